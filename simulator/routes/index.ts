@@ -1,0 +1,15 @@
+// Every route of the simulated TV. Each area registers its own.
+
+import type { Hono } from 'hono';
+import type { TvContext } from '../tv';
+import { registerParentRoutes } from './parent';
+import { registerQuizRoutes } from './quiz';
+
+/** Routes of the parent page, under its token path. */
+export function registerRoutes(app: Hono, tv: TvContext): void {
+  registerParentRoutes(app, tv);
+  registerQuizRoutes(app, tv);
+}
+
+/** Routes of the home remote page, under the host root. */
+export function registerRootRoutes(_app: Hono, _tv: TvContext): void {}

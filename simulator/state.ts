@@ -1,0 +1,102 @@
+// The simulated TV's in-memory state, seeded with a realistic household. Tests change it directly.
+
+export interface TvOptions {
+  host?: string;
+  port?: number;
+  /** The random path the parent page lives under; random when absent. */
+  token?: string;
+  /** The six-digit parent PIN. */
+  pin?: string;
+  /** The twelve-digit PIN recovery code. */
+  recoveryCode?: string;
+  /** The TV's model name, filled into the pages' "{{DEVICE}}". */
+  device?: string;
+  /** Where the built pages are; dist/web by default. */
+  webRoot?: string;
+}
+
+export type Bootstrap = Record<string, unknown> | null;
+
+/** Bootstrap answers for every combination the parent page reads. `null` answers 404 (an older TV). */
+export const BOOTSTRAPS = {
+  local: {
+    enabled: true,
+    gate: { mode: 'LOCAL', status: 'READY', reason: '', webAvailable: true },
+    webAvailable: true,
+  },
+  localNotReady: {
+    enabled: true,
+    gate: { mode: 'LOCAL', status: 'NOT_READY', reason: 'NOT_READY', webAvailable: true },
+    webAvailable: true,
+  },
+  cloud: {
+    enabled: true,
+    gate: { mode: 'CLOUD', status: 'READY', reason: 'REMOTE_MODE', webAvailable: false },
+    webAvailable: false,
+    reason: 'REMOTE_MODE',
+  },
+  none: {
+    enabled: true,
+    gate: { mode: 'NONE', status: 'NOT_READY', reason: 'LOCAL_MODE_REQUIRED', webAvailable: false },
+    webAvailable: false,
+    reason: 'LOCAL_MODE_REQUIRED',
+  },
+  webOff: {
+    enabled: true,
+    gate: { mode: 'LOCAL', status: 'READY', reason: '' },
+    webAvailable: false,
+    reason: 'NOT_READY',
+  },
+  gateWebOff: {
+    enabled: true,
+    gate: { mode: 'LOCAL', status: 'READY', reason: 'LOCAL_MODE_REQUIRED', webAvailable: false },
+  },
+  disabled: { enabled: false, gate: { mode: 'LOCAL', status: 'READY' } },
+  absent: null,
+} satisfies Record<string, Bootstrap>;
+
+export interface BankCounts {
+  total: number;
+  unused: number;
+  inRound: number;
+  answered: number;
+  correct: number;
+  wrong: number;
+  legacy: number;
+  expired: number;
+}
+
+export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryCode' | 'device'>>) {
+  return {
+    device: options.device,
+    pin: options.pin,
+    recoveryCode: options.recoveryCode,
+    parent: {
+      bootstrap: structuredClone(BOOTSTRAPS.local) as Bootstrap,
+    },
+    quiz: {
+      enabled: true,
+      source: 'LOCAL',
+      bankState: 'READY',
+      /** Changes whenever the TV's quiz configuration changes; the page reloads its session on a change. */
+      sessionState: 'S1',
+      bank: {
+        total: 186,
+        unused: 120,
+        inRound: 6,
+        answered: 60,
+        correct: 48,
+        wrong: 12,
+        legacy: 0,
+        expired: 0,
+      } as BankCounts,
+    },
+    /** The single editing slot of the parent page. */
+    slot: {
+      holder: null as string | null,
+      lastBeat: 0,
+    },
+  };
+}
+
+export type TvState = ReturnType<typeof createState>;

@@ -1,0 +1,270 @@
+// The one request layer of the parent page: every request to the TV goes through here.
+
+import { clock } from '../../lib/clock';
+import { auth } from '../session/auth';
+
+/** The page's root on the TV: its path with a trailing "/quiz" or "/quiz/" replaced by "/". */
+export function apiRootOf(pathname: string): string {
+  return pathname.replace(/\/quiz\/?$/, '/');
+}
+
+export const API_ROOT = apiRootOf(typeof location === 'undefined' ? '/' : location.pathname);
+
+/** How long a parent-center upload may take before it fails as a transport failure. */
+export const UPLOAD_TIMEOUT_MS = 900_000;
+
+/** The error of every failed request. A transport failure has the message "NETWORK" and no code. */
+export class ApiError extends Error {
+  declare readonly code?: string;
+  declare readonly data?: unknown;
+  declare readonly status?: number;
+
+  constructor(message: string, fields: { code?: string; data?: unknown; status?: number } = {}) {
+    super(message);
+    this.name = 'ApiError';
+    if ('code' in fields) this.code = fields.code;
+    if ('data' in fields) this.data = fields.data;
+    if ('status' in fields) this.status = fields.status;
+  }
+}
+
+export const networkError = (): ApiError => new ApiError('NETWORK');
+
+/** The page-wide reactions to a lost sign-in and a local-only TV; wired by start-up. */
+export const pageReactions = {
+  signedOut: (): void => {},
+  webUnavailable: (): void => {},
+};
+
+export interface ApiOptions {
+  method?: string;
+  body?: unknown;
+  admin?: boolean;
+  keepalive?: boolean;
+}
+
+export interface ParentRequestOptions {
+  method?: string;
+  body?: unknown;
+  editorToken?: string;
+  sensitiveToken?: string;
+  entryToken?: string;
+  takeover?: boolean;
+  quizAuth?: boolean;
+  keepalive?: boolean;
+}
+
+/** Where a request path goes: "/api/..." under the API root, anything else as `other` says. */
+function resolve(path: string, other: (path: string) => string): string {
+  return path.startsWith('/api/') ? API_ROOT + path.slice(1) : other(path);
+}
+
+function parseJson(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function errorCode(data: unknown, status: number): string {
+  const error = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error ? error : `HTTP_${status}`;
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, { ...init, cache: 'no-store', credentials: 'omit' });
+  } catch {
+    throw networkError();
+  }
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return parseJson(await response.text());
+  } catch {
+    return null;
+  }
+}
+
+function jsonInit(method: string, headers: Record<string, string>, body: unknown, keepalive: boolean): RequestInit {
+  if (body !== undefined || method !== 'GET') headers['Content-Type'] = 'application/json';
+  const init: RequestInit = { method, headers, keepalive };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  return init;
+}
+
+/** The quiz editor's JSON request. */
+export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  const headers: Record<string, string> = {};
+  const token = options.admin ? auth.adminToken : null;
+  if (token) {
+    headers['X-Quiz-Admin'] = '1';
+    headers['X-Quiz-Admin-Token'] = token;
+  }
+  const response = await send(
+    resolve(path, (p) => p),
+    jsonInit(method, headers, options.body, options.keepalive ?? false),
+  );
+  const data = await readJson(response);
+  if (response.ok) return data;
+  const code = errorCode(data, response.status);
+  const error = new ApiError(code, { code, data });
+  if (code === 'ADMIN_EXPIRED' || code === 'ADMIN_REQUIRED') {
+    // A late answer to a request made with an older token must not end a newer sign-in.
+    if (token === null || token === auth.adminToken) pageReactions.signedOut();
+  } else if (code === 'WEB_LOCAL_ONLY' || code === 'LOCAL_ONLY') {
+    pageReactions.webUnavailable();
+  }
+  throw error;
+}
+
+/** The parent center's header set (without Content-Type). */
+export function parentHeaders(options: ParentRequestOptions = {}): Record<string, string> {
+  const headers: Record<string, string> = { 'X-Parent': '1' };
+  if (options.quizAuth !== false && auth.adminToken && clock.now() < auth.adminExpiresAt) {
+    headers['X-Quiz-Admin-Token'] = auth.adminToken;
+  }
+  if (options.editorToken) headers['X-Parent-Editor-Token'] = options.editorToken;
+  if (options.sensitiveToken) headers['X-Parent-Sensitive-Token'] = options.sensitiveToken;
+  if (options.entryToken) headers['X-Parent-Entry'] = options.entryToken;
+  if (options.takeover === true) headers['X-Parent-Takeover'] = '1';
+  return headers;
+}
+
+const underRoot = (path: string): string => API_ROOT + path;
+
+function parentFailure(data: unknown, status: number): ApiError {
+  const code = errorCode(data, status);
+  if (code === 'WEB_LOCAL_ONLY' || status === 423) pageReactions.webUnavailable();
+  return new ApiError(code, { code, data, status });
+}
+
+/** The parent center's JSON request. */
+export async function parentRequest(path: string, options: ParentRequestOptions = {}): Promise<unknown> {
+  const method = options.method ?? 'GET';
+  const response = await send(
+    resolve(path, underRoot),
+    jsonInit(method, parentHeaders(options), options.body, options.keepalive ?? false),
+  );
+  const data = await readJson(response);
+  if (response.ok) return data;
+  throw parentFailure(data, response.status);
+}
+
+export type UploadProgress = (loaded: number, total: number) => void;
+
+/** POSTs one file as the raw request body, reporting upload progress. */
+export function parentUpload(
+  path: string,
+  file: Blob,
+  editorToken?: string,
+  onProgress?: UploadProgress,
+): Promise<unknown> {
+  return new Promise((resolvePromise, reject) => {
+    const xhr = new XMLHttpRequest();
+    let settled = false;
+    const finish = (fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      fn();
+    };
+    // A timer of our own rather than xhr.timeout, so the limit can be driven in tests.
+    const timer = setTimeout(() => {
+      finish(() => reject(networkError()));
+      xhr.abort();
+    }, UPLOAD_TIMEOUT_MS);
+    xhr.open('POST', resolve(path, underRoot));
+    const headers = {
+      ...parentHeaders(editorToken ? { editorToken } : {}),
+      'Content-Type': 'application/octet-stream',
+    };
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    if (onProgress) {
+      xhr.upload.onprogress = (event) => {
+        if (event.lengthComputable) onProgress(event.loaded, event.total);
+      };
+    }
+    xhr.onload = () =>
+      finish(() => {
+        const data = parseJson(xhr.responseText);
+        if (xhr.status >= 200 && xhr.status < 300) resolvePromise(data);
+        else reject(parentFailure(data, xhr.status));
+      });
+    xhr.onerror = () => finish(() => reject(networkError()));
+    xhr.onabort = () => finish(() => reject(networkError()));
+    try {
+      xhr.send(file);
+    } catch {
+      finish(() => reject(networkError()));
+    }
+  });
+}
+
+/**
+ * True when a TV-given path stays on this page's origin under its root. "//host/...", "/\host"
+ * and absolute addresses would carry the sign-in and lease tokens to another host.
+ */
+export function isOwnPath(path: string): boolean {
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return false;
+  try {
+    const base = new URL(API_ROOT, location.href);
+    const target = new URL(API_ROOT + path.slice(1), base);
+    return target.origin === base.origin && target.pathname.startsWith(base.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** GETs an image resource as bytes. Paths that leave the page's origin and root are refused unsent. */
+export async function parentBlob(path: string, editorToken?: string): Promise<Blob> {
+  if (!isOwnPath(path)) throw new Error('INVALID_PATH');
+  const response = await fetch(API_ROOT + path.slice(1), {
+    headers: parentHeaders(editorToken ? { editorToken } : {}),
+    cache: 'no-store',
+    credentials: 'omit',
+  });
+  if (!response.ok) throw new Error(`HTTP_${response.status}`);
+  return response.blob();
+}
+
+export interface ParentGate {
+  mode?: unknown;
+  status?: unknown;
+  reason?: unknown;
+  webAvailable?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ParentBootstrap {
+  enabled: true;
+  gate: ParentGate;
+  webAvailable?: unknown;
+  reason?: unknown;
+  [field: string]: unknown;
+}
+
+/** The TV's parent bootstrap, or null when the TV has no usable parent center record. Never rejects. */
+export async function loadParentBootstrap(): Promise<ParentBootstrap | null> {
+  try {
+    const response = await fetch(`${API_ROOT}api/parent/bootstrap`, { cache: 'no-store', credentials: 'omit' });
+    if (!response.ok) return null;
+    const data = parseJson(await response.text()) as Partial<ParentBootstrap> | null;
+    if (!data || typeof data !== 'object' || data.enabled !== true) return null;
+    if (!data.gate || typeof data.gate !== 'object') return null;
+    return data as ParentBootstrap;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the web parent page may run on this bootstrap. */
+export function parentWebAvailable(bootstrap: ParentBootstrap | null | undefined): boolean {
+  if (!bootstrap?.gate) return false;
+  if (bootstrap.webAvailable === false || bootstrap.gate.webAvailable === false) return false;
+  return bootstrap.gate.mode === 'LOCAL';
+}

@@ -1,0 +1,82 @@
+// Element lookup and the primary-button helpers shared by the shell and the editor screens.
+
+import { clock } from '../../lib/clock';
+import { t } from '../texts';
+
+/** The page element with that id, or null. */
+export function $(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** A press that moves further than this between press and release is a slide, not a tap. */
+export const TAP_SLOP_PX = 12;
+/** A click this soon after an accepted release is the same tap's compatibility click. */
+export const TAP_CLICK_SHADOW_MS = 700;
+
+/**
+ * Runs `handler` on a reliable tap: on pointer release (the first tap on a bottom button may only
+ * close the keyboard and move the button), with the click as the fallback for keyboards and
+ * assistive technology.
+ */
+export function bindReliableTap(element: HTMLElement | null, handler: (event: Event) => void): void {
+  if (!element) return;
+  let press: { id: number; x: number; y: number } | null = null;
+  let lastRelease = 0;
+  let swallowNextClick = false;
+  const disabled = () => (element as HTMLButtonElement).disabled === true;
+
+  element.addEventListener('pointerdown', (event) => {
+    if ((event.pointerType === 'mouse' && event.button !== 0) || disabled()) return;
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    swallowNextClick = false;
+    try {
+      element.setPointerCapture(event.pointerId);
+    } catch {
+      // capture is a nicety; the release usually lands on the button anyway
+    }
+  });
+  element.addEventListener('pointerup', (event) => {
+    if (!press || event.pointerId !== press.id) return;
+    const distance = Math.hypot(event.clientX - press.x, event.clientY - press.y);
+    press = null;
+    if (distance > TAP_SLOP_PX) {
+      // The browser may still send a click for a slide (a mouse always does): it must not act either.
+      swallowNextClick = true;
+      return;
+    }
+    if (disabled()) return;
+    lastRelease = clock.now();
+    handler(event);
+  });
+  element.addEventListener('pointercancel', () => {
+    press = null;
+  });
+  element.addEventListener('click', (event) => {
+    if (swallowNextClick) {
+      swallowNextClick = false;
+      return;
+    }
+    if (disabled() || clock.now() - lastRelease < TAP_CLICK_SHADOW_MS) return;
+    handler(event);
+  });
+}
+
+/** Puts a save button into or out of its busy state, keeping its real label. */
+export function setButtonSaving(button: HTMLElement | null, saving: boolean): void {
+  if (!button) return;
+  const control = button as HTMLButtonElement;
+  if (saving) {
+    // Turned on twice, the first idle label stays: the "Saving…" text is never taken for it.
+    if (button.dataset.idleLabel === undefined) button.dataset.idleLabel = button.textContent ?? '';
+    button.textContent = t('saving');
+    control.disabled = true;
+    button.setAttribute('aria-busy', 'true');
+  } else {
+    if (button.dataset.idleLabel !== undefined) {
+      button.textContent = button.dataset.idleLabel;
+      delete button.dataset.idleLabel;
+    }
+    control.disabled = false;
+    button.removeAttribute('aria-busy');
+  }
+}

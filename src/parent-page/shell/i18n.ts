@@ -1,0 +1,55 @@
+// The repaint of every shown text when the page language changes.
+
+import { setText } from '../../lib/dom';
+import { syncGenerateComposer } from '../generation';
+import { gate, renderGateOccupation } from '../session';
+import { currentLang, lookup, setLang, type TextKey, t } from '../texts';
+import { renderWebDisabled, webDisabled } from '../webdisabled';
+import { $ } from './dom';
+
+const LANG_SELECTS = ['langSelect', 'langSelectMe'];
+
+/** Repaints every text of the page in the current language. */
+export function applyI18n(): void {
+  const code = currentLang();
+  document.documentElement.lang = code;
+  document.title = t('title');
+  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n]')) {
+    if (node.closest('[data-parent-i18n]')) continue;
+    setText(node, lookup(node.dataset.i18n ?? ''));
+  }
+  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
+    if (node.closest('[data-parent-i18n]')) continue;
+    node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
+  }
+  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
+    if (node.closest('[data-parent-i18n]')) continue;
+    node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
+  }
+  for (const id of LANG_SELECTS) {
+    const select = $(id);
+    if (select instanceof HTMLSelectElement && select.value !== code) select.value = code;
+  }
+  const gateCard = $('gateCard');
+  if (gateCard && !gateCard.hidden) {
+    if (gate.shown) {
+      renderGateOccupation();
+    } else {
+      // Before the first decision the card holds a placeholder dash: give it the PIN gate's words.
+      setText($('gateTitle'), t('gate_pair_title'));
+      setText($('gateText'), t('gate_pair_text'));
+    }
+  }
+  syncGenerateComposer(true);
+  if (webDisabled.on) renderWebDisabled();
+  const center = window.ParentCenterUI;
+  if (center && typeof center.setLang === 'function') center.setLang(code);
+}
+
+/** Switches the page language and repaints. */
+export function applyLanguage(value: string): void {
+  setLang(value);
+  applyI18n();
+}
+
+export type { TextKey };

@@ -1,0 +1,60 @@
+// Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
+
+import { clock } from '../../lib/clock';
+import { enterEditor, refreshStatus } from '../editor';
+import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
+import { parentHost } from '../host';
+import { loadParentBootstrap, type ParentBootstrap, pageReactions, parentWebAvailable } from '../net/api';
+import { auth, clearAuth, loadAuth, showPinGate } from '../session';
+import { enterWebDisabled, onParentWebUnavailable } from '../webdisabled';
+import { bind } from './bind';
+import { applyI18n } from './i18n';
+
+export const startup = {
+  /** The start-up answer of the parent bootstrap, kept for the life of the page. */
+  parentBootstrap: null as ParentBootstrap | null,
+  /** Land on the Me tab after the next sign-in (the address carried "#parent"). */
+  openParentAfterLogin: false,
+};
+
+pageReactions.signedOut = () => {
+  clearAuth();
+  showPinGate();
+};
+pageReactions.webUnavailable = () => onParentWebUnavailable();
+
+export async function init(): Promise<void> {
+  const wantsParent = location.hash === '#parent';
+  if (wantsParent) {
+    // Drop the fragment so that a later reload inside the editor does not open the Me tab again.
+    history.replaceState(history.state, '', location.pathname + location.search);
+  }
+  loadAuth();
+  applyI18n();
+  bind();
+  loadGeneratePrefs();
+  syncGenerateComposer(true);
+
+  const bootstrap = await loadParentBootstrap();
+  startup.parentBootstrap = bootstrap;
+  if (bootstrap && !parentWebAvailable(bootstrap)) {
+    enterWebDisabled(bootstrap);
+    return;
+  }
+  if (bootstrap) {
+    const center = window.ParentCenterUI;
+    if (center && typeof center.init === 'function') {
+      center.init(parentHost(), bootstrap);
+      center.refreshEntry?.();
+    }
+    startup.openParentAfterLogin = wantsParent;
+  }
+
+  await refreshStatus();
+  if (auth.adminToken && clock.now() < auth.adminExpiresAt) {
+    await enterEditor();
+  } else {
+    clearAuth();
+    showPinGate();
+  }
+}

@@ -1,0 +1,2 @@
+// The setup-help page.
+export {};

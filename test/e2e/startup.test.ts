@@ -1,0 +1,43 @@
+import { expect, test } from './fixtures';
+
+test('the page under the token path reads the bootstrap, then the public status, under the CSP', async ({
+  page,
+  tv,
+}) => {
+  const response = await page.goto(tv.pageUrl('quiz'));
+  expect(response?.headers()['content-security-policy']).toContain("require-trusted-types-for 'script'");
+  await expect(page.locator('#pinForm')).toBeVisible();
+  const api = tv.log.filter((r) => r.apiPath.startsWith('/api/'));
+  expect(api.map((r) => `${r.method} ${r.path}`).slice(0, 2)).toEqual([
+    `GET /${tv.token}/api/parent/bootstrap`,
+    `GET /${tv.token}/api/quiz/status`,
+  ]);
+  await expect(page.locator('.device-name')).toHaveText(tv.state.device);
+});
+
+test('the page also runs at ".../quiz/"', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('quiz')}/`);
+  await expect(page.locator('#pinForm')).toBeVisible();
+  expect(tv.requests('/api/quiz/status').length).toBeGreaterThan(0);
+});
+
+test('a second tap within 300 ms is swallowed page-wide', async ({ page, tv }) => {
+  await page.clock.install();
+  await page.goto(tv.pageUrl('quiz'));
+  await expect(page.locator('#pinForm')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { taps: number };
+    w.taps = 0;
+    document.getElementById('forgotPin')?.removeAttribute('hidden');
+    document.getElementById('forgotPin')?.addEventListener('click', () => w.taps++);
+  });
+  const button = page.locator('#forgotPin');
+  const taps = () => page.evaluate(() => (window as unknown as { taps: number }).taps);
+  await button.click();
+  await page.clock.runFor(200);
+  await button.click();
+  expect(await taps()).toBe(1);
+  await page.clock.runFor(350);
+  await button.click();
+  expect(await taps()).toBe(2);
+});

@@ -1,0 +1,306 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ApiError,
+  api,
+  apiRootOf,
+  loadParentBootstrap,
+  pageReactions,
+  parentBlob,
+  parentHeaders,
+  parentRequest,
+  parentUpload,
+  parentWebAvailable,
+  UPLOAD_TIMEOUT_MS,
+} from '../../../../src/parent-page/net/api';
+import { auth } from '../../../../src/parent-page/session/auth';
+
+const TOKEN = 'a'.repeat(32);
+
+type Answer = { status?: number; body?: string } | 'drop';
+let answer: Answer;
+let sent: { url: string; init: RequestInit }[];
+
+function headersOf(i = 0): Record<string, string> {
+  return { ...(sent[i]?.init.headers as Record<string, string>) };
+}
+
+async function failure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as ApiError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+beforeEach(() => {
+  sent = [];
+  answer = { status: 200, body: '{"ok":true}' };
+  auth.adminToken = null;
+  auth.adminExpiresAt = 0;
+  pageReactions.signedOut = vi.fn();
+  pageReactions.webUnavailable = vi.fn();
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    if (answer === 'drop') throw new TypeError('Failed to fetch');
+    return new Response(answer.body ?? null, { status: answer.status ?? 200 });
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('API root', () => {
+  it.each([
+    ['/quiz', '/'],
+    ['/quiz/', '/'],
+    ['/abc123/quiz', '/abc123/'],
+    ['/abc123/quiz/', '/abc123/'],
+    ['/abc123/other', '/abc123/other'],
+  ])('%s has the root %s', (path, root) => {
+    expect(apiRootOf(path)).toBe(root);
+  });
+});
+
+describe('answers and errors', () => {
+  it.each<[string, Answer, unknown]>([
+    ['JSON body', { status: 200, body: '{"a":1}' }, { a: 1 }],
+    ['empty 2xx body', { status: 204 }, null],
+    ['non-JSON 2xx body', { status: 200, body: '<html>' }, null],
+  ])('%s resolves', async (_name, given, expected) => {
+    answer = given;
+    await expect(api('/api/quiz/status')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Answer, string, unknown]>([
+    [
+      'JSON error',
+      { status: 500, body: '{"error":"BANK_FULL","capacity":9}' },
+      'BANK_FULL',
+      { error: 'BANK_FULL', capacity: 9 },
+    ],
+    ['HTML body', { status: 500, body: '<h1>oops</h1>' }, 'HTTP_500', null],
+    ['empty error field', { status: 502, body: '{"error":""}' }, 'HTTP_502', { error: '' }],
+  ])('%s fails with its code and data', async (_name, given, code, data) => {
+    answer = given;
+    const error = await failure(api('/api/quiz/status'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect([error.message, error.code, error.data, error.status]).toEqual([code, code, data, undefined]);
+    const parent = await failure(parentRequest('/api/parent/x'));
+    expect([parent.code, parent.status]).toEqual([code, (given as { status: number }).status]);
+  });
+
+  it('a transport failure is "NETWORK" without code, data or status', async () => {
+    answer = 'drop';
+    for (const request of [() => api('/api/quiz/status'), () => parentRequest('/api/parent/x')]) {
+      const error = await failure(request());
+      expect(error.message).toBe('NETWORK');
+      expect('code' in error || 'data' in error || 'status' in error).toBe(false);
+    }
+  });
+});
+
+describe('headers', () => {
+  beforeEach(() => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = Date.now() + 60_000;
+  });
+
+  it('api sends the sign-in only when asked, expired or not, and JSON type only with a body or a write', async () => {
+    auth.adminExpiresAt = Date.now() - 1;
+    await api('/api/quiz/status');
+    await api('/api/quiz/admin/session', { admin: true });
+    await api('/api/quiz/auth/pin', { method: 'POST', body: { pin: '1' } });
+    expect(headersOf(0)).toEqual({});
+    expect(headersOf(1)).toEqual({ 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': TOKEN });
+    expect(headersOf(2)).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[2]?.init).toMatchObject({ cache: 'no-store', credentials: 'omit', body: '{"pin":"1"}' });
+  });
+
+  it('parent requests carry the parent set and never "X-Quiz-Admin"', async () => {
+    await parentRequest('/api/parent/rules', {
+      method: 'POST',
+      body: {},
+      editorToken: 'E',
+      sensitiveToken: 'S',
+      entryToken: 'N',
+      takeover: true,
+    });
+    expect(headersOf()).toEqual({
+      'Content-Type': 'application/json',
+      'X-Parent': '1',
+      'X-Quiz-Admin-Token': TOKEN,
+      'X-Parent-Editor-Token': 'E',
+      'X-Parent-Sensitive-Token': 'S',
+      'X-Parent-Entry': 'N',
+      'X-Parent-Takeover': '1',
+    });
+  });
+
+  it.each([
+    ['an expired sign-in', () => (auth.adminExpiresAt = Date.now() - 1), {}],
+    ['quizAuth false', () => {}, { quizAuth: false }],
+  ])('parent requests leave the sign-in out with %s', (_name, arrange, options) => {
+    arrange();
+    expect(parentHeaders(options)).toEqual({ 'X-Parent': '1' });
+  });
+
+  it('blobs and uploads carry only the lease and the sign-in', async () => {
+    answer = { status: 200, body: 'img' };
+    await parentBlob('/api/parent/media/poster/1', 'E');
+    expect(headersOf()).toEqual({ 'X-Parent': '1', 'X-Quiz-Admin-Token': TOKEN, 'X-Parent-Editor-Token': 'E' });
+    expect(sent[0]?.url).toBe('/api/parent/media/poster/1');
+  });
+});
+
+describe('page-wide reactions', () => {
+  it.each([
+    ['ADMIN_EXPIRED', 'signedOut'],
+    ['ADMIN_REQUIRED', 'signedOut'],
+    ['WEB_LOCAL_ONLY', 'webUnavailable'],
+    ['LOCAL_ONLY', 'webUnavailable'],
+  ] as const)('api reacts to %s and still rejects', async (code, reaction) => {
+    answer = { status: 403, body: JSON.stringify({ error: code }) };
+    expect((await failure(api('/api/quiz/admin/session', { admin: true }))).code).toBe(code);
+    expect(pageReactions[reaction]).toHaveBeenCalledOnce();
+  });
+
+  it('a late sign-out answer for an older token leaves the newer sign-in alone', async () => {
+    auth.adminToken = TOKEN;
+    let release!: () => void;
+    vi.stubGlobal('fetch', async () => {
+      await new Promise<void>((r) => (release = r));
+      return new Response('{"error":"ADMIN_EXPIRED"}', { status: 401 });
+    });
+    const pending = failure(api('/api/quiz/admin/heartbeat', { admin: true }));
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    auth.adminToken = 'b'.repeat(32);
+    release();
+    await pending;
+    expect(pageReactions.signedOut).not.toHaveBeenCalled();
+  });
+
+  it('parent requests switch to the card on 423 with any code, never sign out', async () => {
+    answer = { status: 423, body: '{"error":"EDITOR_REQUIRED"}' };
+    expect((await failure(parentRequest('/api/parent/snapshot'))).code).toBe('EDITOR_REQUIRED');
+    answer = { status: 401, body: '{"error":"ADMIN_EXPIRED"}' };
+    await failure(parentRequest('/api/parent/snapshot'));
+    expect(pageReactions.webUnavailable).toHaveBeenCalledOnce();
+    expect(pageReactions.signedOut).not.toHaveBeenCalled();
+  });
+
+  it('a blob failure is "HTTP_" and the status, with no reaction even on 423', async () => {
+    answer = { status: 423, body: '{"error":"WEB_LOCAL_ONLY"}' };
+    const error = await failure(parentBlob('/thumb/1'));
+    expect([error.message, 'code' in error]).toEqual(['HTTP_423', false]);
+    expect(pageReactions.webUnavailable).not.toHaveBeenCalled();
+  });
+
+  it.each(['//evil.example/x', '/\\evil.example/x', 'http://evil.example/x', 'thumb/1'])(
+    'a blob path %s that leaves the page is refused unsent',
+    async (path) => {
+      await failure(parentBlob(path));
+      expect(sent).toEqual([]);
+    },
+  );
+});
+
+class FakeXhr {
+  static last: FakeXhr;
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
+    onprogress: null,
+  };
+  headers: Record<string, string> = {};
+  status = 0;
+  responseText = '';
+  body: unknown;
+  url = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  constructor() {
+    FakeXhr.last = this;
+  }
+  open(_method: string, url: string) {
+    this.url = url;
+  }
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+  send(body: unknown) {
+    this.body = body;
+  }
+  abort() {
+    this.onabort?.();
+  }
+  answer(status: number, text: string) {
+    this.status = status;
+    this.responseText = text;
+    this.onload?.();
+  }
+}
+
+describe('upload', () => {
+  beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr));
+
+  it('sends the raw file with progress and resolves a 201 with an empty body to null', async () => {
+    const file = new Blob(['abc']);
+    const progress = vi.fn();
+    const pending = parentUpload('/api/parent/intro-video?name=a.mp4', file, 'E', progress);
+    const xhr = FakeXhr.last;
+    expect(xhr.body).toBe(file);
+    expect(xhr.headers).toEqual({
+      'X-Parent': '1',
+      'X-Parent-Editor-Token': 'E',
+      'Content-Type': 'application/octet-stream',
+    });
+    xhr.upload.onprogress?.({ lengthComputable: false, loaded: 1, total: 0 });
+    xhr.upload.onprogress?.({ lengthComputable: true, loaded: 2, total: 3 });
+    xhr.answer(201, '');
+    await expect(pending).resolves.toBeNull();
+    expect(progress.mock.calls).toEqual([[2, 3]]);
+  });
+
+  it('a 423 answer switches to the card; a run past the limit fails as "NETWORK"', async () => {
+    const refused = parentUpload('/api/parent/intro-video', new Blob(['a']));
+    FakeXhr.last.answer(423, '{"error":"X"}');
+    expect(await failure(refused)).toMatchObject({ code: 'X', status: 423 });
+    expect(pageReactions.webUnavailable).toHaveBeenCalledOnce();
+
+    vi.useFakeTimers();
+    const slow = failure(parentUpload('/api/parent/intro-video', new Blob(['a'])));
+    vi.advanceTimersByTime(UPLOAD_TIMEOUT_MS - 1);
+    vi.advanceTimersByTime(1);
+    expect((await slow).message).toBe('NETWORK');
+  });
+});
+
+describe('bootstrap', () => {
+  it.each<[string, unknown, boolean]>([
+    ['local', { enabled: true, gate: { mode: 'LOCAL' } }, true],
+    ['top webAvailable false', { enabled: true, webAvailable: false, gate: { mode: 'LOCAL' } }, false],
+    ['gate webAvailable false', { enabled: true, gate: { mode: 'LOCAL', webAvailable: false } }, false],
+    ['cloud', { enabled: true, gate: { mode: 'CLOUD' } }, false],
+    ['none', { enabled: true, gate: { mode: 'NONE' } }, false],
+  ])('%s: usable is %s', async (_name, record, usable) => {
+    answer = { status: 200, body: JSON.stringify(record) };
+    const bootstrap = await loadParentBootstrap();
+    expect(bootstrap).toEqual(record);
+    expect(parentWebAvailable(bootstrap)).toBe(usable);
+    expect(sent[0]?.init.headers).toBeUndefined();
+  });
+
+  it.each<[string, Answer]>([
+    ['enabled as text', { body: '{"enabled":"true","gate":{"mode":"LOCAL"}}' }],
+    ['no gate', { body: '{"enabled":true}' }],
+    ['404', { status: 404, body: '{"error":"NOT_FOUND"}' }],
+    ['not JSON', { body: '<html>' }],
+    ['no answer', 'drop'],
+  ])('%s counts as absent', async (_name, given) => {
+    answer = given;
+    await expect(loadParentBootstrap()).resolves.toBeNull();
+  });
+});
