@@ -1,5 +1,8 @@
 // The simulated TV's in-memory state, seeded with a realistic household. Tests change it directly.
 
+import { createAdminState } from './admin/state';
+import { createHomeState } from './home/state';
+
 export interface TvOptions {
   host?: string;
   port?: number;
@@ -96,6 +99,8 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
       holder: null as string | null,
       lastBeat: 0,
     },
+    admin: createAdminState(),
+    home: createHomeState(),
   };
 }
 

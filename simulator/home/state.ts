@@ -1,0 +1,7 @@
+// The home remote page's state on the simulated TV.
+
+export function createHomeState() {
+  return {};
+}
+
+export type HomeState = ReturnType<typeof createHomeState>;
