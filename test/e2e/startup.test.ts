@@ -41,3 +41,11 @@ test('a second tap within 300 ms is swallowed page-wide', async ({ page, tv }) =
   await button.click();
   expect(await taps()).toBe(2);
 });
+
+test('a "#parent" fragment leaves the address at once, without a reload', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('quiz')}?x=1#parent`);
+  await expect(page.locator('#pinForm')).toBeVisible();
+  expect(new URL(page.url()).hash).toBe('');
+  expect(new URL(page.url()).search).toBe('?x=1');
+  expect(tv.requests('/quiz').length).toBe(1);
+});
