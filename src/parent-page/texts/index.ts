@@ -1,15 +1,102 @@
-// Placeholder lookup, replaced by the merged text tables.
-import { type FillValues, fill } from '../../lib/fill';
-import type { Lang } from './table';
+// The parent page's texts: the tables merged once at load, the lookup with its fallbacks, and the
+// texts of the TV's error codes.
 
+import { type FillValues, fill } from '../../lib/fill';
+import { currentLang, startLang } from './lang';
+import { LANGS, type Lang, type TextTable } from './table';
+import { TEXTS as BASE_TEXTS } from './tables/base';
+import { V17_TEXTS } from './tables/v17';
+import { V19_TEXTS } from './tables/v19';
+import { V20_TEXTS } from './tables/v20';
+import { V21_TEXTS } from './tables/v21';
+import { V22_TEXTS } from './tables/v22';
+import { V23_TEXTS } from './tables/v23';
+import { V25_TEXTS } from './tables/v25';
+import { V26_TEXTS } from './tables/v26';
+import { V28_TEXTS } from './tables/v28';
+import { V34_TEXTS } from './tables/v34';
+import { V35_TEXTS } from './tables/v35';
+import { V36_TEXTS } from './tables/v36';
+import { V37_TEXTS } from './tables/v37';
+
+export { currentLang, detectLang, setLang } from './lang';
 export { LANGS, type Lang } from './table';
-export type TextKey = string;
-let lang: Lang = 'en';
-export const currentLang = (): Lang => lang;
-export function setLang(value: string): void {
-  lang = (['zh', 'en', 'ru', 'uk', 'kk'] as string[]).includes(value) ? (value as Lang) : 'en';
+
+/** Merge order: each table's text replaces what the tables before it hold for the same key. */
+const TABLES = [
+  BASE_TEXTS,
+  V17_TEXTS,
+  V19_TEXTS,
+  V20_TEXTS,
+  V21_TEXTS,
+  V22_TEXTS,
+  V23_TEXTS,
+  V25_TEXTS,
+  V26_TEXTS,
+  V28_TEXTS,
+  V34_TEXTS,
+  V35_TEXTS,
+  V36_TEXTS,
+  V37_TEXTS,
+] as const;
+
+type KeysOf<T> = T extends TextTable<infer K> ? K : never;
+
+/** Every key that some table names in English. */
+export type TextKey = KeysOf<(typeof TABLES)[number]>;
+
+type MergedTexts = { readonly [L in Lang]: Readonly<Record<TextKey, string>> };
+
+function mergeTables(): MergedTexts {
+  const merged = {} as Record<Lang, Record<string, string>>;
+  for (const code of LANGS) {
+    // No prototype: a key such as "constructor" must not find anything but a text.
+    const map: Record<string, string> = Object.create(null);
+    for (const table of TABLES) Object.assign(map, table[code]);
+    merged[code] = Object.freeze(map);
+  }
+  return Object.freeze(merged) as MergedTexts;
 }
-export const lookup = (key: string, vars?: FillValues): string => fill(key, vars);
-export const t = (key: TextKey, vars?: FillValues): string => lookup(key, vars);
-export const codeText = (code: string): string => code;
-export const errorText = (error: unknown): string => (error ? String((error as Error).message) : '');
+
+/** The page's texts: for each language, every key of every table with the text in force. */
+export const TEXTS: MergedTexts = mergeTables();
+
+startLang();
+
+function textIn(code: Lang, key: string): string {
+  const map: Readonly<Record<string, string>> = TEXTS[code];
+  return Object.hasOwn(map, key) ? (map[key] ?? '') : '';
+}
+
+/**
+ * The text of a key formed at run time (key families): the current language's, else the English, else
+ * the key itself; an empty text counts as missing. Placeholders are filled in one pass.
+ */
+export function lookup(key: string, vars?: FillValues): string {
+  const text = textIn(currentLang(), key) || textIn('en', key) || key;
+  return fill(text, vars);
+}
+
+/** The text of a key written out in code, with its "{name}" placeholders filled. */
+export function t(key: TextKey, vars?: FillValues): string {
+  return lookup(key, vars);
+}
+
+/** The text of a TV error code, or the code itself when no table holds one. */
+export function codeText(code: string): string {
+  const key = `err_${code}`;
+  const text = lookup(key);
+  return text === key ? code : text;
+}
+
+/**
+ * The text for a thrown error: nothing for no error; else the text of its code, else of its message,
+ * else of "NETWORK" (a request that never reached the TV).
+ */
+export function errorText(error: unknown): string {
+  if (!error) return '';
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && code) return codeText(code);
+  if (typeof message === 'string' && message) return codeText(message);
+  return codeText('NETWORK');
+}
