@@ -31,6 +31,7 @@ export async function buildAll({ quiet = false } = {}): Promise<void> {
         target: 'es2020',
         minify: true,
         legalComments: 'none',
+        charset: 'utf8',
         logLevel: 'warning',
       }),
     ),

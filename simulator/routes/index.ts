@@ -2,6 +2,8 @@
 
 import type { Hono } from 'hono';
 import type { TvContext } from '../tv';
+import { registerHomeRoutes } from './home';
+import { registerHomeLooksRoutes } from './home-looks';
 import { registerParentRoutes } from './parent';
 import { registerQuizRoutes } from './quiz';
 
@@ -12,4 +14,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
 }
 
 /** Routes of the home remote page, under the host root. */
-export function registerRootRoutes(_app: Hono, _tv: TvContext): void {}
+export function registerRootRoutes(app: Hono, tv: TvContext): void {
+  registerHomeRoutes(app, tv);
+  registerHomeLooksRoutes(app, tv);
+}

@@ -1,2 +1,22 @@
-// The home remote page.
-export {};
+// The home remote page: start-up in the order the page needs (texts, bindings, tab, first read, poll).
+
+import { refresh, setViews, startPoll } from './client';
+import { bindHome, homeBusy, renderHome, renderInputs } from './home';
+import { bindLooks, renderLooks } from './looks';
+import { bindMore, renderMore } from './more';
+import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab } from './shell';
+import { initLang } from './texts';
+
+initLang();
+bindShell();
+bindHome();
+bindLooks();
+bindMore();
+initLangSwitch();
+applyI18n();
+show(startTab(), true);
+
+// The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
+setViews([renderLooks, renderMore, renderInputs, renderHome]);
+void refresh();
+startPoll(() => sheetPresent() || homeBusy());

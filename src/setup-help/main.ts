@@ -1,2 +1,4 @@
-// The setup-help page.
-export {};
+// The setup-help page: a repair prompt with the TV's address, for an AI agent on a computer.
+import { startSetupHelp } from './page';
+
+startSetupHelp();

@@ -1,0 +1,239 @@
+// The home remote page's client: every read and change goes to the TV, and every answer is the TV's
+// whole state record, which the page adopts whole.
+// Exports:
+//   types     HomeState (the record), Entry, LayoutRecord, AppRecord, InputRecord, Wallpaper, Choice, Device
+//   base      the page's root ("…/"); every request and picture path is relative to it
+//   state, stateJson, kidsPin       live bindings: the last record, the text last rendered, the kids PIN
+//   setViews(views)                 the renderers `render` runs on a changed record, in order
+//   api(path, body?)                GET without body; with a body record a form POST with pinHeaders()
+//   upload(path, form)              multipart POST (own icon, photos) with pinHeaders(); answer passes kidsRefused
+//   sendRaw(path, body)             raw-body POST (videos), "application/octet-stream", with pinHeaders()
+//   getText(path)                   plain GET of a text answer (diagnostics)
+//   pinHeaders(extra?), kidsRefused(answer)
+//   take(record), render(), rerender(), refresh(), startPoll(skip)
+//   pictures: thumbUrl(id), tileUrl(key, stamp), ownArtUrl(key, stamp), libraryUrl(key, stamp, choice?)
+
+import { clock } from '../lib/clock';
+import { Scope } from '../lib/scope';
+import { holdToasts, t, toast } from './shell';
+
+export const POLL_MS = 6000;
+export const KIDS_NOTICE_MS = 2500;
+
+export interface Entry {
+  key: string;
+  label: string;
+  stamp?: string | number;
+  kind?: string;
+  id?: string;
+}
+
+export interface LayoutRecord {
+  home?: Entry[];
+  folders?: Record<string, Entry[]>;
+  hidden?: Entry[];
+  columns?: number;
+  ready?: boolean;
+  locked?: boolean;
+  hiddenCount?: number;
+}
+
+export interface Choice {
+  id: string;
+  on?: boolean;
+  by?: Record<string, string> & { name?: string };
+}
+
+export interface AppRecord {
+  key: string;
+  label: string;
+  default?: string;
+  name?: string;
+  source?: boolean;
+  port?: string;
+  device?: string;
+  library?: boolean;
+  choices?: Choice[];
+  icon?: 'library' | 'own' | string;
+  custom?: boolean;
+  stamp?: string | number;
+}
+
+export interface InputRecord {
+  id: string;
+  name?: string;
+  port?: string;
+  device?: string;
+  pinned?: boolean;
+}
+
+export interface Wallpaper {
+  id: string;
+  kind: string;
+  title: string;
+  caption?: string;
+}
+
+export interface Device {
+  key: string;
+  label: string;
+  sub?: string;
+}
+
+export interface Weather {
+  celsius?: number;
+  kind?: string;
+  place?: string;
+  chosen?: boolean;
+}
+
+export interface HomeState {
+  selected?: string;
+  latestDaily?: string;
+  rotatePhotos?: string;
+  wallpapers?: Wallpaper[];
+  wallpaperAlwaysMoves?: boolean;
+  nimbra?: boolean;
+  screensaver?: string;
+  screensaverFollows?: boolean;
+  screensaverClock?: boolean;
+  videos?: { id: string; name: string }[];
+  videoRoom?: number;
+  showWeather?: boolean;
+  focusStyle?: string;
+  weather?: Weather;
+  inputs?: InputRecord[];
+  layout?: LayoutRecord;
+  apps?: AppRecord[];
+  devices?: Device[];
+  kids?: Record<string, unknown>;
+  // answer flags
+  saved?: boolean;
+  added?: number;
+  found?: boolean;
+  kidsLocked?: boolean;
+  [field: string]: unknown;
+}
+
+/** The page's own path with a trailing "/": the page is served at its folder's address. */
+export function rootOf(pathname: string): string {
+  return pathname.endsWith('/') ? pathname : `${pathname}/`;
+}
+
+export const base = rootOf(typeof location === 'undefined' ? '/' : location.pathname);
+
+export let state: HomeState | null = null;
+export let stateJson = '';
+export let kidsPin = '';
+
+type View = (record: HomeState) => void;
+let views: readonly View[] = [];
+
+/** The renderers of a changed record, in the order they run. */
+export function setViews(list: readonly View[]): void {
+  views = list;
+}
+
+export function pinHeaders(extra: Record<string, string> = {}): Record<string, string> {
+  return kidsPin ? { ...extra, 'X-Nimbra-Pin': kidsPin } : { ...extra };
+}
+
+/** A kids-lock refusal shows its own first-rank toast and holds back the caller's ordinary one. */
+export function kidsRefused<T>(answer: T): T {
+  if (answer && typeof answer === 'object' && (answer as HomeState).kidsLocked === true) {
+    kidsPin = '';
+    toast(t('kids_need_pin'), true);
+    holdToasts(clock.now() + KIDS_NOTICE_MS);
+  }
+  return answer;
+}
+
+async function record(response: Response): Promise<HomeState> {
+  if (!response.ok) throw new Error(String(response.status));
+  const answer: unknown = await response.json();
+  // Anything but a record would replace the state with something no view can draw.
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) throw new Error('not a record');
+  return kidsRefused(answer as HomeState);
+}
+
+export async function api(path: string, body?: Record<string, string | number | boolean>): Promise<HomeState> {
+  if (body === undefined) return record(await fetch(base + path));
+  const form = new URLSearchParams();
+  for (const [name, value] of Object.entries(body)) form.append(name, String(value));
+  return record(await fetch(base + path, { method: 'POST', body: form, headers: pinHeaders() }));
+}
+
+export async function upload(path: string, form: FormData): Promise<HomeState> {
+  return record(await fetch(base + path, { method: 'POST', body: form, headers: pinHeaders() }));
+}
+
+export async function sendRaw(path: string, body: Blob): Promise<HomeState> {
+  return record(
+    await fetch(base + path, {
+      method: 'POST',
+      body,
+      headers: pinHeaders({ 'Content-Type': 'application/octet-stream' }),
+    }),
+  );
+}
+
+/** A plain GET whose answer is text, not a state record. */
+export async function getText(path: string): Promise<string> {
+  const response = await fetch(base + path);
+  if (!response.ok) throw new Error(String(response.status));
+  return response.text();
+}
+
+export function render(): void {
+  if (!state) return;
+  const json = JSON.stringify(state);
+  if (json === stateJson) return;
+  stateJson = json;
+  for (const view of views) view(state);
+}
+
+/** Rebuilds every view from the record held, changed or not (after a failure, or a send's progress). */
+export function rerender(): void {
+  stateJson = '';
+  render();
+}
+
+/** Adopts the answer to a change; a take always rebuilds. */
+export function take(answer: HomeState): void {
+  state = answer;
+  rerender();
+}
+
+export async function refresh(): Promise<void> {
+  try {
+    state = await api('api/state');
+  } catch {
+    return; // the last record stays; the next tick tries again
+  }
+  render();
+}
+
+/** Polls every 6000 ms, skipping a tick while the page is hidden or `skip` says so. */
+export function startPoll(skip: () => boolean, scope = new Scope()): Scope {
+  scope.poll(POLL_MS, refresh, skip);
+  return scope;
+}
+
+const enc = encodeURIComponent;
+
+export function thumbUrl(id: string): string {
+  return `${base}thumb/${enc(id)}`;
+}
+
+export function tileUrl(key: string, stamp: string | number | undefined): string {
+  return `${base}tile/${enc(key)}?v=${enc(String(stamp ?? ''))}`;
+}
+
+export function ownArtUrl(key: string, stamp: string | number | undefined): string {
+  return `${base}tile/${enc(key)}?art=own&v=${enc(String(stamp ?? ''))}`;
+}
+
+export function libraryUrl(key: string, stamp: string | number | undefined, choice?: string): string {
+  const c = choice ? `c=${enc(choice)}&` : '';
+  return `${base}library/${enc(key)}?${c}v=${enc(String(stamp ?? ''))}`;
+}

@@ -1,0 +1,12 @@
+// State shared by the Home arrangement and its sortable grids.
+
+export const arr = {
+  /** null shows Home; a folder id shows that folder. */
+  arrView: null as string | null,
+  /** A tile is held in a grid (lift until settled): nothing redraws the arrangement and the poll pauses. */
+  arrDragging: false,
+  /** A rebuild was asked for while a tile was held; it runs when the tile settles without moving. */
+  arrPending: false,
+  /** The arrangement's rebuild without motion, filled in by the arrangement. */
+  rebuild: (): void => {},
+};

@@ -1,0 +1,49 @@
+// The TV's inputs under the Home view, each with a switch that pins its tile to the front of Home.
+
+import { byId, el, replace } from '../../lib/dom';
+import { api, type HomeState, type InputRecord, take } from '../client';
+import { t, toast } from '../shell';
+import { arr } from './flags';
+
+function inputRow(input: InputRecord): HTMLElement {
+  const title = input.name || input.port || '';
+  const sub = [input.name ? input.port : '', input.device].filter(Boolean).join(' · ');
+  const toggle = el('input', {
+    type: 'checkbox',
+    role: 'switch',
+    class: 'switch',
+    'aria-label': title,
+    checked: input.pinned === true,
+  });
+  toggle.addEventListener('change', async () => {
+    const on = toggle.checked;
+    toggle.disabled = true;
+    try {
+      const answer = await api('api/source/pin', { id: input.id, pinned: on ? '1' : '0' });
+      if (answer.saved !== true) throw new Error('not saved');
+      take(answer);
+      toast(t(on ? 'toast_pinned' : 'toast_unpinned'));
+    } catch {
+      toggle.checked = !on;
+      toggle.disabled = false;
+      toast(t('toast_set_fail'));
+    }
+  });
+  return el(
+    'li',
+    { class: 'row' },
+    el(
+      'span',
+      { class: 'row-main' },
+      el('span', { class: 'row-title' }, title),
+      sub ? el('span', { class: 'row-sub' }, sub) : null,
+    ),
+    toggle,
+  );
+}
+
+export function renderInputs(record: HomeState): void {
+  const inputs = record.inputs ?? [];
+  replace(byId('inputsList', HTMLElement), ...inputs.map(inputRow));
+  byId('inputsBox', HTMLElement).hidden = inputs.length === 0 || arr.arrView !== null;
+}

@@ -1,0 +1,315 @@
+// The tile sheet: name, picture, connected device, folder and placement of one Home tile.
+
+import { byId, el } from '../../lib/dom';
+import {
+  type AppRecord,
+  api,
+  type Entry,
+  type HomeState,
+  libraryUrl,
+  ownArtUrl,
+  state,
+  take,
+  tileUrl,
+  upload,
+} from '../client';
+import { action, closeSheet, LANG, openSheet, sheetClosing, t, toast } from '../shell';
+import { folderNameOf, lay, tileImg } from './ops';
+
+const NAME_MAX = 24;
+
+/** The app whose own picture is being chosen; read when the file picker returns. */
+let iconFor: AppRecord | null = null;
+
+function appFor(entry: Entry): AppRecord {
+  const found = state?.apps?.find((app) => app.key === entry.key);
+  return found ?? { key: entry.key, label: entry.label, default: entry.label, name: '' };
+}
+
+/** A tappable row of the sheet; like the sheet's actions it ignores taps while the sheet closes. */
+function choiceRow(
+  content: (Node | string | null)[],
+  onTap: () => void,
+  attrs: Record<string, string | boolean> = {},
+): HTMLButtonElement {
+  const row = el('button', { type: 'button', class: 'choice', ...attrs }, ...content);
+  row.addEventListener('click', () => {
+    if (!sheetClosing()) onTap();
+  });
+  return row;
+}
+
+function radio(on: boolean, picture: Node | null, title: string, sub: string, onTap: () => void): HTMLButtonElement {
+  return choiceRow(
+    [
+      picture,
+      el(
+        'span',
+        { class: 'row-main' },
+        el('span', { class: 'row-title' }, title),
+        sub ? el('span', { class: 'row-sub' }, sub) : null,
+      ),
+      on ? el('span', { class: 'tick', 'aria-hidden': 'true' }, '✓') : null,
+    ],
+    onTap,
+    { role: 'radio', 'aria-checked': on ? 'true' : 'false' },
+  );
+}
+
+function head(body: HTMLElement, picture: string | null, title: string, meta: string): void {
+  body.appendChild(
+    el(
+      'div',
+      { class: 'sheet-head' },
+      picture ? el('img', { class: 'sheet-pic', src: picture, alt: '' }) : null,
+      el('h2', null, title),
+      meta ? el('p', { class: 'meta' }, meta) : null,
+    ),
+  );
+}
+
+/** Sends a change whose answer must be `saved`; adopts it and shows `ok`, else `toast_set_fail`. */
+async function change(path: string, fields: Record<string, string>, ok: () => void): Promise<void> {
+  try {
+    const answer = await api(path, fields);
+    if (answer.saved !== true) throw new Error('not saved');
+    take(answer);
+    ok();
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}
+
+function nameForm(app: AppRecord): HTMLFormElement {
+  const current = app.name ?? '';
+  const field = el('input', {
+    class: 'field',
+    type: 'text',
+    maxlength: NAME_MAX,
+    placeholder: app.source ? t('name_ph') : app.default || app.label,
+    'aria-label': t('aria_rename'),
+    enterkeyhint: 'done',
+    autocomplete: 'off',
+    value: current,
+  });
+  const save = el('button', { type: 'submit', class: 'pill' }, t('save'));
+  const sync = () => {
+    save.disabled = field.value.trim() === current;
+  };
+  field.addEventListener('input', sync);
+  sync();
+  const form = el('form', { class: 'inline-form' }, field, save);
+  form.addEventListener('submit', async (event) => {
+    event.preventDefault();
+    if (sheetClosing() || field.value.trim() === current) return;
+    const name = field.value; // as typed: the TV trims, and a blank name restores the default
+    closeSheet();
+    try {
+      const answer = await api('api/app/name', { app: app.key, name });
+      if (answer.saved !== true) throw new Error('not saved');
+      take(answer);
+      toast(t(name.trim() ? 'toast_renamed' : 'toast_name_reset'));
+    } catch {
+      toast(t('toast_rename_fail'));
+    }
+  });
+  return form;
+}
+
+function pictureChoices(app: AppRecord): HTMLElement {
+  const group = el('div', { class: 'actions', role: 'radiogroup', 'aria-label': t('icon_h') });
+  const choices = app.choices?.length ? app.choices : [{ id: '', on: app.icon === 'library' }];
+  const pick = (on: boolean, fields: { pick: string; choice: string }) => () => {
+    closeSheet();
+    if (on) return;
+    void change('api/icon/pick', { app: app.key, ...fields }, () => toast(t('toast_icon_picked')));
+  };
+  for (const choice of choices) {
+    const origin = choice.by ? choice.by[LANG] || choice.by.name || '' : '';
+    const on = choice.on === true;
+    const picture = el('img', {
+      class: 'small-img',
+      src: libraryUrl(app.key, app.stamp, choice.id || undefined),
+      alt: '',
+      loading: 'lazy',
+    });
+    group.appendChild(radio(on, picture, t('icon_library'), origin, pick(on, { pick: 'library', choice: choice.id })));
+  }
+  const ownOn = app.icon === 'own';
+  const own = el('img', { class: 'small-img', src: ownArtUrl(app.key, app.stamp), alt: '', loading: 'lazy' });
+  group.appendChild(radio(ownOn, own, t('icon_own'), '', pick(ownOn, { pick: 'own', choice: '' })));
+  if (app.custom) {
+    const sent = el('img', { class: 'small-img', src: tileUrl(app.key, app.stamp), alt: '', loading: 'lazy' });
+    group.appendChild(radio(true, sent, t('icon_custom'), '', () => {}));
+  }
+  return group;
+}
+
+export function tileSheet(entry: Entry, fromFolder: string | null, hidden: boolean): void {
+  const app = appFor(entry);
+  const record = state;
+  openSheet((body) => {
+    const folderLabel = fromFolder ? (record?.layout?.home?.find((e) => e.id === fromFolder)?.label ?? '') : '';
+    const details = [
+      app.source ? (entry.label === app.port ? t('tag_source') : (app.port ?? '')) : '',
+      !app.source && app.name ? t('was_named', { name: app.default ?? '' }) : '',
+      folderLabel,
+    ].filter(Boolean);
+    head(body, tileUrl(entry.key, entry.stamp), entry.label, details.join(' · '));
+
+    body.appendChild(nameForm(app));
+    body.appendChild(
+      el(
+        'p',
+        { class: 'note' },
+        app.source ? t('rename_hint') : t('rename_hint_app', { name: app.default || app.label }),
+      ),
+    );
+
+    if (app.library && !app.source) {
+      body.appendChild(el('h3', { class: 'sub-h' }, t('icon_h')));
+      body.appendChild(pictureChoices(app));
+    }
+
+    if (app.source) {
+      const look = record?.devices?.find((d) => d.key === app.device);
+      body.appendChild(
+        el(
+          'div',
+          { class: 'actions' },
+          choiceRow(
+            [
+              el('span', { class: 'row-main' }, t('source_device')),
+              el('span', { class: 'row-value' }, look?.label ?? t('source_plain')),
+              el('span', { class: 'chev', 'aria-hidden': 'true' }, '›'),
+            ],
+            () => deviceChooser(app, entry),
+          ),
+        ),
+      );
+    }
+
+    const pictures = el('div', { class: 'actions' });
+    action(pictures, t('change_icon'), 'tint', () => {
+      iconFor = app;
+      byId('iconFile', HTMLInputElement).click(); // within the tap: a phone opens a picker only then
+      closeSheet();
+    });
+    if (app.custom) {
+      action(pictures, t('aria_reset_icon'), 'tint', () => {
+        closeSheet();
+        void resetIcon(app);
+      });
+    }
+    body.appendChild(pictures);
+
+    const place = el('div', { class: 'actions' });
+    if (hidden) {
+      action(place, t('show_on_home'), 'tint', () => {
+        closeSheet();
+        void lay({ op: 'unhide', key: entry.key });
+      });
+    } else {
+      const folders = (record?.layout?.home ?? []).filter((e) => e.kind === 'folder' && e.id !== fromFolder);
+      action(place, t('to_folder'), 'tint', () => folderChooser(entry, folders));
+      if (fromFolder) {
+        action(place, t('out_of_folder'), 'tint', () => {
+          closeSheet();
+          void lay({ op: 'unfolder', key: entry.key });
+        });
+      }
+      action(place, t('hide_app'), 'danger', () => {
+        closeSheet();
+        void lay({ op: 'hide', key: entry.key });
+      });
+    }
+    body.appendChild(place);
+
+    const cancel = el('div', { class: 'actions' });
+    action(cancel, t('cancel'), 'bold', closeSheet);
+    body.appendChild(cancel);
+  });
+}
+
+/** The TV keeps the answer whatever it says; only a stored reset is reported as done. */
+async function resetIcon(app: AppRecord): Promise<void> {
+  try {
+    const answer = await api('api/icon/reset', { app: app.key });
+    take(answer);
+    toast(t(answer.saved === true ? 'toast_icon_reset' : 'toast_set_fail'));
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}
+
+export function deviceChooser(app: AppRecord, entry: Entry): void {
+  const devices = state?.devices ?? [];
+  const current = app.device ?? '';
+  openSheet((body) => {
+    head(body, null, t('source_device'), app.port || entry.label);
+    const group = el('div', { class: 'actions', role: 'radiogroup', 'aria-label': t('source_device') });
+    const choose = (key: string) => () => {
+      closeSheet();
+      if (key === current) return;
+      void change('api/source/device', { app: app.key, device: key }, () => toast(t('toast_tv_updated')));
+    };
+    group.appendChild(radio(current === '', null, t('source_plain'), app.port ?? '', choose('')));
+    for (const device of devices) {
+      group.appendChild(radio(current === device.key, null, device.label, device.sub ?? '', choose(device.key)));
+    }
+    body.appendChild(group);
+    body.appendChild(el('p', { class: 'note' }, t('source_device_hint')));
+    const cancel = el('div', { class: 'actions' });
+    action(cancel, t('cancel'), 'bold', closeSheet);
+    body.appendChild(cancel);
+  });
+}
+
+export function folderChooser(entry: Entry, folders: readonly Entry[]): void {
+  openSheet((body) => {
+    head(body, null, t('to_folder'), entry.label);
+    const list = el('div', { class: 'actions' });
+    const into = (folder: string) => () => {
+      closeSheet();
+      void lay({ op: 'folder', key: entry.key, folder }, (answer: HomeState) =>
+        toast(t('toast_in_folder', { name: folderNameOf(answer, entry.key) })),
+      );
+    };
+    for (const folder of folders) {
+      list.appendChild(
+        choiceRow([tileImg(folder), el('span', { class: 'row-main' }, folder.label)], into(folder.id ?? '')),
+      );
+    }
+    list.appendChild(
+      choiceRow(
+        [el('span', { class: 'plus', 'aria-hidden': 'true' }, '+'), el('span', { class: 'row-main' }, t('new_folder'))],
+        into(''),
+      ),
+    );
+    body.appendChild(list);
+    const cancel = el('div', { class: 'actions' });
+    action(cancel, t('cancel'), 'bold', closeSheet);
+    body.appendChild(cancel);
+  });
+}
+
+/** The own-icon picker's change: sends the chosen picture for `iconFor`. */
+export async function sendOwnIcon(input: HTMLInputElement): Promise<void> {
+  const file = input.files?.[0];
+  const app = iconFor;
+  input.value = ''; // so that the same file can be chosen again
+  if (!file || !app) return;
+  toast(t('toast_sending_icon', { label: app.label }));
+  const form = new FormData();
+  form.append('app', app.key);
+  form.append('picture', file, file.name);
+  let answer: HomeState;
+  try {
+    answer = await upload('api/icon', form);
+  } catch {
+    toast(t('toast_send_fail'));
+    return;
+  }
+  take(answer);
+  toast(t(answer.saved === true ? 'toast_icon_set' : 'toast_icon_bad'));
+}

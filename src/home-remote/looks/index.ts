@@ -1,0 +1,36 @@
+// The Looks tab: wallpaper, photos, screensaver, clock and the owner's videos.
+// Exports: renderLooks(record), bindLooks(), setting(switch), switchRow(...), sendPhotos(files), sendVideos(files).
+
+import { byId } from '../../lib/dom';
+import type { HomeState } from '../client';
+import { bindDrop } from './drop';
+import { bindScreensaver, renderScreensaverOptions } from './screensaver';
+import { bindVideos, renderVideos } from './videos';
+import { renderWallpapers, uploadPhotos } from './wallpapers';
+
+export { setting, switchRow } from './setting';
+export { sendVideos } from './videos';
+export { sendPhotos } from './wallpapers';
+
+let bound = false;
+
+/** Binds the tab's controls and the page-wide file drop, once, at start-up. */
+export function bindLooks(): void {
+  if (bound) return;
+  bound = true;
+  byId('photoPick', HTMLInputElement).addEventListener('change', uploadPhotos);
+  bindScreensaver();
+  bindVideos();
+  bindDrop();
+}
+
+export function renderLooks(record: HomeState): void {
+  renderWallpapers(record);
+  renderScreensaver(record);
+}
+
+/** The screensaver section: options, foot line, clock switch, the video list and its labels. */
+function renderScreensaver(record: HomeState): void {
+  renderScreensaverOptions(record);
+  renderVideos(record);
+}

@@ -1,0 +1,73 @@
+// The screensaver options, their foot line and the clock switch.
+
+import { byId, el } from '../../lib/dom';
+import { api, type HomeState, take } from '../client';
+import { t, toast } from '../shell';
+import type { TextKey } from '../texts';
+import { setting } from './setting';
+
+const MODES: readonly { mode: string; name: TextKey; hint: TextKey }[] = [
+  { mode: 'nimbra', name: 'ss_nimbra', hint: 'hint_nimbra' },
+  { mode: 'photos', name: 'ss_photos', hint: 'hint_photos' },
+  { mode: 'clock', name: 'ss_clock', hint: 'hint_clock' },
+  { mode: 'videos', name: 'ss_videos', hint: 'hint_videos' },
+];
+
+/** The last record drawn; a tap compares against what the page shows. */
+let shown: HomeState | null = null;
+
+/** Builds the fixed option list once; renders only mark and hide them. */
+export function bindScreensaver(): void {
+  const box = byId('ssOptions', HTMLElement);
+  box.replaceChildren(
+    ...MODES.map(({ mode, name, hint }) => {
+      const option = el(
+        'button',
+        { type: 'button', class: 'option', role: 'radio', 'aria-checked': 'false', dataset: { mode } },
+        el(
+          'span',
+          { class: 'option-text' },
+          el('span', { class: 'row-title' }, t(name)),
+          el('span', { class: 'row-sub' }, t(hint)),
+        ),
+        el('span', { class: 'tick', 'aria-hidden': 'true' }, '✓'),
+      );
+      option.addEventListener('click', () => void chooseMode(mode));
+      return option;
+    }),
+  );
+  const clock = byId('ssClock', HTMLInputElement);
+  clock.addEventListener('change', () => void setting(clock));
+}
+
+export function renderScreensaverOptions(record: HomeState): void {
+  shown = record;
+  for (const option of byId('ssOptions', HTMLElement).querySelectorAll<HTMLElement>('[data-mode]')) {
+    const mode = option.dataset.mode;
+    option.hidden = mode === 'nimbra' && record.nimbra !== true;
+    option.setAttribute('aria-checked', String(mode === record.screensaver));
+  }
+  const foot = byId('ssFoot', HTMLElement);
+  foot.textContent = record.screensaverFollows
+    ? t('hint_follows')
+    : record.screensaver === 'system'
+      ? t('hint_system')
+      : '';
+  foot.hidden = foot.textContent === '';
+  byId('ssClockList', HTMLElement).hidden = record.screensaver !== 'nimbra' && record.screensaver !== 'photos';
+  const clock = byId('ssClock', HTMLInputElement);
+  clock.checked = record.screensaverClock === true;
+}
+
+async function chooseMode(mode: string): Promise<void> {
+  // While the screensaver still follows the wallpaper, a tap on the mode shown fixes that mode.
+  if (shown && mode === shown.screensaver && !shown.screensaverFollows) return;
+  try {
+    const answer = await api('api/screensaver', { mode });
+    if (answer.saved !== true) throw new Error('not saved');
+    take(answer);
+    toast(t('toast_tv_updated'));
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}

@@ -1,0 +1,164 @@
+// The hero, the wallpaper groups and their cards, and the photo send.
+
+import { byId, el, replace } from '../../lib/dom';
+import { api, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { action, closeSheet, openSheet, t, toast } from '../shell';
+import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
+import { switchRow } from './setting';
+
+/** Photos in the send in flight; 0 when none. Lives outside the record, so rebuilds keep the label. */
+let uploading = 0;
+
+function pseudoTexts(): PseudoTexts {
+  return {
+    dailyTitle: t('daily_title'),
+    dailyCaption: t('daily_caption'),
+    rotateTitle: t('rotate_title'),
+    rotateCaption: t('rotate_caption'),
+  };
+}
+
+export function renderWallpapers(record: HomeState): void {
+  const texts = pseudoTexts();
+  const selected = record.selected ?? '';
+  const hero = byId('heroPic', HTMLImageElement);
+  const src = thumbUrl(selected);
+  if (hero.getAttribute('src') !== src) hero.src = src;
+  byId('heroTitle', HTMLElement).textContent = titleOf(record, selected, texts);
+
+  const groups = wallpaperGroups(record, texts).map((group) => {
+    const box = el('div', { class: 'group', dataset: { group: group.kind } });
+    box.append(el('h2', { class: 'group-h' }, t(group.heading)));
+    if (group.kind === 'photo') {
+      const add = el('button', { type: 'button', class: 'pill add-btn', id: 'photoAdd' });
+      add.textContent = uploading > 0 ? t('sending_n', { n: uploading }) : t('upload_label');
+      add.disabled = uploading > 0;
+      add.addEventListener('click', () => byId('photoPick', HTMLInputElement).click());
+      box.append(add);
+      if (group.entries.length === 0) {
+        box.append(el('p', { class: 'foot' }, t('empty_photos')));
+        return box;
+      }
+    }
+    box.append(el('div', { class: 'cards' }, ...group.entries.map((entry) => card(entry, selected))));
+    if (group.foot) box.append(el('p', { class: 'foot' }, t(group.foot)));
+    if (group.alwaysMoves) {
+      box.append(
+        el(
+          'ul',
+          { class: 'list' },
+          switchRow(
+            'swAlways',
+            'wallpaperAlwaysMoves',
+            t('sw_always'),
+            t('sw_always_sub'),
+            record.wallpaperAlwaysMoves === true,
+          ),
+        ),
+      );
+    }
+    if (group.addSecond) box.append(el('p', { class: 'foot' }, t('add_second')));
+    return box;
+  });
+  replace(byId('wpGroups', HTMLElement), ...groups);
+}
+
+/** One wallpaper card; a photo's card also carries its delete badge. */
+export function card(entry: Wallpaper, selected: string): HTMLElement {
+  const isSelected = entry.id === selected;
+  const button = el(
+    'button',
+    { type: 'button', class: 'wp-card', 'aria-pressed': String(isSelected), dataset: { id: entry.id } },
+    el('img', { class: 'wp-pic', src: thumbUrl(entry.id), alt: '', loading: 'lazy', decoding: 'async' }),
+    isSelected ? el('span', { class: 'wp-check', 'aria-hidden': 'true' }, '✓') : null,
+    el('span', { class: 'wp-title' }, entry.title),
+    el('span', { class: 'wp-caption' }, entry.caption ?? ''),
+  );
+  button.addEventListener('click', () => {
+    if (entry.id !== selected) void setWallpaper(entry.id);
+  });
+  const wrap = el('div', { class: isSelected ? 'wp selected' : 'wp' }, button);
+  if (entry.kind === 'photo') {
+    const badge = el(
+      'button',
+      { type: 'button', class: 'wp-delete', 'aria-label': t('aria_delete'), title: t('aria_delete') },
+      el('span', { 'aria-hidden': 'true' }, '×'),
+    );
+    badge.addEventListener('click', () => confirmPhotoDelete(entry));
+    wrap.append(badge);
+  }
+  return wrap;
+}
+
+async function setWallpaper(id: string): Promise<void> {
+  try {
+    const answer = await api('api/wallpaper', { id });
+    // An answer that did not store the choice is no success: keep the record, say it failed.
+    if (answer.saved !== true) throw new Error('not saved');
+    take(answer);
+    toast(t('toast_wallpaper'));
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}
+
+function confirmPhotoDelete(entry: Wallpaper): void {
+  openSheet((body) => {
+    body.append(
+      el(
+        'div',
+        { class: 'sheet-head' },
+        el('img', { class: 'sheet-pic', src: thumbUrl(entry.id), alt: '' }),
+        el('h2', null, t('confirm_delete')),
+        el('p', { class: 'meta' }, entry.title),
+      ),
+    );
+    const danger = el('div', { class: 'actions' });
+    action(danger, t('aria_delete'), 'danger', () => {
+      closeSheet();
+      void deletePhoto(entry.id);
+    });
+    const cancel = el('div', { class: 'actions' });
+    action(cancel, t('cancel'), 'bold', closeSheet);
+    body.append(danger, cancel);
+  });
+}
+
+async function deletePhoto(id: string): Promise<void> {
+  try {
+    take(await api('api/delete', { id }));
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}
+
+/** Sends every photo in one multipart request; one send at a time. */
+export async function sendPhotos(files: readonly File[]): Promise<void> {
+  if (files.length === 0 || uploading > 0) return;
+  uploading = files.length;
+  rerender();
+  const form = new FormData();
+  files.forEach((file, i) => {
+    form.append(`photo${i}`, file, file.name);
+  });
+  let answer: HomeState;
+  try {
+    answer = await upload('api/upload', form);
+  } catch {
+    uploading = 0;
+    rerender();
+    toast(t('toast_send_fail'));
+    return;
+  }
+  uploading = 0;
+  take(answer);
+  toast(answer.added ? t('toast_added', { n: answer.added }) : t('toast_no_photos'));
+}
+
+/** The photo picker's change: its files go to the send, and the choice is cleared for the next pick. */
+export function uploadPhotos(event: Event): void {
+  const input = event.target as HTMLInputElement;
+  const files = [...(input.files ?? [])];
+  input.value = '';
+  void sendPhotos(files);
+}

@@ -1,0 +1,52 @@
+// The focus style of the TV's launcher: two options, one of them marked.
+
+import { byId, el } from '../../lib/dom';
+import { api, take } from '../client';
+import { t, toast } from '../shell';
+import type { TextKey } from '../texts';
+
+const STYLES: readonly { style: string; name: TextKey; hint: TextKey }[] = [
+  { style: 'high_contrast', name: 'focus_high', hint: 'focus_hint_high' },
+  { style: 'standard', name: 'focus_standard', hint: 'focus_hint_standard' },
+];
+
+let current: string | undefined;
+
+export function bindFocus(): void {
+  byId('focusOptions', HTMLElement).replaceChildren(
+    ...STYLES.map(({ style, name, hint }) => {
+      const option = el(
+        'button',
+        { type: 'button', class: 'option', role: 'radio', 'aria-checked': 'false', dataset: { style } },
+        el(
+          'span',
+          { class: 'option-text' },
+          el('span', { class: 'row-title' }, t(name)),
+          el('span', { class: 'row-sub' }, t(hint)),
+        ),
+        el('span', { class: 'tick', 'aria-hidden': 'true' }, '✓'),
+      );
+      option.addEventListener('click', () => void chooseStyle(style));
+      return option;
+    }),
+  );
+}
+
+export function renderFocus(focusStyle: string | undefined): void {
+  current = focusStyle;
+  for (const option of byId('focusOptions', HTMLElement).querySelectorAll<HTMLElement>('[data-style]')) {
+    option.setAttribute('aria-checked', String(option.dataset.style === focusStyle));
+  }
+}
+
+async function chooseStyle(style: string): Promise<void> {
+  if (style === current) return;
+  try {
+    const answer = await api('api/focus', { style });
+    if (answer.saved !== true) throw new Error('not saved');
+    take(answer);
+    toast(t('toast_tv_updated'));
+  } catch {
+    toast(t('toast_set_fail'));
+  }
+}
