@@ -1,6 +1,7 @@
 // The simulated TV's in-memory state, seeded with a realistic household. Tests change it directly.
 
 import { createAdminState } from './admin/state';
+import { createAuthState, SLOT_IDLE_MS } from './auth/state';
 import { createHomeState } from './home/state';
 
 export interface TvOptions {
@@ -37,6 +38,13 @@ export const BOOTSTRAPS = {
     gate: { mode: 'CLOUD', status: 'READY', reason: 'REMOTE_MODE', webAvailable: false },
     webAvailable: false,
     reason: 'REMOTE_MODE',
+  },
+  /** Bound to remote management: binding has finished. */
+  bound: {
+    enabled: true,
+    gate: { mode: 'CLOUD', status: 'READY', reason: 'REMOTE_BOUND', webAvailable: false },
+    webAvailable: false,
+    reason: 'REMOTE_BOUND',
   },
   none: {
     enabled: true,
@@ -98,7 +106,11 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
     slot: {
       holder: null as string | null,
       lastBeat: 0,
+      /** How long the slot stays held after the last heartbeat; tests shorten it. */
+      idleMs: SLOT_IDLE_MS,
     },
+    /** The admin token and the PIN and recovery-code limiters. */
+    auth: createAuthState(),
     admin: createAdminState(),
     home: createHomeState(),
   };

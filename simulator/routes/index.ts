@@ -2,6 +2,8 @@
 
 import type { Hono } from 'hono';
 import type { TvContext } from '../tv';
+import { registerAdminRoutes } from './admin';
+import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerParentRoutes } from './parent';
@@ -11,6 +13,8 @@ import { registerQuizRoutes } from './quiz';
 export function registerRoutes(app: Hono, tv: TvContext): void {
   registerParentRoutes(app, tv);
   registerQuizRoutes(app, tv);
+  registerAuthRoutes(app, tv);
+  registerAdminRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

@@ -25,13 +25,16 @@ test('a second tap within 300 ms is swallowed page-wide', async ({ page, tv }) =
   await page.clock.install();
   await page.goto(tv.pageUrl('quiz'));
   await expect(page.locator('#pinForm')).toBeVisible();
+  // A button of the test's own, so that what the page does on a tap cannot change the count.
   await page.evaluate(() => {
     const w = window as unknown as { taps: number };
     w.taps = 0;
-    document.getElementById('forgotPin')?.removeAttribute('hidden');
-    document.getElementById('forgotPin')?.addEventListener('click', () => w.taps++);
+    const button = document.body.appendChild(document.createElement('button'));
+    button.id = 'probe';
+    button.textContent = 'probe';
+    button.addEventListener('click', () => w.taps++);
   });
-  const button = page.locator('#forgotPin');
+  const button = page.locator('#probe');
   const taps = () => page.evaluate(() => (window as unknown as { taps: number }).taps);
   await button.click();
   await page.clock.runFor(200);

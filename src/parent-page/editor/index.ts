@@ -1,46 +1,38 @@
-// Editor entry, the public status and the admin session.
-// Least behaviour until the editor is built: the public status is read and kept.
+// The editor: its entry after sign-in, the public status and the admin session that every editor
+// screen rests on, the generate tab's home cards, and the module state of the editor's areas.
 
-import { api } from '../net/api';
-import { showEditor } from '../session';
-
-export interface BankCounts {
-  total: number;
-  unused: number;
-  inRound: number;
-  answered: number;
-  correct: number;
-  wrong: number;
-  legacy: number;
-  expired: number;
-}
-
-export interface PublicState {
-  bank?: Partial<BankCounts>;
-  enabled?: boolean;
-  source?: string;
-  bankState?: string;
-  parentInUse?: boolean;
-  sessionState?: string;
-  [field: string]: unknown;
-}
-
-export const editor = {
-  /** The TV's last public status, or null before the first answer. */
-  publicState: null as PublicState | null,
-};
-
-/** Reads the public status (no sign-in) and keeps it. Failures keep the last answer. */
-export async function refreshStatus(): Promise<void> {
-  try {
-    const data = await api('/api/quiz/status');
-    if (data && typeof data === 'object') editor.publicState = data as PublicState;
-  } catch {
-    // the poll retries
-  }
-}
-
-/** Opens the editor for the sign-in held. */
-export async function enterEditor(): Promise<void> {
-  showEditor();
-}
+export { formatDate } from './date';
+export { enterEditor, enterPostLoginTab, resetSessionState } from './entry';
+export { renderAnswerSummary, renderHome, renderStock, roundSize, shortLevels, updateTargetChips } from './home';
+export { type EditorScreens, editorScreens, registerEditorScreens, resetEditorScreens } from './screens';
+export type {
+  RegisterScreens,
+  ShellBank,
+  ShellCurriculum,
+  ShellGeneration,
+  ShellPages,
+  ShellRequests,
+  ShellRules,
+  ShellServices,
+  ShellStatus,
+  ShellTexts,
+} from './services';
+export {
+  type AdminSession,
+  applyAdminSession,
+  INVALID_SESSION_REPLY,
+  LEVELS_MISSING_DIAGNOSTIC,
+  loadAdminSession,
+  loadUnitCatalog,
+  normalizeAdminSession,
+} from './session';
+export {
+  applyBankCounts,
+  type BankCounts,
+  currentCounts,
+  DEFAULT_BANK_CAPACITY,
+  editor,
+  isSignOutError,
+  type PublicState,
+  refreshStatus,
+} from './status';

@@ -1,24 +1,40 @@
-// The host object lent to the parent center: every parent-center request travels through the shell.
+// The host object lent to the parent center. The parent center never builds a URL, never reads the
+// quiz sign-in and never touches the shell's screens: it calls these operations, each of which reads
+// the shell's state at the moment it is called.
 
 import type { ParentHost } from '../../contracts/parent-center';
+import { openParentAppDownload } from '../download';
+import { editor, refreshStatus } from '../editor';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
-import { logout } from '../session';
+import { auth, gate, heartbeat, logout, showPinGate } from '../session';
+import { startup } from '../shell/init';
 import { currentLang } from '../texts';
+import { openModal } from '../ui';
+import { controlManualReason, parentUnlockDialog } from '../unlock';
 
-/** A new host object. Least behaviour until the parent center's neighbours are built. */
+/** A new host object; start-up builds one and hands it to the parent center once. */
 export function parentHost(): ParentHost {
   return {
     lang: () => currentLang(),
     request: (path, options) => parentRequest(path, options),
     upload: (path, file, editorToken, onProgress) => parentUpload(path, file, editorToken, onProgress),
     blob: (path, editorToken) => parentBlob(path, editorToken),
-    refreshQuizState: () => {},
-    openQuizLogin: () => {},
+    refreshQuizState: () => {
+      void refreshStatus();
+      if (auth.adminToken) void heartbeat();
+    },
+    openQuizLogin: (mode) => {
+      editor.openControlAfterLogin = mode === 'control';
+      startup.openParentAfterLogin = false;
+      if (!gate.shown) showPinGate();
+    },
+    // The bank's manage page is not built yet: until then the parent center's row does nothing.
     openQuizBank: () => {},
-    openUnlockDialog: () => Promise.resolve(false),
-    controlManualReason: () => '',
-    openParentAppDownload: () => 'unavailable',
-    openPrivacy: () => {},
+    openUnlockDialog: () => parentUnlockDialog(),
+    controlManualReason: (record) => controlManualReason(record),
+    openParentAppDownload: () => openParentAppDownload(),
+    openPrivacy: () => openModal('privacyInfoDialog'),
+    // The AI provider page is not built yet: until then the parent center's row does nothing.
     openAi: () => {},
     logout: () => logout(),
   };

@@ -1,51 +1,20 @@
-// Sign-in with the parent PIN and the TV's single editing slot.
-// Least behaviour until the sign-in screens are built: the gate shows, nothing is stored.
-
-import { byId, setHidden } from '../../lib/dom';
-import { auth } from './auth';
+// Sign-in with the parent PIN and the TV's single editing slot, and the PIN recovery.
 
 export { auth } from './auth';
-
-export const gate = {
-  /** True while the PIN gate is the page's current screen. */
-  shown: false,
-};
-
-/** Restores a stored sign-in into `auth`. */
-export function loadAuth(): void {}
-
-/** Forgets the sign-in in memory and in storage. */
-export function clearAuth(): void {
-  auth.adminToken = null;
-  auth.adminExpiresAt = 0;
-}
-
-/** Makes the PIN gate the current screen. */
-export function showPinGate(): void {
-  gate.shown = true;
-  setHidden(byId('pinForm', HTMLFormElement), false);
-}
-
-/** Leaves the gate for the editor. */
-export function showEditor(): void {
-  gate.shown = false;
-}
-
-/** Repaints the gate for the current occupation state. */
-export function renderGateOccupation(): void {}
-
-/** One admin heartbeat. */
-export async function heartbeat(): Promise<void> {}
-
-export function startHeartbeat(): void {}
-
-export function stopHeartbeat(): void {}
-
-/** Releases the editing slot when the page is hidden for good. */
-export function releaseSession(): void {}
-
-/** The shell's sign-out. */
-export function logout(): void {
-  clearAuth();
-  showPinGate();
-}
+export { checkRecovery, RECOVERY_CODE_LENGTH, type RecoveryCheck } from './fields';
+export {
+  FIELD_FOCUS_MS,
+  gateView,
+  INVALID_SIGN_IN_REPLY,
+  logout,
+  renderGateOccupation,
+  setGate,
+  showEditor,
+  showPinGate,
+  submitPin,
+  takeOver,
+} from './gate';
+export { HEARTBEAT_MS, heartbeat, heartbeatRunning, releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
+export { closeRecovery, openRecovery, recoveryErrorText, submitRecovery } from './recovery';
+export { gate } from './state';
+export { AUTH_CLOCK_SKEW_MS, AUTH_KEY, AUTH_MAX_TTL_MS, clearAuth, isTokenForm, loadAuth, saveAuth } from './storage';

@@ -1,6 +1,22 @@
 // Wires the page's controls to their operations and starts the lifecycle handlers.
 
+import { byId } from '../../lib/dom';
+import { openParentAppDownload } from '../download';
+import { acceptConsent } from '../generation';
+import { closeRecovery, logout, openRecovery, submitPin, submitRecovery, takeOver } from '../session';
+import {
+  modalKeydown,
+  modalRootClick,
+  openAnswerConfigPage,
+  openControlTab,
+  openGenConfigPage,
+  openModal,
+  setTab,
+} from '../ui';
+import { submitUnlock } from '../unlock';
+import { refreshWebDisabled } from '../webdisabled';
 import { $ } from './dom';
+import { bindDigitFilter } from './filters';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -9,5 +25,51 @@ export function bind(): void {
     const select = $(id);
     if (select instanceof HTMLSelectElement) select.addEventListener('change', () => applyLanguage(select.value));
   }
+  bindSessionRows();
+  bindEditorEntry();
+  bindShellRows();
   bindLifecycle();
+}
+
+/** The parent center's entry, the download row, the web-disabled card and the unlock PIN. */
+function bindShellRows(): void {
+  // These four are optional: a page without them still starts.
+  $('parentCenterEntry')?.addEventListener('click', () => window.ParentCenterUI?.open?.());
+  $('parentAppDownload')?.addEventListener('click', () => {
+    openParentAppDownload();
+  });
+  $('webDisabledRefresh')?.addEventListener('click', () => void refreshWebDisabled(true));
+  $('openControlPanel')?.addEventListener('click', () => openControlTab());
+  byId('unlockPin', HTMLInputElement);
+  bindDigitFilter('unlockPin');
+}
+
+/** The privacy consent, the unlock dialog and the generate tab's home cards. */
+function bindEditorEntry(): void {
+  byId('acceptConsent', HTMLButtonElement).addEventListener('click', () => void acceptConsent());
+  byId('declineConsent', HTMLButtonElement).addEventListener('click', () => logout());
+  byId('unlockForm', HTMLFormElement).addEventListener('submit', (event) => void submitUnlock(event));
+  byId('openGenConfig', HTMLElement).addEventListener('click', () => openGenConfigPage());
+  byId('openAnswerConfig', HTMLElement).addEventListener('click', () => openAnswerConfigPage());
+}
+
+/** The sign-in gate and recovery, the Me tab's sign-out and privacy rows, the tabs and the dialog layer. */
+function bindSessionRows(): void {
+  byId('pinForm', HTMLFormElement).addEventListener('submit', (event) => void submitPin(event));
+  byId('forgotPin', HTMLElement).addEventListener('click', () => openRecovery());
+  byId('recoveryCancel', HTMLElement).addEventListener('click', () => closeRecovery());
+  byId('recoveryForm', HTMLFormElement).addEventListener('submit', (event) => void submitRecovery(event));
+  byId('gateTakeover', HTMLElement).addEventListener('click', () => takeOver());
+  for (const id of ['pin', 'recoveryCode', 'recoveryNewPin', 'recoveryConfirmPin'] as const) {
+    // Required fields: a missing one must fail start-up loudly rather than leave a field unfiltered.
+    byId(id, HTMLInputElement);
+    bindDigitFilter(id);
+  }
+  byId('mePrivacy', HTMLElement).addEventListener('click', () => openModal('privacyInfoDialog'));
+  byId('logout', HTMLElement).addEventListener('click', () => logout());
+  for (const button of byId('bottomNav', HTMLElement).querySelectorAll<HTMLElement>('[data-tab]')) {
+    button.addEventListener('click', () => setTab(button.dataset.tab ?? ''));
+  }
+  byId('modalRoot', HTMLElement).addEventListener('click', modalRootClick);
+  document.addEventListener('keydown', modalKeydown);
 }

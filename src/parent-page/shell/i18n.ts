@@ -1,9 +1,11 @@
 // The repaint of every shown text when the page language changes.
 
 import { setText } from '../../lib/dom';
+import { editorScreens, renderHome, renderStock } from '../editor';
 import { syncGenerateComposer } from '../generation';
 import { gate, renderGateOccupation } from '../session';
 import { currentLang, lookup, setLang, type TextKey, t } from '../texts';
+import { tabs } from '../ui';
 import { renderWebDisabled, webDisabled } from '../webdisabled';
 import { $ } from './dom';
 
@@ -41,9 +43,28 @@ export function applyI18n(): void {
     }
   }
   syncGenerateComposer(true);
+  repaintEditorScreens();
   if (webDisabled.on) renderWebDisabled();
   const center = window.ParentCenterUI;
   if (center && typeof center.setLang === 'function') center.setLang(code);
+}
+
+/** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */
+function repaintEditorScreens(): void {
+  renderStock();
+  renderHome();
+  editorScreens.renderGenerate();
+  editorScreens.renderProvider();
+  editorScreens.renderProviderMessages();
+  editorScreens.renderSync();
+  editorScreens.renderSettings();
+  editorScreens.renderBankManage();
+  editorScreens.renderBankCounts();
+  editorScreens.renderBank();
+  editorScreens.renderBankImport();
+  if (tabs.genPage === 'answer') editorScreens.renderAnswerPage();
+  else if (tabs.genPage === 'level') editorScreens.renderLevelEditor();
+  else if (tabs.genPage === 'questions') editorScreens.renderQuestions();
 }
 
 /** Switches the page language and repaints. */

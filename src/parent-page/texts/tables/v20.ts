@@ -47,6 +47,8 @@ export const V20_TEXTS = textTable({
     // Generation status against the levels
     genScopeStatusLevelMismatch: 'The generation range does not match level “{level}”.',
     genScopeStatusLevelsInsufficient: 'Levels short of questions: {n} (a round needs {pull}). Create more questions.',
+    // A sign-in answer without a usable token or expiry.
+    err_INVALID_SIGN_IN_REPLY: "The TV's answer to the password could not be used. Try again.",
   },
   zh: {
     // Level list
@@ -90,6 +92,8 @@ export const V20_TEXTS = textTable({
     // Generation status against the levels
     genScopeStatusLevelMismatch: '当前出题范围与关卡“{level}”不匹配。',
     genScopeStatusLevelsInsufficient: '{n} 个关卡题目不足（每轮需要 {pull} 题），请继续出题。',
+    // A sign-in answer without a usable token or expiry.
+    err_INVALID_SIGN_IN_REPLY: '电视返回的验证结果无法使用，请重试。',
   },
   ru: {
     // Level list
@@ -134,6 +138,8 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelMismatch: 'Диапазон создания вопросов не подходит уровню «{level}».',
     genScopeStatusLevelsInsufficient:
       'Уровней с нехваткой вопросов: {n} (на раунд нужно: {pull}). Создайте ещё вопросы.',
+    // A sign-in answer without a usable token or expiry.
+    err_INVALID_SIGN_IN_REPLY: 'Ответ телевизора на пароль не удалось принять. Попробуйте ещё раз.',
   },
   uk: {
     // Level list
@@ -178,6 +184,8 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelMismatch: 'Діапазон створення питань не підходить рівню «{level}».',
     genScopeStatusLevelsInsufficient:
       'Рівнів із нестачею питань: {n} (на раунд потрібно: {pull}). Створіть ще питання.',
+    // A sign-in answer without a usable token or expiry.
+    err_INVALID_SIGN_IN_REPLY: 'Відповідь телевізора на пароль не вдалося прийняти. Спробуйте ще раз.',
   },
   kk: {
     // Level list
@@ -222,5 +230,7 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelMismatch: 'Сұрақ құрастыру ауқымы «{level}» деңгейіне сәйкес келмейді.',
     genScopeStatusLevelsInsufficient:
       'Сұрағы жетпейтін деңгейлер: {n} (бір раундқа {pull} сұрақ керек). Тағы сұрақ құрастырыңыз.',
+    // A sign-in answer without a usable token or expiry.
+    err_INVALID_SIGN_IN_REPLY: 'Теледидардың құпиясөзге берген жауабын қабылдау мүмкін болмады. Қайталап көріңіз.',
   },
 });

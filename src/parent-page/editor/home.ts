@@ -1,0 +1,214 @@
+// The generate tab's home cards: what the AI will be asked to write and the bank's stock, and the
+// answer levels with the answer rules. They only read the held settings and records.
+
+import { el, replace, setHidden, setText } from '../../lib/dom';
+import {
+  generationDifficultyText,
+  generationQuestionTypeText,
+  gradeText,
+  SUBJECT_ALL,
+  subjectLabel,
+  textbookLabel,
+} from '../curriculum';
+import { configRoundCount, currentConfig, rulesScreens, scoringNumber, UNLOCK_MAX_MINUTES } from '../rules';
+import { $ } from '../shell/dom';
+import { t } from '../texts';
+import { REQUIREMENT_MAX_CHARS } from './limits';
+import { editorScreens } from './screens';
+import { gen, type LevelPackage, levels, scope } from './state';
+import { currentCounts, editor } from './status';
+
+const PART_SEPARATOR = ' · ';
+/** Rewards shown on the card, in minutes; the rules form allows no more. */
+const REWARD_MAX_MINUTES = 30;
+
+type ConfigLike = Readonly<Record<string, unknown>>;
+
+/**
+ * Questions per round as the TV plays them: 0 on the TV stands for its default, like a missing
+ * value; anything else reads through the rules' own reader, so no text ever shows "NaN".
+ */
+export function roundSize(config: ConfigLike = currentConfig()): number {
+  const pull = config.pullCount;
+  if (pull === 0 || pull === '0') return configRoundCount({});
+  return configRoundCount(config);
+}
+
+/** The topic text as the generation sends it: no control characters, single blanks, at most 30 characters. */
+function topicText(value: string): string {
+  const cleaned = value
+    .replace(/\p{Cc}/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  // By code points, so that a character outside the basic plane is never cut in half.
+  return Array.from(cleaned).slice(0, REQUIREMENT_MAX_CHARS).join('');
+}
+
+function availableOf(level: { available?: unknown }): number {
+  const n = typeof level.available === 'number' ? level.available : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The levels that are not paused and cannot fill one round, in level order. */
+export function shortLevels(round: number): LevelPackage[] {
+  return levels.levelPackages.filter((level) => level.enabled !== false && availableOf(level) < round);
+}
+
+/** Whether the stock notices apply: the status is known, the quiz is on and the bank is the TV's own. */
+function localQuizOn(): boolean {
+  const status = editor.publicState;
+  return status !== null && status.enabled !== false && status.source !== 'CLOUD';
+}
+
+/** The bank size line and the stock notice of the generation card. */
+export function renderStock(): void {
+  const counts = currentCounts();
+  setText($('bankMeta'), t('bankMetaCount', { n: counts.total }));
+  const state = editor.publicState?.bankState;
+  let notice = '';
+  if (counts.inRound > 0) notice = t('inRoundNotice');
+  else if (localQuizOn() && (state === 'empty' || state === 'insufficient')) notice = t('insufficientNotice');
+  const node = $('stockNotice');
+  setText(node, notice);
+  setHidden(node, notice === '');
+}
+
+function rangeLine(): string {
+  const parts = [gradeText(gen.genGradeValue, gen.genSemesterValue), subjectLabel(gen.genSubjectValue)];
+  if (gen.genSubjectValue !== SUBJECT_ALL) parts.push(textbookLabel(gen.genTextbookId));
+  parts.push(topicText(gen.genRequirementValue) || t('genRequirementMissing'));
+  return parts.filter(Boolean).join(PART_SEPARATOR);
+}
+
+function runLine(): string {
+  return [
+    generationQuestionTypeText(),
+    generationDifficultyText(),
+    t('targetN', { n: gen.targetCount }),
+    gen.genAutoAddValue ? t('genAutoAddShort') : t('genManualAddShort'),
+  ].join(PART_SEPARATOR);
+}
+
+function rulesLine(round: number): string {
+  const config = currentConfig();
+  const threshold = scoringNumber(config.minUnlockMinutes, 0, UNLOCK_MAX_MINUTES);
+  return t('homeAnswerSub', {
+    n: round,
+    easy: scoringNumber(config.easyRewardMinutes, 1, REWARD_MAX_MINUTES),
+    medium: scoringNumber(config.mediumRewardMinutes, 2, REWARD_MAX_MINUTES),
+    hard: scoringNumber(config.hardRewardMinutes, 5, REWARD_MAX_MINUTES),
+    unlock: threshold > 0 ? t('homeUnlock', { n: threshold }) : t('homeUnlockNone'),
+  });
+}
+
+/** Repaints both home cards, the generate card's scope status and the stock line. */
+export function renderHome(): void {
+  if (!$('generateHome')) return;
+  setText($('homeGenMain'), rangeLine());
+  setText($('homeGenSub'), runLine());
+
+  const round = roundSize();
+  const list = levels.levelPackages;
+  setText($('homeAnswerScopeMode'), list.length ? t('levelCountLabel', { n: list.length }) : t('levelNoneLabel'));
+  renderAnswerSummary(list);
+  setText($('homeAnswerSub'), rulesLine(round));
+
+  // Paused levels never count: the child cannot pick them.
+  const short = localQuizOn() && scope.scopeLoaded ? shortLevels(round).length : 0;
+  const warning = $('homeAnswerWarning');
+  setText(warning, short > 0 ? t('homeLevelsInsufficient', { n: short, pull: round }) : '');
+  setHidden(warning, short === 0);
+
+  editorScreens.updateGenerationScopeStatus();
+  renderStock();
+}
+
+interface SummaryEntry {
+  ordinal: number;
+  name: string;
+}
+
+function entryOf(level: LevelPackage, index: number): SummaryEntry {
+  const ordinal = index + 1;
+  const own = typeof level.name === 'string' ? level.name.trim() : '';
+  let name = own || editorScreens.packageSummaryText(level) || t('levelFallbackName', { n: ordinal });
+  // A paused level stays on the card, marked, so it does not look like one the child can pick.
+  if (level.enabled === false) name += PART_SEPARATOR + t('levelPausedLabel');
+  return { ordinal, name };
+}
+
+function levelRow(entry: SummaryEntry, badge: boolean): HTMLElement {
+  return el(
+    'div',
+    { class: 'level-summary-line' },
+    badge ? el('span', { class: 'level-summary-badge', 'aria-hidden': 'true' }, entry.ordinal) : null,
+    el('span', { class: 'level-summary-name' }, entry.name),
+  );
+}
+
+function moreRow(count: number): HTMLElement {
+  return el(
+    'div',
+    { class: 'level-summary-line level-summary-more' },
+    el('span', { class: 'level-summary-mark', 'aria-hidden': 'true' }, '⋯'),
+    el('span', { class: 'level-summary-name' }, t('levelMore', { n: count })),
+  );
+}
+
+/** The challenge card's level rows: up to three, the middle ones folded into a count. */
+export function renderAnswerSummary(list: readonly LevelPackage[]): void {
+  const host = $('homeAnswerMain');
+  if (!host) return;
+  const a11y = $('homeAnswerA11y');
+  const entries = list.map(entryOf);
+  // The card is repainted after every load: an unchanged list leaves the nodes alone.
+  const signature = JSON.stringify(entries) + (entries.length ? '' : t('levelEmptyTitle'));
+  if (host.dataset.summary === signature) return;
+  host.dataset.summary = signature;
+
+  host.classList.remove('single', 'empty');
+  setText(a11y, '');
+  const first = entries[0];
+  const last = entries[entries.length - 1];
+  if (!first || !last) {
+    host.classList.add('empty');
+    replace(
+      host,
+      el('div', { class: 'level-summary-line' }, el('span', { class: 'level-summary-name' }, t('levelEmptyTitle'))),
+    );
+    return;
+  }
+  if (entries.length === 1) {
+    host.classList.add('single');
+    replace(host, levelRow(first, false));
+    return;
+  }
+  if (entries.length <= 3) {
+    replace(host, ...entries.map((entry) => levelRow(entry, true)));
+    return;
+  }
+  const middle = entries.slice(1, -1);
+  replace(host, levelRow(first, true), moreRow(middle.length), levelRow(last, true));
+  // Screen readers still hear every level.
+  setText(a11y, middle.map((entry) => `${entry.ordinal}. ${entry.name}`).join(PART_SEPARATOR));
+}
+
+/** The target-count chips of the generation page and the generate button's text. */
+export function updateTargetChips(): void {
+  const row = $('targetCounts');
+  if (row) {
+    for (const chip of row.querySelectorAll<HTMLElement>('[data-target]')) {
+      const value = Number(chip.dataset.target);
+      setText(chip, t('targetN', { n: value }));
+      const pressed = String(value === gen.targetCount);
+      if (chip.getAttribute('aria-pressed') !== pressed) chip.setAttribute('aria-pressed', pressed);
+    }
+  }
+  const button = $('generate');
+  // A busy button shows "Saving…"; its label comes back when the run settles.
+  if (button && button.dataset.idleLabel === undefined)
+    setText(button, t('generateStartCount', { n: gen.targetCount }));
+}
+
+// The rules record repaints the cards after every change of the held rules.
+rulesScreens.renderHome = renderHome;

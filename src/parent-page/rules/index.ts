@@ -1,0 +1,4 @@
+// The answer rules record: defaults, ranges, readers and the copy the page holds.
+
+export * from './config';
+export * from './record';

@@ -1,0 +1,37 @@
+// Field rules of the gate card: the recovery form's checks. The digit filters of the fields are the
+// shell's (they are bound with the rest of the page's controls).
+
+import { setHidden, setText } from '../../lib/dom';
+import { $ } from '../shell/dom';
+import type { TextKey } from '../texts';
+
+export const RECOVERY_CODE_LENGTH = 12;
+
+export type RecoveryCheck = { error: TextKey } | { recoveryCode: string; newPin: string };
+
+/** The recovery form's checks, in the order the parent should fix them; the first failing one wins. */
+export function checkRecovery(code: string, newPin: string, confirmPin: string): RecoveryCheck {
+  const digits = code.replace(/\D/g, '');
+  if (digits.length !== RECOVERY_CODE_LENGTH) return { error: 'recoveryFormat' };
+  const pin = newPin.trim();
+  if (!/^\d{6}$/.test(pin)) return { error: 'err_NEW_PIN_INVALID' };
+  if (confirmPin.trim() !== pin) return { error: 'recoveryMismatch' };
+  return { recoveryCode: digits, newPin: pin };
+}
+
+export const RECOVERY_FIELDS = ['recoveryCode', 'recoveryNewPin', 'recoveryConfirmPin'] as const;
+
+export function inputById(id: string): HTMLInputElement | null {
+  const node = $(id);
+  return node instanceof HTMLInputElement ? node : null;
+}
+
+/** Hides the recovery form and empties its fields and error line. */
+export function resetRecoveryForm(): void {
+  setHidden($('recoveryForm'), true);
+  setText($('recoveryError'), '');
+  for (const id of RECOVERY_FIELDS) {
+    const field = inputById(id);
+    if (field) field.value = '';
+  }
+}

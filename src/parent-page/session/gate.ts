@@ -1,0 +1,204 @@
+// The PIN gate on the gate card: the PIN form, the in-use notice with Take over, sign-in and sign-out.
+
+import { clock } from '../../lib/clock';
+import { setHidden, setText } from '../../lib/dom';
+import { editor, enterEditor, resetSessionState } from '../editor';
+import { api } from '../net/api';
+import { $ } from '../shell/dom';
+import { codeText, errorText, type TextKey, t } from '../texts';
+import { closeModal, setTab, tabs } from '../ui';
+import { applyUnlockState, unlock } from '../unlock';
+import { auth } from './auth';
+import { inputById, resetRecoveryForm } from './fields';
+import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
+import { gate } from './state';
+import { clearAuth, isTokenForm, saveAuth } from './storage';
+
+/** A field's focus waits for the screen change to paint. */
+export const FIELD_FOCUS_MS = 50;
+
+/** The page's own code for a sign-in answer it cannot use (no token of the TV's form, or a past expiry). */
+export const INVALID_SIGN_IN_REPLY = 'INVALID_SIGN_IN_REPLY';
+
+/** Focuses a gate field after the screen change, if the gate still shows it then. */
+export function focusGateField(id: string, unlessBusy = false): void {
+  setTimeout(() => {
+    const field = inputById(id);
+    if (!gate.shown || !field || field.closest('[hidden]')) return;
+    // The parent may already be typing elsewhere or about to press a button.
+    if (unlessBusy && document.activeElement?.matches('input, select, textarea, button')) return;
+    field.focus();
+  }, FIELD_FOCUS_MS);
+}
+
+/** Shows the gate card with a title and lead; with `showPin` (and recovery closed) the PIN form too. */
+export function setGate(titleKey: TextKey, textKey: TextKey, showPin: boolean): void {
+  setHidden($('gateCard'), false);
+  setText($('gateTitle'), t(titleKey));
+  setText($('gateText'), t(textKey));
+  const pinShown = showPin && !gate.recoveryOpen;
+  setHidden($('pinForm'), !pinShown);
+  setHidden($('forgotPin'), !pinShown);
+  if (pinShown) focusGateField('pin');
+}
+
+export interface GateView {
+  occupied: boolean;
+  inUse: boolean;
+  recovery: boolean;
+}
+
+/** What the gate shows for the sign-in, the last public status, Take over and the recovery form. */
+export function gateView(): GateView {
+  const occupied = !auth.adminToken && editor.publicState?.parentInUse === true;
+  const inUse = occupied && !gate.forceTakeover;
+  return { occupied, inUse, recovery: gate.recoveryOpen && !inUse };
+}
+
+/** Paints the gate card for the current occupation; only while the gate is the page's screen. */
+export function renderGateOccupation(): void {
+  if (!gate.shown) return;
+  const { occupied, inUse, recovery } = gateView();
+  const [titleKey, textKey]: [TextKey, TextKey] = inUse
+    ? ['gate_in_use_heading', 'gate_in_use_lead']
+    : recovery
+      ? ['recoveryTitle', 'recoveryLead']
+      : ['gate_pair_title', 'gate_pair_text'];
+  setText($('gateTitle'), t(titleKey));
+  setText($('gateText'), t(textKey));
+
+  const notice = $('gateNotice');
+  setHidden(notice, !inUse);
+  if (notice && notice.classList.contains('waiting') !== inUse) notice.classList.toggle('waiting', inUse);
+  setText($('gateNoticeTitle'), inUse ? t('gate_in_use_title') : '');
+  setText($('gateNoticeText'), inUse ? t('gate_in_use_text') : '');
+  setHidden($('gateStatus'), !inUse);
+  setHidden($('gateTakeover'), !inUse);
+  // Stays under the PIN form once Take over was pressed, so the parent knows what the PIN will do.
+  setHidden($('gateTakeoverNote'), !occupied);
+  setHidden($('pinForm'), inUse || recovery);
+  setHidden($('forgotPin'), inUse || recovery);
+  setHidden($('recoveryForm'), !recovery);
+
+  if (inUse && !gate.occupied) {
+    setText($('gateError'), '');
+    const pin = inputById('pin');
+    if (pin) pin.value = '';
+  }
+  if (gate.occupied && !inUse) focusGateField(recovery ? 'recoveryCode' : 'pin', true);
+  gate.occupied = inUse;
+}
+
+/** Makes the PIN gate the page's screen and resets every editor area. The token is the caller's. */
+export function showPinGate(): void {
+  stopHeartbeat();
+  gate.forceTakeover = false;
+  closeModal();
+  resetSessionState();
+  gate.recoveryOpen = false;
+  resetRecoveryForm();
+  setText($('gateOk'), '');
+  document.body.classList.remove('editor-open');
+  setHidden($('editor'), true);
+  setHidden($('bottomNav'), true);
+  gate.shown = true;
+  applyUnlockState(null);
+  unlock.busy = false;
+  setGate('gate_pair_title', 'gate_pair_text', true);
+  renderGateOccupation();
+}
+
+/** Leaves the gate for the editor, on the tab selected last. */
+export function showEditor(): void {
+  gate.forceTakeover = false;
+  gate.shown = false;
+  gate.occupied = false;
+  gate.recoveryOpen = false;
+  setHidden($('recoveryForm'), true);
+  // Also hides the top bar with its language list: the Me tab has its own.
+  document.body.classList.add('editor-open');
+  setHidden($('gateCard'), true);
+  setHidden($('editor'), false);
+  setHidden($('bottomNav'), false);
+  setTab(tabs.activeTab, true);
+}
+
+/** Take over on the in-use notice: the next PIN request asks the TV for the other phone's slot. */
+export function takeOver(): void {
+  gate.forceTakeover = true;
+  renderGateOccupation();
+  inputById('pin')?.focus();
+}
+
+function markSlotTaken(): void {
+  if (editor.publicState) editor.publicState.parentInUse = true;
+  // Without a status yet the refusal must still show as the notice, not as nothing at all.
+  else editor.publicState = { parentInUse: true };
+}
+
+/**
+ * A sign-in whose editor could not open: the PIN form is back on screen, so the page must not keep
+ * the TV's only editing slot (nor a sign-in that would hide the in-use notice and the recovery).
+ */
+function giveBackSlot(): void {
+  releaseSession();
+  clearAuth();
+  // The entry read the status while this phone held the slot: it must not look like another parent's.
+  if (editor.publicState) editor.publicState.parentInUse = false;
+  renderGateOccupation();
+}
+
+/** The PIN form's submit handler. */
+export async function submitPin(event?: Event): Promise<void> {
+  event?.preventDefault();
+  const error = $('gateError');
+  const button = $('pinBtn') as HTMLButtonElement | null;
+  const pin = inputById('pin');
+  setText(error, '');
+  if (button) button.disabled = true;
+  try {
+    const reply = (await api('/api/quiz/auth/pin', {
+      method: 'POST',
+      body: { pin: (pin?.value ?? '').trim(), takeover: gate.forceTakeover },
+    })) as { adminToken?: unknown; expiresAt?: unknown } | null;
+    const token = reply?.adminToken;
+    const expiresAt = Number(reply?.expiresAt);
+    if (!isTokenForm(token) || !Number.isFinite(expiresAt) || expiresAt <= clock.now()) {
+      setText(error, codeText(INVALID_SIGN_IN_REPLY));
+      return;
+    }
+    auth.adminToken = token;
+    auth.adminExpiresAt = expiresAt;
+    gate.forceTakeover = false;
+    saveAuth();
+    startHeartbeat();
+    if (pin) pin.value = '';
+    const opened = await enterEditor();
+    if (opened === false && auth.adminToken === token) giveBackSlot();
+  } catch (failure) {
+    if ((failure as { code?: unknown }).code === 'PARENT_IN_USE') {
+      // Another phone signed in since the last status poll: show the notice instead of an error.
+      gate.forceTakeover = false;
+      markSlotTaken();
+      renderGateOccupation();
+    } else {
+      setText(error, errorText(failure));
+    }
+  } finally {
+    if (button) button.disabled = false;
+  }
+}
+
+/** The shell's sign-out. The parent is never kept waiting by the network. */
+export function logout(): void {
+  editor.openControlAfterLogin = false;
+  stopHeartbeat();
+  if (auth.adminToken) {
+    // Built with the token before it is forgotten below; the token may already be invalid.
+    api('/api/quiz/auth/logout', { method: 'POST', admin: true, body: {} }).catch(() => {});
+  }
+  clearAuth();
+  // Until the next poll has caught up, this phone's own revoked slot must not look like another parent.
+  if (editor.publicState) editor.publicState.parentInUse = false;
+  showPinGate();
+}

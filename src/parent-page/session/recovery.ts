@@ -1,0 +1,87 @@
+// The forgotten-PIN reset with the twelve-digit recovery code, on the gate card.
+
+import { clock } from '../../lib/clock';
+import { setHidden, setText } from '../../lib/dom';
+import { editor } from '../editor';
+import { parentRequest } from '../net/api';
+import { $ } from '../shell/dom';
+import { errorText, t } from '../texts';
+import { auth } from './auth';
+import { checkRecovery, inputById, RECOVERY_FIELDS, resetRecoveryForm } from './fields';
+import { focusGateField, renderGateOccupation } from './gate';
+import { gate } from './state';
+import { clearAuth } from './storage';
+
+/** "Forgot password?": the recovery form replaces the PIN form. */
+export function openRecovery(): void {
+  // The gate can be on screen during a valid sign-in (the parent center asked for it): no reset then.
+  if (auth.adminToken && clock.now() < auth.adminExpiresAt) return;
+  gate.recoveryOpen = true;
+  for (const id of ['gateError', 'gateOk', 'recoveryError']) setText($(id), '');
+  for (const id of RECOVERY_FIELDS) {
+    const field = inputById(id);
+    if (field) field.value = '';
+  }
+  setText($('gateTitle'), t('recoveryTitle'));
+  setText($('gateText'), t('recoveryLead'));
+  setHidden($('pinForm'), true);
+  setHidden($('forgotPin'), true);
+  setHidden($('recoveryForm'), false);
+  focusGateField('recoveryCode');
+}
+
+/** "Back to sign-in". */
+export function closeRecovery(): void {
+  gate.recoveryOpen = false;
+  resetRecoveryForm();
+  renderGateOccupation();
+}
+
+/** The text for a failed reset. */
+export function recoveryErrorText(error: unknown): string {
+  const { code, data } = (error ?? {}) as { code?: unknown; data?: unknown };
+  if (code === 'RECOVERY_LOCKED') {
+    const seconds = Number((data as { retryAfterSeconds?: unknown } | null)?.retryAfterSeconds);
+    return seconds > 0 ? t('err_RECOVERY_LOCKED_RETRY', { n: seconds }) : t('err_RECOVERY_LOCKED');
+  }
+  return errorText(error);
+}
+
+/** The recovery form's submit handler. */
+export async function submitRecovery(event?: Event): Promise<void> {
+  event?.preventDefault();
+  const error = $('recoveryError');
+  setText(error, '');
+  const check = checkRecovery(
+    inputById('recoveryCode')?.value ?? '',
+    inputById('recoveryNewPin')?.value ?? '',
+    inputById('recoveryConfirmPin')?.value ?? '',
+  );
+  if ('error' in check) {
+    setText(error, t(check.error));
+    return;
+  }
+  const button = $('recoveryBtn') as HTMLButtonElement | null;
+  if (button) button.disabled = true;
+  try {
+    // Only the reply's status counts; the sign-in token is never sent, so this works while signed out or locked.
+    await parentRequest('/api/parent/recover', {
+      method: 'POST',
+      body: { recoveryCode: check.recoveryCode, newPin: check.newPin },
+      quizAuth: false,
+    });
+    clearAuth();
+    // The TV ended every web sign-in made with the old PIN, the other phone's too.
+    if (editor.publicState) editor.publicState.parentInUse = false;
+    gate.recoveryOpen = false;
+    resetRecoveryForm();
+    setText($('gateError'), '');
+    setText($('gateOk'), t('recoveryDone'));
+    renderGateOccupation();
+    focusGateField('pin');
+  } catch (failure) {
+    setText(error, recoveryErrorText(failure));
+  } finally {
+    if (button) button.disabled = false;
+  }
+}

@@ -1,0 +1,71 @@
+// The sub-pages of the generate and bank tabs, and the body class that hides the frame behind them.
+
+import { setHidden, setText } from '../../lib/dom';
+import { $ } from '../shell/dom';
+import { isDisplayed } from './displayed';
+import { BANK_PAGE_IDS, type BankPage, GEN_PAGE_IDS, type GenPage, tabs } from './state';
+
+function scrollTop(): void {
+  window.scrollTo(0, 0);
+}
+
+/** Whether the AI provider page covers the editor. */
+function aiPageOpen(): boolean {
+  const page = $('aiConfigPage');
+  return page !== null && isDisplayed(page);
+}
+
+/** A full-screen sub-page hides the top bar and the bottom navigation; only the tab on screen counts. */
+export function syncSubpageClass(): void {
+  const open =
+    aiPageOpen() ||
+    (tabs.activeTab === 'generate' && tabs.genPage !== 'home') ||
+    (tabs.activeTab === 'bank' && tabs.bankPage !== 'home');
+  document.body.classList.toggle('subpage-open', open);
+}
+
+function showOnly(ids: Readonly<Record<string, string>>, shown: string): void {
+  // A page that the markup does not hold yet is skipped.
+  for (const [page, id] of Object.entries(ids)) setHidden($(id), page !== shown);
+}
+
+export function showGenPage(page: string): void {
+  const next: GenPage = Object.hasOwn(GEN_PAGE_IDS, page) ? (page as GenPage) : 'home';
+  tabs.genPage = next;
+  showOnly(GEN_PAGE_IDS, next);
+  syncSubpageClass();
+  scrollTop();
+}
+
+export function showBankPage(page: string): void {
+  const next: BankPage = page === 'import' || page === 'manage' ? page : 'home';
+  tabs.bankPage = next;
+  showOnly(BANK_PAGE_IDS, next);
+  syncSubpageClass();
+  scrollTop();
+}
+
+export function backToGenerateHome(): void {
+  setText($('questionError'), '');
+  showGenPage('home');
+}
+
+export function backFromAnswerPage(): void {
+  setText($('settingsError'), '');
+  backToGenerateHome();
+}
+
+export function openGenConfigPage(): void {
+  setText($('rangeError'), '');
+  showGenPage('gen');
+}
+
+export function openAnswerConfigPage(): void {
+  setText($('levelError'), '');
+  showGenPage('answer');
+}
+
+export function openQuestionsPage(): void {
+  setText($('questionError'), '');
+  showGenPage('questions');
+}

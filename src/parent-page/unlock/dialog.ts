@@ -1,0 +1,114 @@
+// The one PIN dialog for a temporary unlock of the TV's lock screen. The parent center borrows it
+// through the host object, so the phone never shows two different unlock prompts.
+
+import { clock } from '../../lib/clock';
+import { setText } from '../../lib/dom';
+import { api } from '../net/api';
+import { auth } from '../session/auth';
+import { $ } from '../shell/dom';
+import { errorText, lookup, t } from '../texts';
+import { closeModal, modal, openModal } from '../ui';
+import { applyUnlockState, unlock } from './state';
+
+export const UNLOCK_DIALOG = 'unlockDialog';
+/** The PIN field takes the focus once the dialog has painted. */
+export const UNLOCK_FOCUS_MS = 50;
+
+const PIN_FORM = /^[0-9]{6}$/;
+
+function pinField(): HTMLInputElement | null {
+  const node = $('unlockPin');
+  return node instanceof HTMLInputElement ? node : null;
+}
+
+function submitButton(): HTMLButtonElement | null {
+  const node = $('unlockSubmit');
+  return node instanceof HTMLButtonElement ? node : null;
+}
+
+function focusPinLater(): void {
+  setTimeout(() => {
+    if (modal.activeModal === UNLOCK_DIALOG) pinField()?.focus();
+  }, UNLOCK_FOCUS_MS);
+}
+
+/** Resolves the parent center's waiting request, if any; later calls find no waiter. */
+export function settleParentUnlock(ok: boolean): void {
+  const waiter = unlock.parentUnlockWaiter;
+  unlock.parentUnlockWaiter = null;
+  waiter?.(Boolean(ok));
+}
+
+/** Opens the dialog while the TV says an unlock may be started. */
+export function openUnlockDialog(): void {
+  if (!unlock.state?.eligible) return;
+  setText($('unlockError'), '');
+  const pin = pinField();
+  if (pin) pin.value = '';
+  openModal(UNLOCK_DIALOG);
+  focusPinLater();
+}
+
+/**
+ * The host operation `openUnlockDialog`: true once the TV accepted the PIN in the dialog; false at
+ * once when the dialog cannot be offered (the parent center then shows its own prompt), or when it
+ * is closed without an unlock.
+ */
+export function parentUnlockDialog(): Promise<boolean> {
+  const state = unlock.state;
+  if (!auth.adminToken || clock.now() >= auth.adminExpiresAt) return Promise.resolve(false);
+  if (!state?.eligible || state.unlocked) return Promise.resolve(false);
+  if (unlock.parentUnlockWaiter || modal.activeModal !== null) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    unlock.parentUnlockWaiter = resolve;
+    openUnlockDialog();
+    // Markup without the dialog: nothing would ever settle the request.
+    if (modal.activeModal !== UNLOCK_DIALOG) settleParentUnlock(false);
+  });
+}
+
+/** The text for a refused unlock: the reason's own text, else the error's. */
+function refusalText(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  const key = `unlockReason_${typeof code === 'string' ? code : ''}`;
+  const text = lookup(key);
+  return text === key ? errorText(error) : text;
+}
+
+/** The unlock form's submit handler. */
+export async function submitUnlock(event?: Event): Promise<void> {
+  event?.preventDefault();
+  if (unlock.busy) return;
+  const field = pinField();
+  const pin = (field?.value ?? '').trim();
+  const error = $('unlockError');
+  if (!PIN_FORM.test(pin)) {
+    setText(error, t('unlockPinLength'));
+    return;
+  }
+  const token = auth.adminToken;
+  const button = submitButton();
+  unlock.busy = true;
+  setText(error, '');
+  if (button) button.disabled = true;
+  try {
+    const reply = (await api('/api/quiz/admin/unlock', { method: 'POST', admin: true, body: { pin } })) as {
+      lock?: unknown;
+    } | null;
+    // A sign-out meanwhile closed the dialog and settled the request; its lock state is gone too.
+    if (auth.adminToken !== token) return;
+    applyUnlockState(reply?.lock);
+    settleParentUnlock(true);
+    if (modal.activeModal === UNLOCK_DIALOG) closeModal();
+  } catch (failure) {
+    if (auth.adminToken !== token) return;
+    const data = (failure as { data?: unknown } | null)?.data;
+    if (data && typeof data === 'object' && 'lock' in data) applyUnlockState((data as { lock?: unknown }).lock);
+    setText(error, refusalText(failure));
+    focusPinLater();
+  } finally {
+    unlock.busy = false;
+    if (button) button.disabled = false;
+    if (field) field.value = '';
+  }
+}

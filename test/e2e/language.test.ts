@@ -1,0 +1,23 @@
+import { expect, test } from './fixtures';
+
+test('"?lang=ru" shows the PIN gate in Russian, and the choice survives a reload', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('quiz')}?lang=ru`);
+  await expect(page.locator('#gateTitle')).toHaveText('Подтверждение родителя');
+  await expect(page.locator('#pinBtn')).toHaveText('Открыть настройки');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+  await page.goto(tv.pageUrl('quiz'));
+  await expect(page.locator('#gateTitle')).toHaveText('Подтверждение родителя');
+  await expect(page).toHaveTitle('Родительская веб-страница');
+});
+
+test('choosing Kazakh repaints the page without a reload', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('quiz')}?lang=en`);
+  await expect(page.locator('#gateTitle')).toHaveText('Parent verification');
+  await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  await page.locator('#langSelect').selectOption('kk');
+  await expect(page.locator('#gateTitle')).toHaveText('Ата-ананы растау');
+  await expect(page.locator('#pinBtn')).toHaveText('Баптауларды ашу');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'kk');
+  expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  expect(await page.evaluate(() => localStorage.getItem('quiz.lang'))).toBe('kk');
+});

@@ -1,0 +1,168 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../../../../src/lib/clock';
+import { editor } from '../../../../src/parent-page/editor';
+import { ApiError } from '../../../../src/parent-page/net/api';
+import {
+  AUTH_KEY,
+  auth,
+  checkRecovery,
+  clearAuth,
+  closeRecovery,
+  FIELD_FOCUS_MS,
+  gate,
+  openRecovery,
+  recoveryErrorText,
+  renderGateOccupation,
+  showPinGate,
+  submitRecovery,
+} from '../../../../src/parent-page/session';
+import { t } from '../../../../src/parent-page/texts';
+import { FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, shown, textOf } from './fixture';
+
+const NOW = 1_700_000_000_000;
+const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+
+describe('recovery field rules', () => {
+  it.each([
+    ['a dashed code', '1357-9246-8024', '580317', '580317', { recoveryCode: '135792468024', newPin: '580317' }],
+    [
+      'spaces around the PINs',
+      '135792468024',
+      ' 580317 ',
+      '580317 ',
+      { recoveryCode: '135792468024', newPin: '580317' },
+    ],
+    ['11 digits', '1357-9246-802', '580317', '580317', { error: 'recoveryFormat' }],
+    ['13 digits', '1357924680241', '580317', '580317', { error: 'recoveryFormat' }],
+    ['a five-digit PIN', '135792468024', '58031', '58031', { error: 'err_NEW_PIN_INVALID' }],
+    ['a PIN with a letter', '135792468024', '58031a', '58031a', { error: 'err_NEW_PIN_INVALID' }],
+    ['different repetitions', '135792468024', '580317', '580318', { error: 'recoveryMismatch' }],
+    ['a bad code before a bad PIN', '123', '1', '2', { error: 'recoveryFormat' }],
+  ])('%s', (_name, code, pin, confirm, expected) => {
+    expect(checkRecovery(code, pin, confirm)).toEqual(expected);
+  });
+
+  it.each([
+    ['locked with 90 seconds to wait', { retryAfterSeconds: 90 }, t('err_RECOVERY_LOCKED_RETRY', { n: 90 })],
+    ['locked with 0 seconds', { retryAfterSeconds: 0 }, t('err_RECOVERY_LOCKED')],
+    ['locked without a wait', null, t('err_RECOVERY_LOCKED')],
+  ])('the text when %s', (_name, data, text) => {
+    expect(recoveryErrorText(new ApiError('RECOVERY_LOCKED', { code: 'RECOVERY_LOCKED', data }))).toBe(text);
+  });
+
+  it('other failures show the page error text', () => {
+    expect(recoveryErrorText(new ApiError('RECOVERY_INVALID', { code: 'RECOVERY_INVALID' }))).toBe(
+      t('err_RECOVERY_INVALID'),
+    );
+    expect(recoveryErrorText(new ApiError('NETWORK'))).toBe(t('err_NETWORK'));
+  });
+});
+
+describe('the recovery form', () => {
+  let sent: Sent[];
+
+  beforeEach(() => {
+    vi.useFakeTimers(FAKE_TIMERS);
+    vi.spyOn(clock, 'now').mockReturnValue(NOW);
+    loadPageMarkup();
+    localStorage.clear();
+    clearAuth();
+    Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false });
+    editor.publicState = null;
+    sent = scriptTv(() => ({ body: { ok: true } }));
+    showPinGate();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  const fill = (code: string, pin: string, confirm: string) => {
+    field('recoveryCode').value = code;
+    field('recoveryNewPin').value = pin;
+    field('recoveryConfirmPin').value = confirm;
+  };
+
+  it('opens in place of the PIN form with the code field focused, and closes back to it emptied', () => {
+    document.getElementById('gateError')!.textContent = 'old';
+    openRecovery();
+    vi.advanceTimersByTime(FIELD_FOCUS_MS);
+    expect([shown('recoveryForm'), shown('pinForm'), shown('forgotPin')]).toEqual([true, false, false]);
+    expect([textOf('gateTitle'), textOf('gateError')]).toEqual([t('recoveryTitle'), '']);
+    expect(document.activeElement).toBe(field('recoveryCode'));
+    fill('1', '2', '3');
+    closeRecovery();
+    expect([shown('recoveryForm'), shown('pinForm'), field('recoveryCode').value]).toEqual([false, true, '']);
+    expect(textOf('gateTitle')).toBe(t('gate_pair_title'));
+  });
+
+  it('does nothing while a valid sign-in is held', () => {
+    auth.adminToken = 'a'.repeat(32);
+    auth.adminExpiresAt = NOW + 1000;
+    openRecovery();
+    expect([gate.recoveryOpen, shown('recoveryForm')]).toEqual([false, false]);
+  });
+
+  it('a local check fails before any request', async () => {
+    openRecovery();
+    fill('1357-9246-802', '580317', '580317');
+    await submitRecovery(new Event('submit', { cancelable: true }));
+    expect(textOf('recoveryError')).toBe(t('recoveryFormat'));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('a reset sends the code without the sign-in, forgets the sign-in and asks for the new PIN', async () => {
+    auth.adminToken = 'a'.repeat(32);
+    auth.adminExpiresAt = NOW - 1;
+    localStorage.setItem(AUTH_KEY, '{}');
+    editor.publicState = { parentInUse: true };
+    gate.forceTakeover = true;
+    openRecovery();
+    fill('1357-9246-8024', '580317', '580317');
+    await submitRecovery(new Event('submit', { cancelable: true }));
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/parent/recover',
+      body: { recoveryCode: '135792468024', newPin: '580317' },
+    });
+    expect(sent[0]?.headers).toEqual({ 'X-Parent': '1', 'Content-Type': 'application/json' });
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), editor.publicState?.parentInUse]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(textOf('gateOk')).toBe(t('recoveryDone'));
+    expect([shown('pinForm'), shown('recoveryForm'), shown('gateNotice')]).toEqual([true, false, false]);
+    expect(field('recoveryCode').value).toBe('');
+    vi.advanceTimersByTime(FIELD_FOCUS_MS);
+    expect(document.activeElement).toBe(field('pin'));
+  });
+
+  it('a refused reset keeps the fields and the sign-in state', async () => {
+    sent = scriptTv(() => ({ status: 429, body: { error: 'RECOVERY_LOCKED', retryAfterSeconds: 42 } }));
+    openRecovery();
+    fill('135792468024', '580317', '580317');
+    await submitRecovery(new Event('submit', { cancelable: true }));
+    expect(textOf('recoveryError')).toBe(t('err_RECOVERY_LOCKED_RETRY', { n: 42 }));
+    expect(field('recoveryCode').value).toBe('135792468024');
+    expect([shown('recoveryForm'), (document.getElementById('recoveryBtn') as HTMLButtonElement).disabled]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('while another phone holds the slot the notice covers the form; once free the form returns', () => {
+    openRecovery();
+    editor.publicState = { parentInUse: true };
+    renderGateOccupation();
+    expect([shown('gateNotice'), shown('recoveryForm')]).toEqual([true, false]);
+    (document.activeElement as HTMLElement | null)?.blur();
+    editor.publicState = { parentInUse: false };
+    renderGateOccupation();
+    vi.advanceTimersByTime(FIELD_FOCUS_MS);
+    expect([shown('gateNotice'), shown('recoveryForm')]).toEqual([false, true]);
+    expect(document.activeElement).toBe(field('recoveryCode'));
+  });
+});

@@ -1,0 +1,162 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BOOTSTRAPS } from '../../../../simulator/state';
+import type { ParentBootstrap } from '../../../../src/parent-page/net/api';
+import { auth } from '../../../../src/parent-page/session';
+import { startup } from '../../../../src/parent-page/shell/init';
+import { t } from '../../../../src/parent-page/texts';
+import { setTab, showBankPage, showGenPage, syncSubpageClass, tabs } from '../../../../src/parent-page/ui';
+import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../session/fixture';
+
+const center = {
+  open: vi.fn(),
+  openControl: vi.fn(),
+  close: vi.fn(),
+  isOpen: vi.fn(() => false),
+  refreshEntry: vi.fn(),
+};
+let sent: Sent[];
+
+/** A generate sub-page and a bank sub-page, as their screens will add them. */
+function addSubpages(): void {
+  for (const [view, id] of [
+    ['view-generate', 'genConfigPage'],
+    ['view-bank', 'bankImportPage'],
+  ] as const) {
+    const page = document.createElement('div');
+    page.id = id;
+    page.hidden = true;
+    document.getElementById(view)?.append(page);
+  }
+}
+
+const subpageOpen = () => document.body.classList.contains('subpage-open');
+const pressed = () =>
+  [...document.querySelectorAll<HTMLElement>('#bottomNav [data-tab]')]
+    .filter((b) => b.getAttribute('aria-pressed') === 'true')
+    .map((b) => b.dataset.tab);
+
+beforeEach(() => {
+  loadPageMarkup();
+  addSubpages();
+  (document.getElementById('editor') as HTMLElement).hidden = false;
+  vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
+  for (const fn of Object.values(center)) fn.mockClear();
+  center.isOpen.mockReturnValue(false);
+  window.ParentCenterUI = center;
+  startup.parentBootstrap = structuredClone(BOOTSTRAPS.local) as ParentBootstrap;
+  Object.assign(tabs, { activeTab: 'generate', genPage: 'home', bankPage: 'home' });
+  sent = scriptTv();
+});
+
+afterEach(() => {
+  delete window.ParentCenterUI;
+  vi.unstubAllGlobals();
+});
+
+describe('setTab', () => {
+  it('shows one view, marks its button, and an unknown tab is the generate tab', () => {
+    setTab('bank');
+    expect([shown('view-bank'), shown('view-generate'), shown('view-me'), shown('view-control')]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(pressed()).toEqual(['bank']);
+    setTab('settings');
+    expect([tabs.activeTab, pressed()]).toEqual(['generate', ['generate']]);
+  });
+
+  it('the selected tab again: nothing on Create and Bank, the parent center again on More and Control', () => {
+    setTab('generate', true);
+    showGenPage('gen');
+    setTab('generate');
+    expect(tabs.genPage).toBe('gen');
+    setTab('me');
+    expect(center.open).toHaveBeenCalledTimes(1);
+    setTab('me');
+    expect(center.open).toHaveBeenCalledTimes(2);
+    setTab('control');
+    setTab('control');
+    expect(center.openControl).toHaveBeenCalledTimes(2);
+  });
+
+  it('entering More beats once, refreshes the entry card and opens the parent center', () => {
+    auth.adminToken = 'a'.repeat(32);
+    setTab('me');
+    auth.adminToken = null;
+    expect(sent.filter((r) => r.path === '/api/quiz/admin/heartbeat')).toHaveLength(1);
+    expect(center.refreshEntry).toHaveBeenCalled();
+    expect(center.open).toHaveBeenCalled();
+  });
+
+  it('leaving More or Control for another tab closes the open parent center; between them it stays', () => {
+    setTab('me');
+    center.isOpen.mockReturnValue(true);
+    setTab('control');
+    expect(center.close).not.toHaveBeenCalled();
+    setTab('generate');
+    expect(center.close).toHaveBeenCalledTimes(1);
+    expect([shown('view-generate'), tabs.genPage]).toEqual([true, 'home']);
+  });
+
+  it.each([
+    ['no parent center script', () => delete window.ParentCenterUI],
+    ['no bootstrap', () => (startup.parentBootstrap = null)],
+    ['a cloud bootstrap', () => (startup.parentBootstrap = structuredClone(BOOTSTRAPS.cloud) as ParentBootstrap)],
+  ])('with %s the Control tab says it is unavailable and More keeps its own cards', (_name, arrange) => {
+    arrange();
+    setTab('control');
+    expect(textOf('controlPageState')).toBe(t('controlUnavailable'));
+    setTab('me');
+    expect(center.open).not.toHaveBeenCalled();
+    expect(shown('view-me')).toBe(true);
+  });
+
+  it('a change of tab leaves a generate sub-page, and the bank always reopens on its list', () => {
+    setTab('generate', true);
+    showGenPage('gen');
+    setTab('bank');
+    showBankPage('import');
+    setTab('generate');
+    expect(tabs.genPage).toBe('home');
+    setTab('bank');
+    expect([tabs.bankPage, shown('bankHome'), shown('bankImportPage')]).toEqual(['home', true, false]);
+  });
+
+  it('a forced switch keeps the generate sub-page', () => {
+    setTab('generate', true);
+    showGenPage('gen');
+    setTab('generate', true);
+    expect([tabs.genPage, shown('genConfigPage'), shown('generateHome')]).toEqual(['gen', true, false]);
+  });
+});
+
+describe('sub-pages and the full-screen class', () => {
+  it('is set only for the sub-page of the tab on screen, or while the AI page is open', () => {
+    setTab('generate', true);
+    showGenPage('gen');
+    expect(subpageOpen()).toBe(true);
+    // The generate sub-page stays open behind the bank list, which is not full-screen.
+    setTab('bank', true);
+    expect([tabs.genPage, subpageOpen()]).toEqual(['gen', false]);
+    showBankPage('import');
+    expect(subpageOpen()).toBe(true);
+    showBankPage('somewhere');
+    expect([tabs.bankPage, subpageOpen()]).toEqual(['home', false]);
+
+    const ai = document.createElement('section');
+    ai.id = 'aiConfigPage';
+    document.getElementById('editor')?.append(ai);
+    syncSubpageClass();
+    expect(subpageOpen()).toBe(true);
+  });
+
+  it('an unknown or missing generate page shows the home page', () => {
+    showGenPage('nowhere');
+    expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
+    showGenPage('questions');
+    expect([tabs.genPage, shown('generateHome')]).toEqual(['questions', false]);
+  });
+});
