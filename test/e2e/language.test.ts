@@ -21,3 +21,11 @@ test('choosing Kazakh repaints the page without a reload', async ({ page, tv }) 
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('quiz.lang'))).toBe('kk');
 });
+
+test('an error code that no table knows is shown as the code itself', async ({ page, tv }) => {
+  tv.fail('POST /api/quiz/auth/pin', { status: 500, code: 'SOMETHING_NEW' });
+  await page.goto(`${tv.pageUrl('quiz')}?lang=uk`);
+  await page.locator('#pin').fill(tv.state.pin);
+  await page.locator('#pin').press('Enter');
+  await expect(page.locator('#gateError')).toHaveText('SOMETHING_NEW');
+});

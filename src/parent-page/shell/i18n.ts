@@ -1,6 +1,7 @@
 // The repaint of every shown text when the page language changes.
 
 import { setText } from '../../lib/dom';
+import { updateParentAppDownloadRow } from '../download';
 import { editorScreens, renderHome, renderStock } from '../editor';
 import { syncGenerateComposer } from '../generation';
 import { gate, renderGateOccupation } from '../session';
@@ -44,6 +45,7 @@ export function applyI18n(): void {
   }
   syncGenerateComposer(true);
   repaintEditorScreens();
+  updateParentAppDownloadRow();
   if (webDisabled.on) renderWebDisabled();
   const center = window.ParentCenterUI;
   if (center && typeof center.setLang === 'function') center.setLang(code);

@@ -25,12 +25,17 @@ export function syncSubpageClass(): void {
 }
 
 function showOnly(ids: Readonly<Record<string, string>>, shown: string): void {
-  // A page that the markup does not hold yet is skipped.
   for (const [page, id] of Object.entries(ids)) setHidden($(id), page !== shown);
 }
 
+/** The page to show: an unknown page, or one whose markup the page does not hold yet, is the tab's home. */
+function pageOrHome<P extends string>(ids: Readonly<Record<P, string>>, page: string, home: P): P {
+  if (!Object.hasOwn(ids, page) || !$(ids[page as P])) return home;
+  return page as P;
+}
+
 export function showGenPage(page: string): void {
-  const next: GenPage = Object.hasOwn(GEN_PAGE_IDS, page) ? (page as GenPage) : 'home';
+  const next = pageOrHome<GenPage>(GEN_PAGE_IDS, page, 'home');
   tabs.genPage = next;
   showOnly(GEN_PAGE_IDS, next);
   syncSubpageClass();
@@ -38,7 +43,7 @@ export function showGenPage(page: string): void {
 }
 
 export function showBankPage(page: string): void {
-  const next: BankPage = page === 'import' || page === 'manage' ? page : 'home';
+  const next = pageOrHome<BankPage>(BANK_PAGE_IDS, page, 'home');
   tabs.bankPage = next;
   showOnly(BANK_PAGE_IDS, next);
   syncSubpageClass();

@@ -156,7 +156,8 @@ describe('sub-pages and the full-screen class', () => {
   it('an unknown or missing generate page shows the home page', () => {
     showGenPage('nowhere');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
+    // The fixture holds no questions page: opening it must not leave the parent on an empty screen.
     showGenPage('questions');
-    expect([tabs.genPage, shown('generateHome')]).toEqual(['questions', false]);
+    expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
   });
 });
