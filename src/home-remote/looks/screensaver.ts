@@ -1,7 +1,8 @@
 // The screensaver options, their foot line and the clock switch.
 
-import { byId, el } from '../../lib/dom';
+import { byId } from '../../lib/dom';
 import { api, type HomeState, take } from '../client';
+import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
 import { setting } from './setting';
@@ -21,19 +22,7 @@ export function bindScreensaver(): void {
   const box = byId('ssOptions', HTMLElement);
   box.replaceChildren(
     ...MODES.map(({ mode, name, hint }) => {
-      const option = el(
-        'button',
-        { type: 'button', class: 'option', role: 'radio', 'aria-checked': 'false', dataset: { mode } },
-        el(
-          'span',
-          { class: 'option-text' },
-          el('span', { class: 'row-title' }, t(name)),
-          el('span', { class: 'row-sub' }, t(hint)),
-        ),
-        el('span', { class: 'tick', 'aria-hidden': 'true' }, '✓'),
-      );
-      option.addEventListener('click', () => void chooseMode(mode));
-      return option;
+      return optionButton({ mode }, t(name), t(hint), () => void chooseMode(mode));
     }),
   );
   const clock = byId('ssClock', HTMLInputElement);

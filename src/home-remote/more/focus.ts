@@ -1,7 +1,8 @@
 // The focus style of the TV's launcher: two options, one of them marked.
 
-import { byId, el } from '../../lib/dom';
+import { byId } from '../../lib/dom';
 import { api, take } from '../client';
+import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
 
@@ -15,19 +16,7 @@ let current: string | undefined;
 export function bindFocus(): void {
   byId('focusOptions', HTMLElement).replaceChildren(
     ...STYLES.map(({ style, name, hint }) => {
-      const option = el(
-        'button',
-        { type: 'button', class: 'option', role: 'radio', 'aria-checked': 'false', dataset: { style } },
-        el(
-          'span',
-          { class: 'option-text' },
-          el('span', { class: 'row-title' }, t(name)),
-          el('span', { class: 'row-sub' }, t(hint)),
-        ),
-        el('span', { class: 'tick', 'aria-hidden': 'true' }, '✓'),
-      );
-      option.addEventListener('click', () => void chooseStyle(style));
-      return option;
+      return optionButton({ style }, t(name), t(hint), () => void chooseStyle(style));
     }),
   );
 }

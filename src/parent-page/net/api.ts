@@ -1,5 +1,6 @@
 // The one request layer of the parent page: every request to the TV goes through here.
 
+import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
 import { auth } from '../session/auth';
 
@@ -43,16 +44,8 @@ export interface ApiOptions {
   keepalive?: boolean;
 }
 
-export interface ParentRequestOptions {
-  method?: string;
-  body?: unknown;
-  editorToken?: string;
-  sensitiveToken?: string;
-  entryToken?: string;
-  takeover?: boolean;
-  quizAuth?: boolean;
-  keepalive?: boolean;
-}
+/** The parent center's request options: the host object's `request` takes them as they are. */
+export type ParentRequestOptions = HostRequestOptions;
 
 /** Where a request path goes: "/api/..." under the API root, anything else as `other` says. */
 function resolve(path: string, other: (path: string) => string): string {

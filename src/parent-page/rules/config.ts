@@ -4,6 +4,17 @@
 
 export const FEEDBACK_HOLD_DEFAULT_SEC = 10;
 
+/** The seven scoring fields with their defaults, for the scoring reset and fallbacks. */
+export const SCORING_DEFAULTS = Object.freeze({
+  easyRewardMinutes: 1,
+  mediumRewardMinutes: 2,
+  hardRewardMinutes: 5,
+  easyPenaltyMinutes: 0,
+  mediumPenaltyMinutes: 0,
+  hardPenaltyMinutes: 0,
+  minUnlockMinutes: 0,
+});
+
 /** The defaults of every field, in the TV's field order. */
 export const DEFAULT_CONFIG = Object.freeze({
   defaultTimeLimitSec: 60,
@@ -18,13 +29,7 @@ export const DEFAULT_CONFIG = Object.freeze({
   /** Older single-rate reward, kept for the cloud service. */
   minutesPerQuestion: 5,
   pointsPerQuestion: 1,
-  easyRewardMinutes: 1,
-  mediumRewardMinutes: 2,
-  hardRewardMinutes: 5,
-  easyPenaltyMinutes: 0,
-  mediumPenaltyMinutes: 0,
-  hardPenaltyMinutes: 0,
-  minUnlockMinutes: 0,
+  ...SCORING_DEFAULTS,
 });
 
 export type ConfigField = keyof typeof DEFAULT_CONFIG;
@@ -34,17 +39,6 @@ export type ConfigField = keyof typeof DEFAULT_CONFIG;
  * read numbers through the readers below), plus whatever fields the TV adds.
  */
 export type ChallengeConfig = { [K in ConfigField]: unknown } & Record<string, unknown>;
-
-/** The seven scoring fields with their defaults, for the scoring reset and fallbacks. */
-export const SCORING_DEFAULTS = Object.freeze({
-  easyRewardMinutes: 1,
-  mediumRewardMinutes: 2,
-  hardRewardMinutes: 5,
-  easyPenaltyMinutes: 0,
-  mediumPenaltyMinutes: 0,
-  hardPenaltyMinutes: 0,
-  minUnlockMinutes: 0,
-});
 
 export const ROUND_MIN = 1;
 export const ROUND_MAX = 1000;
