@@ -102,6 +102,13 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** The device name is a setting that lands in markup: it goes in as text. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
+}
+
 function matches(rule: string, method: string, apiPath: string): boolean {
   if (rule === '*') return apiPath.startsWith('/api/');
   const space = rule.indexOf(' ');
@@ -209,7 +216,8 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
       const bytes = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       if (type.startsWith('text/html')) {
-        return c.body(bytes.toString('utf8').replaceAll('{{DEVICE}}', state.device), 200, { 'Content-Type': type });
+        const html = bytes.toString('utf8').replaceAll('{{DEVICE}}', escapeHtml(state.device));
+        return c.body(html, 200, { 'Content-Type': type });
       }
       return c.body(bytes, 200, { 'Content-Type': type });
     } catch {

@@ -39,7 +39,7 @@ export function registerAdminRoutes(app: Hono, tv: TvContext): void {
     const body = await jsonBody(c);
     if (!body) return tv.failure(c, 400, 'INVALID_JSON');
     if (body.accepted !== true) return tv.failure(c, 400, 'INVALID_REQUEST');
-    if (!state.admin.provider.aiSupported) return tv.failure(c, 409, 'AI_UNSUPPORTED');
+    // Taken also where AI is unsupported: the notice holds the whole editor, not only its AI part.
     state.admin.provider.consentAccepted = true;
     return c.json({ ok: true, consentAccepted: true });
   });

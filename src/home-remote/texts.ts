@@ -60,7 +60,7 @@ const en = {
   videos_h: 'My Videos',
   videos_upload: 'Add videos',
   videos_hint:
-    'For the screensaver, or as a moving wallpaper. MP4 / MOV, 1080p H.264 recommended. Up to 2 GB each; all films together take at most half the TV’s free space. Room for {room} GB now.',
+    "For the screensaver, or as a moving wallpaper. MP4 / MOV, 1080p H.264 recommended. Up to 2 GB each; all films together take at most half the TV's free space. Room for {room} GB now.",
   videos_empty: 'No videos yet.',
   confirm_video_delete: 'Delete “{name}”?',
   sending_video: 'Sending {n} / {total}…',

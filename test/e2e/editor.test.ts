@@ -99,6 +99,14 @@ test.describe('without the privacy consent', () => {
     await expectAccessible(page, '#generateHome');
   });
 
+  test('on a TV without AI support Accept still opens the editor', async ({ page, tv }) => {
+    tv.state.admin.provider.aiSupported = false;
+    await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+    await tap(page, '#acceptConsent');
+    await expect(page.locator('#generateHome')).toBeVisible();
+    await expect(page.locator('#consentDialog')).toBeHidden();
+  });
+
   test('a failed Accept keeps the dialog with the error and tries again', async ({ page, tv }) => {
     await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
     tv.fail('POST /api/quiz/admin/consent', { status: 500, code: 'STORAGE_ERROR', times: 1 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededPng } from '../../simulator/home/pictures';
+import { ISSUE_FORM_URL } from '../../src/home-remote/more/config';
 import { expect, expectAccessible, test } from './fixtures';
 
 test.describe('Looks tab', () => {
@@ -157,7 +158,8 @@ test.describe('More tab', () => {
     page,
     tv,
   }) => {
-    await page.context().route('https://github.com/**', (route) => route.fulfill({ body: 'form' }));
+    // The form's address is only a link: the test answers it itself and never reaches the real site.
+    await page.context().route(`${ISSUE_FORM_URL}**`, (route) => route.fulfill({ body: 'form' }));
     await page.goto(`${tv.pageUrl('home')}#more`);
     await page.getByRole('button', { name: 'Show Diagnostics' }).click();
     const block = page.locator('#diagText');

@@ -163,6 +163,9 @@ test('the recovery code sets a new PIN, which then signs in', async ({ page, tv 
 test('a wrong recovery code is refused with its text and the fields keep their values', async ({ page, tv }) => {
   await open(page, tv.pageUrl('quiz'));
   await tap(page, '#forgotPin');
+  // The form focuses its code field a moment after it opens. Typing before that lands would let the
+  // late focus take the keys meant for a PIN field (a fill focuses, then types in a second step).
+  await expect(page.locator('#recoveryCode')).toBeFocused();
   await page.locator('#recoveryCode').fill('111122223333');
   await page.locator('#recoveryNewPin').fill('580317');
   await page.locator('#recoveryConfirmPin').fill('580317');

@@ -25,6 +25,9 @@ test('a second tap within 300 ms is swallowed page-wide', async ({ page, tv }) =
   await page.clock.install();
   await page.goto(tv.pageUrl('quiz'));
   await expect(page.locator('#pinForm')).toBeVisible();
+  // The installed clock still runs with real time: a slow machine could put 300 ms between the
+  // two taps meant to be 200 ms apart. Paused, only runFor moves it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   // A button of the test's own, so that what the page does on a tap cannot change the count.
   await page.evaluate(() => {
     const w = window as unknown as { taps: number };
@@ -51,4 +54,13 @@ test('a "#parent" fragment leaves the address at once, without a reload', async 
   expect(new URL(page.url()).hash).toBe('');
   expect(new URL(page.url()).search).toBe('?x=1');
   expect(tv.requests('/quiz').length).toBe(1);
+});
+
+test.describe('a device name with markup characters', () => {
+  test.use({ tvOptions: { device: 'TV <b>55</b> & "Q"' } });
+
+  test('is shown as text', async ({ page, tv }) => {
+    await page.goto(tv.pageUrl('quiz'));
+    await expect(page.locator('.device-name')).toHaveText('TV <b>55</b> & "Q"');
+  });
 });

@@ -237,7 +237,8 @@ export function renderArrange(motion: Motion): void {
   const folder = openFolderTile(layout);
   const columns = homeCols(record);
   const body = byId('homeBody', HTMLElement);
-  const note = layout.ready === false ? el('p', { class: 'note warn' }, t('arrange_unready')) : null;
+  // A layout that does not say it is ready counts as not ready.
+  const note = layout.ready !== true ? el('p', { class: 'note warn' }, t('arrange_unready')) : null;
   const animate = motion !== 'none' && !reducedMotion();
   const view = el('div', {
     class: `home-view${animate ? (motion === 'into' ? ' enter' : ' leave') : ''}`,

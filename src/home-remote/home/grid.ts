@@ -215,6 +215,12 @@ function end(p: Press): void {
 }
 
 function lift(p: Press): void {
+  // A rebuild (a change's answer, a poll) replaced the grid between the press and the lift: its cells can
+  // no longer be measured, and a drop would send a move for a slot the owner never saw.
+  if (!p.tile.isConnected) {
+    end(p);
+    return;
+  }
   p.lifted = true;
   arr.arrDragging = true;
   try {

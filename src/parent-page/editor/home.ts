@@ -12,7 +12,7 @@ import {
 } from '../curriculum';
 import { configRoundCount, currentConfig, rulesScreens, scoringNumber, UNLOCK_MAX_MINUTES } from '../rules';
 import { $ } from '../shell/dom';
-import { t } from '../texts';
+import { currentLang, t } from '../texts';
 import { REQUIREMENT_MAX_CHARS } from './limits';
 import { editorScreens } from './screens';
 import { gen, type LevelPackage, levels, scope } from './state';
@@ -161,8 +161,9 @@ export function renderAnswerSummary(list: readonly LevelPackage[]): void {
   if (!host) return;
   const a11y = $('homeAnswerA11y');
   const entries = list.map(entryOf);
-  // The card is repainted after every load: an unchanged list leaves the nodes alone.
-  const signature = JSON.stringify(entries) + (entries.length ? '' : t('levelEmptyTitle'));
+  // The card is repainted after every load: an unchanged list leaves the nodes alone. The language
+  // is part of it, since the more row and the empty title are texts of the page's own.
+  const signature = currentLang() + JSON.stringify(entries);
   if (host.dataset.summary === signature) return;
   host.dataset.summary = signature;
 

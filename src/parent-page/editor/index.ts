@@ -36,3 +36,4 @@ export {
   type PublicState,
   refreshStatus,
 } from './status';
+export { refreshSync, requestBankClear, syncErrorText } from './support';

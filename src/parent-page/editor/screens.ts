@@ -4,6 +4,7 @@
 // screen is still missing.
 
 import { api } from '../net/api';
+import { rulesScreens } from '../rules';
 import type { AdminSession } from './session';
 import { supportScreens } from './support';
 
@@ -58,9 +59,10 @@ const noop = (): void => {};
 
 function initialScreens(): EditorScreens {
   return {
-    // The support helpers keep hooks of their own for these two: a screen registered there is repainted here too.
+    // The support helpers and the rules record keep hooks of their own for these three: a screen
+    // registered there is repainted here too.
     renderSync: () => supportScreens.renderSync(),
-    renderSettings: noop,
+    renderSettings: () => rulesScreens.renderSettings(),
     renderSettingsAttention: noop,
     renderAnswerPage: noop,
     renderLevelEditor: noop,

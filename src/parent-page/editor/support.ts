@@ -7,13 +7,17 @@ import { api } from '../net/api';
 import { auth } from '../session/auth';
 import { $ } from '../shell/dom';
 import { lookup, type TextKey, t } from '../texts';
+import { openModal } from '../ui';
 import { type BankClearPending, type BankItem, bank, provider, type SyncState, sync } from './state';
 
-/** The screens these helpers repaint or open; each is wired by the module that builds it. */
+/**
+ * The screens these helpers repaint or open; each is wired by the module that builds it. The dialog
+ * layer is the shell's own, in force from the start.
+ */
 export const supportScreens = {
   renderSync: (): void => {},
   renderBankClearDialog: (): void => {},
-  openModal: (_id: string): void => {},
+  openModal: (id: string): void => openModal(id),
   renderProviderMessages: (): void => {},
 };
 

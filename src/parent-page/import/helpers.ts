@@ -6,6 +6,7 @@ import { setHidden } from '../../lib/dom';
 import { type ImportCollection, importState } from '../editor/state';
 import { $ } from '../shell/dom';
 import { lookup } from '../texts';
+import { setTab, showBankPage } from '../ui';
 
 /** The tag field's state as the tag-field screen reads it from the field's trimmed text. */
 export type ImportTagState =
@@ -16,7 +17,10 @@ export type ImportTagState =
 /** Where an import goes: an existing tag, or a new one the TV creates with the first batch. */
 export type ImportTarget = { collection: ImportCollection; name: string; isNew: false } | { name: string; isNew: true };
 
-/** The screens these helpers repaint or open; each is wired by the module that builds it. */
+/**
+ * The screens these helpers repaint or open; each is wired by the module that builds it. The tab and
+ * page switches are the shell's own, in force from the start.
+ */
 export const importScreens = {
   importTagState: (): ImportTagState => ({ kind: 'empty' }),
   openImportTagSuggest: (): void => {},
@@ -28,8 +32,8 @@ export const importScreens = {
   clearImportPayload: (): void => {},
   openBankImport: (): void => {},
   loadBank: (_fromStart: boolean): void => {},
-  showBankPage: (_page: string): void => {},
-  setTab: (_tab: string, _force: boolean): void => {},
+  showBankPage: (page: string): void => showBankPage(page),
+  setTab: (tab: string, force: boolean): void => setTab(tab, force),
 };
 
 /** A tap on a suggestion row must land before the blur closes the list. */

@@ -22,13 +22,14 @@ export function bindReliableTap(element: HTMLElement | null, handler: (event: Ev
   if (!element) return;
   let press: { id: number; x: number; y: number } | null = null;
   let lastRelease = 0;
-  let swallowNextClick = false;
+  // When the last slide was released; 0 when its click has been swallowed or a new press began.
+  let slideRelease = 0;
   const disabled = () => (element as HTMLButtonElement).disabled === true;
 
   element.addEventListener('pointerdown', (event) => {
     if ((event.pointerType === 'mouse' && event.button !== 0) || disabled()) return;
     press = { id: event.pointerId, x: event.clientX, y: event.clientY };
-    swallowNextClick = false;
+    slideRelease = 0;
     try {
       element.setPointerCapture(event.pointerId);
     } catch {
@@ -41,7 +42,8 @@ export function bindReliableTap(element: HTMLElement | null, handler: (event: Ev
     press = null;
     if (distance > TAP_SLOP_PX) {
       // The browser may still send a click for a slide (a mouse always does): it must not act either.
-      swallowNextClick = true;
+      // Only the click that follows it: a slide that brought none must not eat a later key press.
+      slideRelease = clock.now();
       return;
     }
     if (disabled()) return;
@@ -52,9 +54,10 @@ export function bindReliableTap(element: HTMLElement | null, handler: (event: Ev
     press = null;
   });
   element.addEventListener('click', (event) => {
-    if (swallowNextClick) {
-      swallowNextClick = false;
-      return;
+    if (slideRelease !== 0) {
+      const followsSlide = clock.now() - slideRelease < TAP_CLICK_SHADOW_MS;
+      slideRelease = 0;
+      if (followsSlide) return;
     }
     if (disabled() || clock.now() - lastRelease < TAP_CLICK_SHADOW_MS) return;
     handler(event);

@@ -6,7 +6,7 @@ import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
 import { parentHost } from '../host';
 import { loadParentBootstrap, type ParentBootstrap, pageReactions, parentWebAvailable } from '../net/api';
 import { auth, clearAuth, loadAuth, showPinGate } from '../session';
-import { enterWebDisabled, onParentWebUnavailable } from '../webdisabled';
+import { enterWebDisabled, onParentWebUnavailable, webDisabled } from '../webdisabled';
 import { bind } from './bind';
 import { applyI18n } from './i18n';
 
@@ -37,6 +37,9 @@ export async function init(): Promise<void> {
 
   const bootstrap = await loadParentBootstrap();
   startup.parentBootstrap = bootstrap;
+  // The status poll runs during these waits: a local-only answer to it may already have turned the
+  // page into the card, which no later step may cover with the parent center, the gate or the editor.
+  if (webDisabled.on) return;
   if (bootstrap && !parentWebAvailable(bootstrap)) {
     enterWebDisabled(bootstrap);
     return;
@@ -51,6 +54,7 @@ export async function init(): Promise<void> {
   }
 
   await refreshStatus();
+  if (webDisabled.on) return;
   if (auth.adminToken && clock.now() < auth.adminExpiresAt) {
     await enterEditor();
   } else {

@@ -1,6 +1,8 @@
 // The sub-pages of the generate and bank tabs, and the body class that hides the frame behind them.
 
 import { setHidden, setText } from '../../lib/dom';
+import { editorScreens, renderHome } from '../editor';
+import { syncGenerateComposer } from '../generation';
 import { $ } from '../shell/dom';
 import { isDisplayed } from './displayed';
 import { BANK_PAGE_IDS, type BankPage, GEN_PAGE_IDS, type GenPage, tabs } from './state';
@@ -34,11 +36,19 @@ function pageOrHome<P extends string>(ids: Readonly<Record<P, string>>, page: st
   return page as P;
 }
 
+/** The generate pages drawn from held data that may have changed while they were away. */
+const REPAINT_ON_ENTRY: Partial<Record<GenPage, () => void>> = {
+  questions: () => editorScreens.renderQuestions(),
+  answer: () => editorScreens.renderAnswerPage(),
+  level: () => editorScreens.renderLevelEditor(),
+};
+
 export function showGenPage(page: string): void {
   const next = pageOrHome<GenPage>(GEN_PAGE_IDS, page, 'home');
   tabs.genPage = next;
   showOnly(GEN_PAGE_IDS, next);
   syncSubpageClass();
+  REPAINT_ON_ENTRY[next]?.();
   scrollTop();
 }
 
@@ -53,6 +63,9 @@ export function showBankPage(page: string): void {
 export function backToGenerateHome(): void {
   setText($('questionError'), '');
   showGenPage('home');
+  // A sub-page may have changed what the home cards and the generate card summarise.
+  renderHome();
+  editorScreens.renderGenerate();
 }
 
 export function backFromAnswerPage(): void {
@@ -62,6 +75,8 @@ export function backFromAnswerPage(): void {
 
 export function openGenConfigPage(): void {
   setText($('rangeError'), '');
+  // Rebuilds the range page from the held settings; the prompt only while the parent has not edited it.
+  syncGenerateComposer(true);
   showGenPage('gen');
 }
 

@@ -2,6 +2,7 @@
 
 import { setHidden, setText } from '../../lib/dom';
 import { updateParentAppDownloadRow } from '../download';
+import { refreshSync } from '../editor';
 import { parentWebAvailable } from '../net/api';
 import { heartbeat } from '../session';
 import { $ } from '../shell/dom';
@@ -70,6 +71,7 @@ export function setTab(tab: string, force = false): void {
   paintTab(next);
   syncSubpageClass();
   if (next === 'me') {
+    void refreshSync();
     updateParentAppDownloadRow();
     // The lock state shown on the Me tab should reflect the TV now.
     void heartbeat();

@@ -47,8 +47,11 @@ afterEach(() => {
 });
 
 describe('Home view', () => {
-  it('a layout that is not ready shows the note above a grid that still has its tiles', async () => {
-    const { body } = await setup(record({ ready: false }));
+  it.each([
+    ['false', { ready: false }],
+    ['missing', { ready: undefined }],
+  ])('a layout whose ready is %s shows the note above a grid that still has its tiles', async (_name, layout) => {
+    const { body } = await setup(record(layout));
     expect(body.querySelector('.home-view')?.firstElementChild?.textContent).toMatch(/not ready/);
     expect(body.querySelectorAll('.grid > .tile')).toHaveLength(3);
     expect(body.querySelector<HTMLElement>('.grid')?.style.getPropertyValue('--cols')).toBe('4');

@@ -52,6 +52,21 @@ it('after a drop has reordered the grid, a tap reports the tile that was touched
   expect(taps).toEqual(['c']);
 });
 
+it.each([
+  ['touch', 260],
+  ['mouse', 0],
+])('a %s press whose grid a rebuild replaced before the lift moves nothing', (kind, holdMs) => {
+  pointer('pointerdown', tile('b'), 1, kind, 160);
+  document.body.replaceChildren(); // the answer to an earlier change rebuilt the arrangement
+  vi.advanceTimersByTime(holdMs);
+  pointer('pointermove', window, 1, kind, 50);
+  pointer('pointerup', window, 1, kind, 50);
+  vi.advanceTimersByTime(SETTLE_MS);
+  expect(moves).toEqual([]);
+  expect(taps).toEqual([]);
+  expect(arr.arrDragging).toBe(false);
+});
+
 it('a new press is ignored while one is active, and while a dropped tile settles', () => {
   pointer('pointerdown', tile('a'), 1, 'touch', 50);
   pointer('pointerdown', tile('b'), 2, 'touch', 160); // a second finger

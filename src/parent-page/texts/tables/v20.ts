@@ -49,6 +49,8 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelsInsufficient: 'Levels short of questions: {n} (a round needs {pull}). Create more questions.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: "The TV's answer to the password could not be used. Try again.",
+    // A session answer that is not a record.
+    err_INVALID_SESSION_REPLY: "The TV's editor data could not be read. Try again.",
   },
   zh: {
     // Level list
@@ -94,6 +96,8 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelsInsufficient: '{n} 个关卡题目不足（每轮需要 {pull} 题），请继续出题。',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: '电视返回的验证结果无法使用，请重试。',
+    // A session answer that is not a record.
+    err_INVALID_SESSION_REPLY: '无法读取电视返回的设置数据，请重试。',
   },
   ru: {
     // Level list
@@ -140,6 +144,8 @@ export const V20_TEXTS = textTable({
       'Уровней с нехваткой вопросов: {n} (на раунд нужно: {pull}). Создайте ещё вопросы.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Ответ телевизора на пароль не удалось принять. Попробуйте ещё раз.',
+    // A session answer that is not a record.
+    err_INVALID_SESSION_REPLY: 'Не удалось прочитать данные настроек с телевизора. Попробуйте ещё раз.',
   },
   uk: {
     // Level list
@@ -186,6 +192,8 @@ export const V20_TEXTS = textTable({
       'Рівнів із нестачею питань: {n} (на раунд потрібно: {pull}). Створіть ще питання.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Відповідь телевізора на пароль не вдалося прийняти. Спробуйте ще раз.',
+    // A session answer that is not a record.
+    err_INVALID_SESSION_REPLY: 'Не вдалося прочитати дані налаштувань із телевізора. Спробуйте ще раз.',
   },
   kk: {
     // Level list
@@ -232,5 +240,7 @@ export const V20_TEXTS = textTable({
       'Сұрағы жетпейтін деңгейлер: {n} (бір раундқа {pull} сұрақ керек). Тағы сұрақ құрастырыңыз.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Теледидардың құпиясөзге берген жауабын қабылдау мүмкін болмады. Қайталап көріңіз.',
+    // A session answer that is not a record.
+    err_INVALID_SESSION_REPLY: 'Теледидардан баптау деректерін оқу мүмкін болмады. Қайталап көріңіз.',
   },
 });

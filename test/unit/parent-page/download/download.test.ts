@@ -70,7 +70,6 @@ describe('daily counter', () => {
     ['a fractional count', { day: '2026-03-07', count: 2.7 }, 2],
     ['a negative count', { day: '2026-03-07', count: -1 }, 0],
     ['a count as text', { day: '2026-03-07', count: '3' }, 0],
-    ['an infinite count', { day: '2026-03-07', count: 'Infinity' }, 0],
     ['not an object', 7, 0],
     ['null', null, 0],
   ])('a stored value of %s counts %d opens today', (_name, value, count) => {
@@ -78,9 +77,13 @@ describe('daily counter', () => {
     expect(readParentAppDownload()).toEqual({ day: '2026-03-07', count, available: true });
   });
 
-  it('reads broken JSON as no opens today', () => {
-    localStorage.setItem(PARENT_APP_DOWNLOAD_KEY, '{day:');
-    expect(readParentAppDownload().count).toBe(0);
+  it.each([
+    ['broken JSON', '{day:'],
+    // JSON.stringify cannot write it, but a number too large for a double parses as Infinity.
+    ['an infinite count', '{"day":"2026-03-07","count":1e999}'],
+  ])('reads %s as no opens today', (_name, raw) => {
+    localStorage.setItem(PARENT_APP_DOWNLOAD_KEY, raw);
+    expect(readParentAppDownload()).toEqual({ day: '2026-03-07', count: 0, available: true });
   });
 
   it('allows five opens a local day and starts again after local midnight', () => {

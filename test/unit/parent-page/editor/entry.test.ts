@@ -12,7 +12,7 @@ import {
 } from '../../../../src/parent-page/editor';
 import { importState, levels, provider } from '../../../../src/parent-page/editor/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
-import { rules } from '../../../../src/parent-page/rules';
+import { rules, rulesScreens } from '../../../../src/parent-page/rules';
 import { auth, clearAuth, heartbeatRunning, showPinGate, stopHeartbeat } from '../../../../src/parent-page/session';
 import { startup } from '../../../../src/parent-page/shell/init';
 import { setLang, t } from '../../../../src/parent-page/texts';
@@ -261,6 +261,12 @@ describe('resetSessionState', () => {
     ]);
     expect(editor.publicState?.sessionState).toBe('S1');
     levels.settingsSaving = false;
+  });
+
+  it('repaints the rules form through the rules record, where the form hooks in', () => {
+    const renderSettings = vi.spyOn(rulesScreens, 'renderSettings');
+    resetSessionState();
+    expect(renderSettings).toHaveBeenCalledOnce();
   });
 });
 

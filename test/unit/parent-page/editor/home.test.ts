@@ -127,6 +127,19 @@ describe('the challenge card', () => {
     expect(textOf('homeAnswerScopeMode')).toBe(t('levelCountLabel', { n: 5 }));
   });
 
+  it('the same levels repaint their own texts in a newly chosen language', () => {
+    levels.levelPackages = ['A', 'B', 'C', 'D', 'E'].map((name) => level(name));
+    renderHome();
+    setLang('zh');
+    renderHome();
+    expect(rows()[1]?.name).toBe(t('levelMore', { n: 3 }));
+    levels.levelPackages = [];
+    renderHome();
+    setLang('en');
+    renderHome();
+    expect(rows()).toEqual([{ badge: null, name: t('levelEmptyTitle') }]);
+  });
+
   it.each([
     [0, 'empty', [{ badge: null, name: t('levelEmptyTitle') }]],
     [1, 'single', [{ badge: null, name: 'A' }]],

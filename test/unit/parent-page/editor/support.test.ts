@@ -14,6 +14,8 @@ import {
 import { ApiError } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/session/auth';
 import { setLang } from '../../../../src/parent-page/texts';
+import { closeModal, modal } from '../../../../src/parent-page/ui';
+import { loadPageMarkup } from '../session/fixture';
 
 beforeAll(() => setLang('en'));
 afterEach(() => {
@@ -68,6 +70,13 @@ describe('requestBankClear', () => {
     expect(document.getElementById('bankManageError')?.textContent).toBe('');
     expect(render).toHaveBeenCalledOnce();
     expect(open).toHaveBeenCalledWith('bankClearDialog');
+  });
+
+  it("opens the page's own clear dialog in the dialog layer", () => {
+    loadPageMarkup();
+    requestBankClear({ mode: 'wrong', source: 'all' });
+    expect([modal.activeModal, document.getElementById('bankClearDialog')?.hidden]).toEqual(['bankClearDialog', false]);
+    closeModal();
   });
 
   it('changes nothing while a clearing runs', () => {

@@ -19,6 +19,7 @@ import {
   PREVIEW_MULTI_ANSWER,
   requestImportCancel,
   resetImportState,
+  startImportFromCustomLevel,
   TEXT_ANSWER_LINE,
   TEXT_OPTION_LINE,
   TEXT_QUESTION_NUMBER,
@@ -26,6 +27,8 @@ import {
   utf8Bytes,
 } from '../../../../src/parent-page/import';
 import { setLang } from '../../../../src/parent-page/texts';
+import { tabs } from '../../../../src/parent-page/ui';
+import { loadPageMarkup } from '../session/fixture';
 
 const MATH: ImportCollection = { id: 'col-math', name: 'Math', total: 18, unused: 10 };
 
@@ -246,6 +249,18 @@ describe('page steps', () => {
     importState.importPreview = { page: 1 };
     backFromImport();
     expect(importState.importPreview).toEqual({ page: 1 });
+  });
+
+  it("the level editor's way to the import opens the bank tab first, then the import page", () => {
+    loadPageMarkup();
+    tabs.activeTab = 'generate';
+    const open = vi.spyOn(importScreens, 'openBankImport').mockImplementation(() => {
+      expect(tabs.activeTab).toBe('bank');
+    });
+    startImportFromCustomLevel();
+    expect(open).toHaveBeenCalledOnce();
+    expect(document.getElementById('view-bank')?.hidden).toBe(false);
+    tabs.activeTab = 'generate';
   });
 
   it('cancel marks a running import once, and nothing otherwise', () => {

@@ -115,6 +115,15 @@ describe('reliable tap', () => {
     clickIt();
     expect(handler).toHaveBeenCalledOnce();
   });
+
+  it('a slide the browser sent no click for does not swallow a later keyboard activation', () => {
+    const { handler, pointer, clickIt } = setup();
+    pointer('pointerdown', 0);
+    pointer('pointerup', 30);
+    now += 5_000;
+    clickIt();
+    expect(handler).toHaveBeenCalledOnce();
+  });
 });
 
 describe('saving state', () => {

@@ -1,11 +1,19 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BOOTSTRAPS } from '../../../../simulator/state';
+import { registerEditorScreens, resetEditorScreens } from '../../../../src/parent-page/editor';
 import type { ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/session';
 import { startup } from '../../../../src/parent-page/shell/init';
 import { t } from '../../../../src/parent-page/texts';
-import { setTab, showBankPage, showGenPage, syncSubpageClass, tabs } from '../../../../src/parent-page/ui';
+import {
+  backToGenerateHome,
+  setTab,
+  showBankPage,
+  showGenPage,
+  syncSubpageClass,
+  tabs,
+} from '../../../../src/parent-page/ui';
 import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../session/fixture';
 
 const center = {
@@ -82,10 +90,11 @@ describe('setTab', () => {
     expect(center.openControl).toHaveBeenCalledTimes(2);
   });
 
-  it('entering More beats once, refreshes the entry card and opens the parent center', () => {
+  it('entering More reads the sync state, beats once, refreshes the entry card and opens the parent center', () => {
     auth.adminToken = 'a'.repeat(32);
     setTab('me');
     auth.adminToken = null;
+    expect(sent.filter((r) => r.path === '/api/quiz/admin/sync')).toHaveLength(1);
     expect(sent.filter((r) => r.path === '/api/quiz/admin/heartbeat')).toHaveLength(1);
     expect(center.refreshEntry).toHaveBeenCalled();
     expect(center.open).toHaveBeenCalled();
@@ -159,5 +168,43 @@ describe('sub-pages and the full-screen class', () => {
     // The fixture holds no questions page: opening it must not leave the parent on an empty screen.
     showGenPage('questions');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
+  });
+});
+
+describe('page moves repaint what the page shows', () => {
+  const screens = {
+    renderQuestions: vi.fn(),
+    renderAnswerPage: vi.fn(),
+    renderLevelEditor: vi.fn(),
+    renderGenerate: vi.fn(),
+  };
+
+  beforeEach(() => {
+    for (const fn of Object.values(screens)) fn.mockClear();
+    registerEditorScreens(screens);
+    for (const id of ['answerConfigPage', 'levelEditorPage', 'questionsPage']) {
+      const page = document.createElement('div');
+      page.id = id;
+      page.hidden = true;
+      document.getElementById('view-generate')?.append(page);
+    }
+  });
+
+  afterEach(() => resetEditorScreens());
+
+  it.each([
+    ['questions', 'renderQuestions'],
+    ['answer', 'renderAnswerPage'],
+    ['level', 'renderLevelEditor'],
+  ] as const)('entering the %s page repaints it, and only it', (page, hook) => {
+    showGenPage(page);
+    expect(Object.entries(screens).flatMap(([name, fn]) => (fn.mock.calls.length ? [name] : []))).toEqual([hook]);
+  });
+
+  it('back on the home page the home cards and the generate card are repainted', () => {
+    showGenPage('questions');
+    backToGenerateHome();
+    expect(textOf('homeAnswerScopeMode')).toBe(t('levelNoneLabel'));
+    expect(screens.renderGenerate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { enterEditor, refreshStatus } from '../../../../src/parent-page/editor';
+import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
+import { auth, showPinGate } from '../../../../src/parent-page/session';
+import { init } from '../../../../src/parent-page/shell/init';
+import { enterWebDisabled, webDisabled } from '../../../../src/parent-page/webdisabled';
+
+vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true), refreshStatus: vi.fn() }));
+vi.mock('../../../../src/parent-page/generation', () => ({
+  loadGeneratePrefs: vi.fn(),
+  syncGenerateComposer: vi.fn(),
+}));
+vi.mock('../../../../src/parent-page/host', () => ({ parentHost: vi.fn(() => ({})) }));
+vi.mock('../../../../src/parent-page/net/api', async (original) => ({
+  ...(await original<typeof import('../../../../src/parent-page/net/api')>()),
+  loadParentBootstrap: vi.fn(),
+}));
+vi.mock('../../../../src/parent-page/session', () => ({
+  auth: { adminToken: null, adminExpiresAt: 0 },
+  clearAuth: vi.fn(),
+  loadAuth: vi.fn(),
+  showPinGate: vi.fn(),
+}));
+vi.mock('../../../../src/parent-page/webdisabled', () => ({
+  webDisabled: { on: false },
+  enterWebDisabled: vi.fn(),
+  onParentWebUnavailable: vi.fn(),
+}));
+vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn() }));
+
+const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
+
+/** A promise and the function that settles it, for holding start-up at one of its waits. */
+function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  webDisabled.on = false;
+  auth.adminToken = null;
+  auth.adminExpiresAt = 0;
+  vi.mocked(loadParentBootstrap).mockResolvedValue(LOCAL);
+  vi.mocked(refreshStatus).mockResolvedValue();
+});
+
+describe('start-up', () => {
+  it.each([
+    ['with a stored sign-in: the editor opens', 'a'.repeat(32), 1, 0],
+    ['without one: the PIN gate', null, 0, 1],
+  ])('on a usable bootstrap, %s', async (_name, token, editors, gates) => {
+    auth.adminToken = token;
+    auth.adminExpiresAt = Date.now() + 60_000;
+    await init();
+    expect([vi.mocked(enterEditor).mock.calls.length, vi.mocked(showPinGate).mock.calls.length]).toEqual([
+      editors,
+      gates,
+    ]);
+  });
+
+  // The status poll starts before these waits; a local-only answer to it turns the page into the card.
+  it.each([
+    ['the bootstrap read', 'bootstrap'],
+    ['the first status read', 'status'],
+  ] as const)('a card entered during %s is left alone: no parent center, gate or editor over it', async (_name, at) => {
+    const wait = held<never>();
+    const center = { init: vi.fn(), refreshEntry: vi.fn() };
+    window.ParentCenterUI = center;
+    if (at === 'bootstrap') vi.mocked(loadParentBootstrap).mockReturnValue(wait.promise);
+    else vi.mocked(refreshStatus).mockReturnValue(wait.promise);
+    const started = init();
+    await vi.waitFor(() => expect(at === 'bootstrap' ? loadParentBootstrap : refreshStatus).toHaveBeenCalled());
+    webDisabled.on = true;
+    wait.settle((at === 'bootstrap' ? LOCAL : undefined) as never);
+    await started;
+    expect(showPinGate).not.toHaveBeenCalled();
+    expect(enterEditor).not.toHaveBeenCalled();
+    expect(enterWebDisabled).not.toHaveBeenCalled();
+    if (at === 'bootstrap') expect(center.init).not.toHaveBeenCalled();
+    delete window.ParentCenterUI;
+  });
+});
