@@ -101,12 +101,9 @@ export const SCOPE_TOPIC_TO_CANONICAL: Readonly<Record<ScopeTopic, string>> = Ob
   all: 'REVIEW',
 });
 
-export const SCOPE_TOPIC_FROM_CANONICAL: Readonly<Record<string, ScopeTopic>> = Object.freeze({
-  UNIT: 'unit',
-  MIDTERM: 'midterm',
-  FINAL: 'final',
-  REVIEW: 'all',
-});
+export const SCOPE_TOPIC_FROM_CANONICAL: Readonly<Record<string, ScopeTopic>> = Object.freeze(
+  Object.fromEntries(Object.entries(SCOPE_TOPIC_TO_CANONICAL).map(([topic, wire]) => [wire, topic as ScopeTopic])),
+);
 
 /** The difficulty of a scope; the empty value means any. */
 export const SCOPE_DIFFICULTY_VALUES = ['', 'EASY', 'MEDIUM', 'HARD'] as const;

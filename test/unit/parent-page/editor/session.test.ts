@@ -44,7 +44,7 @@ describe('normalizeAdminSession', () => {
   });
 
   it('keeps well-formed fields as they are', () => {
-    const session = normalizeAdminSession({
+    const given = {
       cloudJuniorReady: false,
       challengeConfig: { pullCount: 8 },
       levelModel: 2,
@@ -56,20 +56,8 @@ describe('normalizeAdminSession', () => {
       syncState: { pendingLocal: true },
       cloudManaged: true,
       bankCapacity: 20_000,
-    });
-    expect(session).toMatchObject({
-      cloudJuniorReady: false,
-      challengeConfig: { pullCount: 8 },
-      levelModel: 2,
-      levelLimits: { maxLevels: 12, maxSources: 4, maxNameCodePoints: 6 },
-      levelPackagesUnreadable: true,
-      collections: [{ id: 'c1', name: 'Words', total: 12, unused: 3 }],
-      bankSourceCounts: { course: 96, custom: 90 },
-      localBankActive: false,
-      syncState: { pendingLocal: true },
-      cloudManaged: true,
-      bankCapacity: 20_000,
-    });
+    };
+    expect(normalizeAdminSession(structuredClone(given))).toMatchObject(given);
   });
 
   it('reads odd fields safely', () => {
