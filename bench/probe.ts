@@ -1,0 +1,119 @@
+// Runs inside the measured page as an init script, before the page's own scripts: notes the first frame in
+// which the page is usable, the long tasks of the load, and DOM mutations when asked. Bundled on its own by
+// esbuild (see browser.ts), so nothing in here may import page code.
+
+import type { PageName } from './pages';
+
+interface LongTasks {
+  count: number;
+  /** Time beyond 50 ms, summed over the long tasks: how long input would have waited. */
+  overMs: number;
+}
+
+export interface LoadResult {
+  readyMs: number;
+  longTasks: LongTasks;
+}
+
+export interface Mutations {
+  count: number;
+  /** "where: kind" → records, for a count that should have been 0. */
+  where: Record<string, number>;
+}
+
+const LONG_TASK_MS = 50;
+
+const shown = (node: Element | null): boolean => !!node?.checkVisibility();
+
+const enabled = (id: string): boolean => {
+  const node = document.getElementById(id);
+  return node instanceof HTMLInputElement || node instanceof HTMLButtonElement ? !node.disabled : false;
+};
+
+/** The first usable screen of each page. */
+const READY: Record<PageName, () => boolean> = {
+  word: () => shown(document.getElementById('word')),
+  quiz: () => shown(document.getElementById('pinForm')) && enabled('pin') && enabled('pinBtn'),
+  home: () => shown(document.querySelector('#homeBody .grid > .tile')),
+  setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
+};
+
+let target: PageName = 'word';
+let readyMs: number | undefined;
+let onReady: (() => void) | undefined;
+const longTasks: PerformanceEntry[] = [];
+const longTaskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+let mutationObserver: MutationObserver | undefined;
+const mutationRecords: MutationRecord[] = [];
+
+/** Watches from the page's first frame; a frame in which the screen is usable is the one that shows it. */
+export function start(name: PageName): void {
+  target = name;
+  longTaskObserver.observe({ type: 'longtask', buffered: true });
+  const frame = () => {
+    if (!READY[target]()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    readyMs = performance.now();
+    onReady?.();
+  };
+  requestAnimationFrame(frame);
+}
+
+export function isReady(): boolean {
+  return READY[target]();
+}
+
+/** Resolves once the screen was usable and the load event has passed. */
+export async function load(): Promise<LoadResult> {
+  if (readyMs === undefined) await new Promise<void>((resolve) => (onReady = resolve));
+  if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve));
+  longTasks.push(...longTaskObserver.takeRecords());
+  const overMs = longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
+  return { readyMs: readyMs as number, longTasks: { count: longTasks.length, overMs } };
+}
+
+function describe(node: Node): string {
+  const element = node instanceof Element ? node : node.parentElement;
+  if (!element) return node.nodeName;
+  if (element.id) return `#${element.id}`;
+  const owner = element.closest('[id]');
+  const self = element.tagName.toLowerCase() + (element.classList.length ? `.${[...element.classList].join('.')}` : '');
+  return owner ? `#${owner.id} ${self}` : self;
+}
+
+export function watchMutations(): void {
+  mutationObserver = new MutationObserver((records) => mutationRecords.push(...records));
+  mutationObserver.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+}
+
+export function mutations(): Mutations {
+  mutationRecords.push(...(mutationObserver?.takeRecords() ?? []));
+  const where: Record<string, number> = {};
+  for (const record of mutationRecords) {
+    const key = `${describe(record.target)}: ${record.type}${record.attributeName ? ` ${record.attributeName}` : ''}`;
+    where[key] = (where[key] ?? 0) + 1;
+  }
+  return { count: mutationRecords.length, where };
+}
+
+/**
+ * Lets the tasks queued by an answer run (body read, render, next poll armed). Message events, because
+ * the page's timers are Playwright's paused clock while polls are counted.
+ */
+export async function settle(hops = 3): Promise<void> {
+  for (let i = 0; i < hops; i++) {
+    await new Promise<void>((resolve) => {
+      const { port1, port2 } = new MessageChannel();
+      port1.addEventListener('message', () => resolve(), { once: true });
+      port1.start();
+      port2.postMessage(0);
+    });
+  }
+}

@@ -1,0 +1,79 @@
+// The bench's figures as one compact table.
+
+import type { PageBytes } from './bytes';
+import type { LoadResult, Mutations } from './probe';
+
+export interface Row {
+  name: string;
+  bytes?: PageBytes;
+  loads: LoadResult[];
+  mutations?: Mutations;
+}
+
+/** The value at quantile q (0..1) of sorted values, linearly between neighbours. */
+export function quantile(sorted: number[], q: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  const a = sorted[low] as number;
+  const b = sorted[high] as number;
+  return a + (b - a) * (at - low);
+}
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const kib = (n: number) => `${(n / 1024).toFixed(1)}`;
+const ms = (n: number) => n.toFixed(0);
+
+function spread(values: number[]): { median: number; text: string } {
+  const s = sorted(values);
+  const median = quantile(s, 0.5);
+  return { median, text: `${ms(median)} (${ms(quantile(s, 0.25))}–${ms(quantile(s, 0.75))})` };
+}
+
+export function table(rows: Row[], baseline: string): string {
+  const base = rows.find((r) => r.name === baseline);
+  const baseMedian = base ? spread(base.loads.map((l) => l.readyMs)).median : Number.NaN;
+  const head = [
+    'page',
+    'script KiB raw/gz',
+    'css KiB raw/gz',
+    'usable ms med (p25–p75)',
+    'vs word',
+    'long tasks med/max',
+    'beyond 50 ms med/max',
+    'poll mutations',
+  ];
+  const body = rows.map((row) => {
+    const ready = spread(row.loads.map((l) => l.readyMs));
+    const counts = sorted(row.loads.map((l) => l.longTasks.count));
+    const over = sorted(row.loads.map((l) => l.longTasks.overMs));
+    const size = (s: { raw: number; gzip: number } | undefined) => (s ? `${kib(s.raw)} / ${kib(s.gzip)}` : '–');
+    return [
+      row.name,
+      size(row.bytes?.script),
+      size(row.bytes?.style),
+      ready.text,
+      row.name === baseline ? '–' : `+${ms(ready.median - baseMedian)}`,
+      `${quantile(counts, 0.5)} / ${counts.at(-1)}`,
+      `${ms(quantile(over, 0.5))} / ${ms(over.at(-1) ?? 0)}`,
+      row.mutations ? String(row.mutations.count) : '–',
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((cells) => (cells[i] as string).length)));
+  const line = (cells: string[]) =>
+    cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] ?? 0) : cell.padStart(widths[i] ?? 0))).join('  ');
+  return [line(head), ...body.map(line)].join('\n');
+}
+
+/** Where mutations came from, for each page whose unchanged poll still wrote to the DOM. */
+export function mutationFindings(rows: Row[]): string[] {
+  return rows.flatMap((row) =>
+    row.mutations && row.mutations.count > 0
+      ? [
+          `${row.name}: ${row.mutations.count} mutations on unchanged polls`,
+          ...Object.entries(row.mutations.where).map(([where, n]) => `  ${n}× ${where}`),
+        ]
+      : [],
+  );
+}
