@@ -1,13 +1,16 @@
-// Builds dist/web: the folder the TV serves (static files from web/ and the four page scripts).
+// Builds dist/web: the folder the TV serves (static files from web/ and the four page scripts), and
+// beside it the TV side's data files, which the TV app carries but does not serve.
 
 import { cp, mkdir, readFile, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { DATA_DIR } from './data/files';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const OUT_DIR = join(ROOT, 'dist', 'web');
+export const DIST_DIR = join(ROOT, 'dist');
+export const OUT_DIR = join(DIST_DIR, 'web');
 
 export const ENTRIES = {
   'quiz.js': 'src/parent-page/main.ts',
@@ -16,15 +19,18 @@ export const ENTRIES = {
   'setup.js': 'src/setup-help/main.ts',
 } as const;
 
-export async function buildAll({ quiet = false } = {}): Promise<void> {
-  await rm(OUT_DIR, { recursive: true, force: true });
-  await mkdir(OUT_DIR, { recursive: true });
-  await cp(join(ROOT, 'web'), OUT_DIR, { recursive: true });
+/** `distDir` lets a test build elsewhere than dist/. */
+export async function buildAll({ quiet = false, distDir = DIST_DIR } = {}): Promise<void> {
+  const outDir = join(distDir, 'web');
+  await rm(distDir, { recursive: true, force: true });
+  await mkdir(outDir, { recursive: true });
+  await cp(join(ROOT, 'web'), outDir, { recursive: true });
+  await cp(DATA_DIR, distDir, { recursive: true });
   await Promise.all(
     Object.entries(ENTRIES).map(([out, entry]) =>
       build({
         entryPoints: [join(ROOT, entry)],
-        outfile: join(OUT_DIR, out),
+        outfile: join(outDir, out),
         bundle: true,
         format: 'iife',
         platform: 'browser',
@@ -39,7 +45,7 @@ export async function buildAll({ quiet = false } = {}): Promise<void> {
   if (quiet) return;
   const rows = await Promise.all(
     Object.keys(ENTRIES).map(async (name) => {
-      const bytes = await readFile(join(OUT_DIR, name));
+      const bytes = await readFile(join(outDir, name));
       return { name, raw: bytes.length, gzip: gzipSync(bytes).length };
     }),
   );
