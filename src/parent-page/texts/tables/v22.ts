@@ -1403,8 +1403,8 @@ export const V22_TEXTS = textTable({
     customLevelDeleteConfirm: 'Удалить уровень по метке «{name}»? Метка и её вопросы останутся.',
     customLevelTagDuplicate: 'Уровень для этой метки уже есть.',
     customLevelTagRequired: 'Выберите метку.',
-    customLevelSaved: 'Свой уровень сохранён.',
-    customLevelDeleted: 'Свой уровень удалён.',
+    customLevelSaved: 'Уровень по метке сохранён.',
+    customLevelDeleted: 'Уровень по метке удалён.',
     customLevelCombined: 'Теперь вопросы из метки можно объединять с другими источниками в одном уровне.',
 
     // Not shown on any screen: clearing by source
@@ -1723,9 +1723,9 @@ export const V22_TEXTS = textTable({
     importPromptConvertTitle: 'Пішімді түрлендіру сұрауы',
     importPromptGenerateTitle: 'Сұрақ құрастыру сұрауы',
     importPromptHint:
-      'Дайын сұрақтар болса, пішімді түрлендіруді, жаңа сұрақтар керек болса, сұрақ құрастыруды қолданыңыз. Сұранысты кез келген ЖИ көмекшісіне көшіріп, ол қайтарған JSON-ды файлға сақтаңыз немесе осында қойыңыз.',
-    importPromptCopied: 'Сұраныс көшірілді.',
-    importCopyFailed: 'Көшіру сәтсіз болды. Сұранысты ашып, қолмен көшіріңіз.',
+      'Дайын сұрақтар болса, пішімді түрлендіруді, жаңа сұрақтар керек болса, сұрақ құрастыруды қолданыңыз. Сұрауды кез келген ЖИ көмекшісіне көшіріп, ол қайтарған JSON-ды файлға сақтаңыз немесе осында қойыңыз.',
+    importPromptCopied: 'Сұрау көшірілді.',
+    importCopyFailed: 'Көшіру сәтсіз болды. Сұрауды ашып, қолмен көшіріңіз.',
     importConvertPrompt: KK_CONVERT_PROMPT,
     importGeneratePrompt: KK_GENERATE_PROMPT,
 
