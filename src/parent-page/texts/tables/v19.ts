@@ -126,7 +126,7 @@ export const V19_TEXTS = textTable({
     genRequirementInvalid: '本册没有{unit}，请从本册的 {count} 个单元中选择。',
     genRequirementMissing: '未设置主题',
     genRequirementNote: '附加要求：{text}',
-    promptScopeManual: '「{topic}」',
+    promptScopeManual: '“{topic}”',
     err_REQUIREMENT_REQUIRED: '请先填写出题主题。',
     unitN: '第{n}单元',
     difficultyUnlimited: '不限',
@@ -210,7 +210,7 @@ export const V19_TEXTS = textTable({
   },
   ru: {
     // Editor pages
-    genConfigTitle: 'Создание вопросов',
+    genConfigTitle: 'Генерация вопросов',
     answerConfigTitle: 'Настройки викторины',
     answerRulesTitle: 'Правила',
     saveConfig: 'Сохранить',
@@ -252,22 +252,22 @@ export const V19_TEXTS = textTable({
     generateDoneShort: 'Создано: {n}',
     bankMetaCount: 'Вопросов в банке: {n}',
     generateStoppedReview: 'Остановлено. Созданные вопросы сохранены для проверки; добавьте их, когда будете готовы.',
-    generateDoNotRefresh: 'Идёт создание. Не обновляйте страницу.',
+    generateDoNotRefresh: 'Идёт генерация. Не обновляйте страницу.',
 
     // Generation range against the TV quiz range
     alignToAnswerScope: 'Создать для викторины на телевизоре',
-    editGenerationScope: 'Изменить диапазон создания',
-    alignReplacesRequirement: 'Берётся диапазон викторины на телевизоре; текущая тема вопросов будет заменена.',
-    scopeMismatchTitle: 'Диапазон создания вопросов не совпадает с диапазоном викторины на телевизоре',
+    editGenerationScope: 'Изменить параметры генерации',
+    alignReplacesRequirement: 'Берётся круг вопросов викторины; текущая тема вопросов будет заменена.',
+    scopeMismatchTitle: 'Параметры генерации не совпадают с кругом вопросов викторины',
     scopeMismatchIntro:
-      'В диапазоне викторины на телевизоре не хватает вопросов, а текущий диапазон создания с ним не совпадает.',
-    scopeMismatchAnswerLine: 'Диапазон викторины на телевизоре: {scope}',
-    scopeMismatchGenerateLine: 'Текущий диапазон создания: {scope}',
+      'Для викторины на телевизоре не хватает вопросов, а текущие параметры генерации не соответствуют её кругу вопросов.',
+    scopeMismatchAnswerLine: 'Круг вопросов викторины: {scope}',
+    scopeMismatchGenerateLine: 'Текущие параметры генерации: {scope}',
     scopeMismatchBody:
-      'На телевизоре готово вопросов: {available}/{pull}. Новые вопросы из текущего диапазона не попадут в викторину на телевизоре.',
+      'На телевизоре готово вопросов: {available}/{pull}. Новые вопросы с текущими параметрами генерации не попадут в викторину на телевизоре.',
     scopeMismatchNote:
-      'Текущий диапазон создания и тема вопросов будут заменены. Настройки викторины на телевизоре не изменятся.',
-    keepCurrentScope: 'Создать по текущему диапазону',
+      'Текущие параметры генерации и тема вопросов будут заменены. Настройки викторины на телевизоре не изменятся.',
+    keepCurrentScope: 'Создать с текущими параметрами',
 
     // Home card answer summary (a later table replaces homeAnswerSub)
     homeAnswerSub: 'За раунд: {n} · +{minutes} мин за верный ответ',
@@ -278,10 +278,10 @@ export const V19_TEXTS = textTable({
     scopeEmptyTitle: 'Подходящих вопросов пока нет',
     scopeEmptyText: 'Сначала создайте вопросы с текущими настройками или измените фильтры.',
     scopeLoading: 'Загрузка вариантов из банка…',
-    err_SCOPE_INCOMPLETE: 'Сначала выберите диапазон вопросов до конца.',
-    err_SCOPE_EMPTY: 'В банке нет вопросов в этом диапазоне. Измените фильтры или сначала создайте вопросы.',
+    err_SCOPE_INCOMPLETE: 'Сначала выберите круг вопросов до конца.',
+    err_SCOPE_EMPTY: 'В банке нет вопросов из этого круга вопросов. Измените фильтры или сначала создайте вопросы.',
     goGenerate: 'Создать вопросы',
-    goGenerationConfig: 'Настроить создание вопросов',
+    goGenerationConfig: 'Настроить генерацию вопросов',
 
     // Question list of a generated batch
     questionListTitle: 'Список вопросов',
@@ -297,26 +297,26 @@ export const V19_TEXTS = textTable({
     questionAnswer: 'Ответ',
 
     // Not shown on the page; kept so that older keys still resolve
-    generateCardTitle: 'Создание с ИИ',
+    generateCardTitle: 'Генерация с ИИ',
     scopeBound: 'Как в викторине на телевизоре',
-    scopeCustomMode: 'Свой диапазон',
+    scopeCustomMode: 'Свои параметры',
     genRequirementScope: 'Категория банка: {scope}',
     homeBankInsufficient: 'Для викторины на телевизоре мало вопросов: готово {available}/{pull}',
     flowAiToBank: 'ИИ → банк',
     flowBankToTv: 'Банк → телевизор',
-    genScopeStatusInsufficient: 'В диапазоне викторины на телевизоре мало вопросов: готово {available}/{pull}.',
-    genScopeStatusMismatch: 'Диапазон создания не совпадает с диапазоном викторины на телевизоре.',
+    genScopeStatusInsufficient: 'Для викторины на телевизоре мало вопросов: готово {available}/{pull}.',
+    genScopeStatusMismatch: 'Параметры генерации не соответствуют кругу вопросов викторины.',
     genScopeStatusMismatchInsufficient:
-      'В диапазоне викторины на телевизоре мало вопросов (готово {available}/{pull}), а диапазон создания с ним не совпадает.',
-    homeAnswerMain: 'Диапазон викторины на телевизоре: {scope}',
+      'Для викторины мало вопросов (готово {available}/{pull}), а параметры генерации не соответствуют её кругу вопросов.',
+    homeAnswerMain: 'Круг вопросов викторины: {scope}',
     roundN: 'За раунд: {n}',
     rewardMinutes: 'Минут за верный ответ',
     rewardMinutesN: '+{n} мин',
-    scopeIncompleteShort: 'Диапазон выбран не полностью',
+    scopeIncompleteShort: 'Круг вопросов выбран не полностью',
   },
   uk: {
     // Editor pages
-    genConfigTitle: 'Створення питань',
+    genConfigTitle: 'Генерування питань',
     answerConfigTitle: 'Налаштування вікторини',
     answerRulesTitle: 'Правила',
     saveConfig: 'Зберегти',
@@ -359,22 +359,22 @@ export const V19_TEXTS = textTable({
     generateDoneShort: 'Створено: {n}',
     bankMetaCount: 'Питань у банку: {n}',
     generateStoppedReview: 'Зупинено. Створені питання збережено для перевірки; додайте їх, коли будете готові.',
-    generateDoNotRefresh: 'Триває створення. Не оновлюйте сторінку.',
+    generateDoNotRefresh: 'Триває генерування. Не оновлюйте сторінку.',
 
     // Generation range against the TV quiz range
     alignToAnswerScope: 'Створити для вікторини на телевізорі',
-    editGenerationScope: 'Змінити діапазон створення',
-    alignReplacesRequirement: 'Береться діапазон вікторини на телевізорі; поточну тему питань буде замінено.',
-    scopeMismatchTitle: 'Діапазон створення питань не збігається з діапазоном вікторини на телевізорі',
+    editGenerationScope: 'Змінити параметри генерування',
+    alignReplacesRequirement: 'Береться коло питань вікторини; поточну тему питань буде замінено.',
+    scopeMismatchTitle: 'Параметри генерування не збігаються з колом питань вікторини',
     scopeMismatchIntro:
-      'У діапазоні вікторини на телевізорі бракує питань, а поточний діапазон створення з ним не збігається.',
-    scopeMismatchAnswerLine: 'Діапазон вікторини на телевізорі: {scope}',
-    scopeMismatchGenerateLine: 'Поточний діапазон створення: {scope}',
+      'Для вікторини на телевізорі бракує питань, а поточні параметри генерування не відповідають її колу питань.',
+    scopeMismatchAnswerLine: 'Коло питань вікторини: {scope}',
+    scopeMismatchGenerateLine: 'Поточні параметри генерування: {scope}',
     scopeMismatchBody:
-      'На телевізорі готово питань: {available}/{pull}. Нові питання з поточного діапазону не потраплять у вікторину на телевізорі.',
+      'На телевізорі готово питань: {available}/{pull}. Нові питання з поточними параметрами генерування не потраплять у вікторину на телевізорі.',
     scopeMismatchNote:
-      'Поточний діапазон створення й тему питань буде замінено. Налаштування вікторини на телевізорі не зміняться.',
-    keepCurrentScope: 'Створити за поточним діапазоном',
+      'Поточні параметри генерування й тему питань буде замінено. Налаштування вікторини на телевізорі не зміняться.',
+    keepCurrentScope: 'Створити з поточними параметрами',
 
     // Home card answer summary (a later table replaces homeAnswerSub)
     homeAnswerSub: 'За раунд: {n} · +{minutes} хв за правильну відповідь',
@@ -382,13 +382,13 @@ export const V19_TEXTS = textTable({
 
     // Stepwise answer-range picker
     scopeAvailableCount: 'Відповідних питань у банку: {n}',
-    scopeEmptyTitle: 'Відповідних питань поки немає',
+    scopeEmptyTitle: 'Відповідних питань ще немає',
     scopeEmptyText: 'Спершу створіть питання з поточними налаштуваннями або змініть фільтри.',
     scopeLoading: 'Завантаження варіантів із банку…',
-    err_SCOPE_INCOMPLETE: 'Спершу виберіть діапазон питань до кінця.',
-    err_SCOPE_EMPTY: 'У банку немає питань у цьому діапазоні. Змініть фільтри або спершу створіть питання.',
+    err_SCOPE_INCOMPLETE: 'Спершу виберіть коло питань до кінця.',
+    err_SCOPE_EMPTY: 'У банку немає питань із цього кола питань. Змініть фільтри або спершу створіть питання.',
     goGenerate: 'Створити питання',
-    goGenerationConfig: 'Налаштувати створення питань',
+    goGenerationConfig: 'Налаштувати генерування питань',
 
     // Question list of a generated batch
     questionListTitle: 'Список питань',
@@ -398,28 +398,28 @@ export const V19_TEXTS = textTable({
     inBank: 'Уже в банку',
     addToBank: 'Додати в банк',
     selectedCount: 'Вибрано: {n}',
-    generateNoQuestions: 'Створених питань поки немає.',
+    generateNoQuestions: 'Створених питань ще немає.',
     generateAdded: 'Додано в банк питань: {n}.',
     generateNothingSelected: 'Виберіть принаймні одне питання.',
     questionAnswer: 'Відповідь',
 
     // Not shown on the page; kept so that older keys still resolve
-    generateCardTitle: 'Створення з ШІ',
+    generateCardTitle: 'Генерування з ШІ',
     scopeBound: 'Як у вікторині на телевізорі',
-    scopeCustomMode: 'Власний діапазон',
+    scopeCustomMode: 'Власні параметри',
     genRequirementScope: 'Категорія банку: {scope}',
     homeBankInsufficient: 'Для вікторини на телевізорі замало питань: готово {available}/{pull}',
     flowAiToBank: 'ШІ → банк',
     flowBankToTv: 'Банк → телевізор',
-    genScopeStatusInsufficient: 'У діапазоні вікторини на телевізорі замало питань: готово {available}/{pull}.',
-    genScopeStatusMismatch: 'Діапазон створення не збігається з діапазоном вікторини на телевізорі.',
+    genScopeStatusInsufficient: 'Для вікторини на телевізорі замало питань: готово {available}/{pull}.',
+    genScopeStatusMismatch: 'Параметри генерування не відповідають колу питань вікторини.',
     genScopeStatusMismatchInsufficient:
-      'У діапазоні вікторини на телевізорі замало питань (готово {available}/{pull}), а діапазон створення з ним не збігається.',
-    homeAnswerMain: 'Діапазон вікторини на телевізорі: {scope}',
+      'Для вікторини замало питань (готово {available}/{pull}), а параметри генерування не відповідають її колу питань.',
+    homeAnswerMain: 'Коло питань вікторини: {scope}',
     roundN: 'За раунд: {n}',
     rewardMinutes: 'Хвилин за правильну відповідь',
     rewardMinutesN: '+{n} хв',
-    scopeIncompleteShort: 'Діапазон вибрано не повністю',
+    scopeIncompleteShort: 'Коло питань вибрано не повністю',
   },
   kk: {
     // Editor pages

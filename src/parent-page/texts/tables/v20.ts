@@ -127,7 +127,7 @@ export const V20_TEXTS = textTable({
     levelSave: 'Сохранить уровень',
     levelNameLabel: 'Название уровня',
     levelNamePlaceholder: 'Например: разминка по математике',
-    levelNameHint: 'Необязательно. Без названия уровень называется по своим источникам.',
+    levelNameHint: 'Необязательно. Если название не указано, уровень назовётся по источникам вопросов.',
     levelNameTooLong: 'Название слишком длинное. Сократите его.',
     levelSaved: 'Уровень сохранён.',
 
@@ -139,11 +139,11 @@ export const V20_TEXTS = textTable({
     homeLevelsInsufficient: 'Уровней с нехваткой вопросов: {n} (на раунд нужно: {pull})',
 
     // Generation status against the levels
-    genScopeStatusLevelMismatch: 'Диапазон создания вопросов не подходит уровню «{level}».',
+    genScopeStatusLevelMismatch: 'Параметры генерации не подходят уровню «{level}».',
     genScopeStatusLevelsInsufficient:
       'Уровней с нехваткой вопросов: {n} (на раунд нужно: {pull}). Создайте ещё вопросы.',
     // A sign-in answer without a usable token or expiry.
-    err_INVALID_SIGN_IN_REPLY: 'Ответ телевизора на пароль не удалось принять. Попробуйте ещё раз.',
+    err_INVALID_SIGN_IN_REPLY: 'Не удалось обработать ответ телевизора. Попробуйте ещё раз.',
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: 'Не удалось прочитать данные настроек с телевизора. Попробуйте ещё раз.',
   },
@@ -175,7 +175,7 @@ export const V20_TEXTS = textTable({
     levelSave: 'Зберегти рівень',
     levelNameLabel: 'Назва рівня',
     levelNamePlaceholder: 'Наприклад: розминка з математики',
-    levelNameHint: 'Необов’язково. Без назви рівень називається за своїми джерелами.',
+    levelNameHint: 'Необов’язково. Якщо назви немає, рівень називатиметься за джерелами питань.',
     levelNameTooLong: 'Назва задовга. Скоротіть її.',
     levelSaved: 'Рівень збережено.',
 
@@ -187,7 +187,7 @@ export const V20_TEXTS = textTable({
     homeLevelsInsufficient: 'Рівнів із нестачею питань: {n} (на раунд потрібно: {pull})',
 
     // Generation status against the levels
-    genScopeStatusLevelMismatch: 'Діапазон створення питань не підходить рівню «{level}».',
+    genScopeStatusLevelMismatch: 'Параметри генерування не підходять рівню «{level}».',
     genScopeStatusLevelsInsufficient:
       'Рівнів із нестачею питань: {n} (на раунд потрібно: {pull}). Створіть ще питання.',
     // A sign-in answer without a usable token or expiry.

@@ -43,7 +43,7 @@ export const V21_TEXTS = textTable({
     scoringExampleCapped: '（每轮上限 {cap} 分钟）',
     scoringWarnNoReward: '三项奖励都是 0，完成一轮也得不到时间。',
     scoringWarnThreshold: '解锁门槛 {threshold} 分钟高于每轮上限 {cap} 分钟，可能永远无法解锁。',
-    scoringWarnPenalty: '有扣减不少于对应奖励，答错一题就可能抵消多道答对的题。',
+    scoringWarnPenalty: '有一项扣减不低于对应奖励，答错一题就可能抵消好几道答对的题。',
     unlockHint: '本轮净得分钟达到此线即解锁；0 表示不设门槛。门槛只用于判断结果，不会被扣除。',
 
     // Home card rules line
@@ -63,7 +63,7 @@ export const V21_TEXTS = textTable({
       'За верный ответ время добавляется по сложности; за ошибку или истёкшее время вычитается по той же сложности.',
     scoringCorrect: 'Верно (+мин)',
     scoringWrong: 'Ошибка или время вышло (−мин)',
-    scoringReset: 'Вернуть значения по умолчанию',
+    scoringReset: 'Вернуть стандартные',
     scoringExample:
       'Пример: верно 3 лёгких, 2 средних и 1 сложный, неверно 1 средний → +{gross}, −{penalty}, итого {net} мин',
     scoringExampleNoPenalty: 'Пример: верно 3 лёгких, 2 средних и 1 сложный → итого {net} мин',
@@ -76,7 +76,7 @@ export const V21_TEXTS = textTable({
       'Раунд открывает доступ, когда итог в минутах достигает этого порога; 0 — без порога. Порог только проверяется и никогда не вычитается.',
 
     // Home card rules line
-    homeAnswerSub: 'За раунд: {n} · лёгкая +{easy} / средняя +{medium} / сложная +{hard} мин · {unlock}',
+    homeAnswerSub: 'За раунд: {n} · лёгкие +{easy} / средние +{medium} / сложные +{hard} мин · {unlock}',
     homeUnlock: 'порог {n} мин',
     homeUnlockNone: 'без порога',
 
@@ -106,7 +106,7 @@ export const V21_TEXTS = textTable({
       'Раунд відкриває доступ, коли підсумок у хвилинах сягає цього порогу; 0 — без порогу. Поріг лише перевіряється й ніколи не віднімається.',
 
     // Home card rules line
-    homeAnswerSub: 'За раунд: {n} · легка +{easy} / середня +{medium} / складна +{hard} хв · {unlock}',
+    homeAnswerSub: 'За раунд: {n} · легкі +{easy} / середні +{medium} / складні +{hard} хв · {unlock}',
     homeUnlock: 'поріг {n} хв',
     homeUnlockNone: 'без порогу',
 
@@ -117,9 +117,9 @@ export const V21_TEXTS = textTable({
   },
   kk: {
     // Per-difficulty scoring
-    scoringTitle: 'Күрделілік бойынша минут',
+    scoringTitle: 'Қиындық бойынша минут',
     scoringLead:
-      'Дұрыс жауапқа уақыт күрделілігіне қарай қосылады; қате жауап пен уақыт біткенде сол күрделілік бойынша шегеріледі.',
+      'Дұрыс жауапқа уақыт қиындығына қарай қосылады; қате жауап пен уақыт біткенде сол қиындық бойынша шегеріледі.',
     scoringCorrect: 'Дұрыс (+мин)',
     scoringWrong: 'Қате не уақыт бітті (−мин)',
     scoringReset: 'Әдепкі мәндерге қайтару',
@@ -129,7 +129,7 @@ export const V21_TEXTS = textTable({
     scoringExampleCapped: '(раунд шегі {cap} мин)',
     scoringWarnNoReward: 'Үш сыйлықтың бәрі 0, сондықтан аяқталған раунд уақыт бермейді.',
     scoringWarnThreshold:
-      'Ашу табалдырығы {threshold} мин раунд шегінен ({cap} мин) жоғары, сондықтан ешқашан ашылмауы мүмкін.',
+      'Құлыпты ашу табалдырығы {threshold} мин раунд шегінен ({cap} мин) жоғары, сондықтан құлып ешқашан ашылмауы мүмкін.',
     scoringWarnPenalty: 'Шегерім сыйлықтан кем емес, сондықтан бір қате бірнеше дұрыс жауапты жоққа шығаруы мүмкін.',
     unlockHint:
       'Таза минут осы табалдырыққа жеткенде раунд құлыпты ашады; 0 — табалдырық жоқ. Табалдырық тек нәтижені тексереді, ешқашан шегерілмейді.',
@@ -140,7 +140,7 @@ export const V21_TEXTS = textTable({
     homeUnlockNone: 'табалдырықсыз',
 
     // Not shown on the page; kept so that older keys still resolve
-    unlockTitle: 'Ашу табалдырығы',
+    unlockTitle: 'Құлыпты ашу табалдырығы',
     unlockNone: 'Табалдырықсыз',
     minuteN: '{n} мин',
   },

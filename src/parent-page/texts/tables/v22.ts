@@ -1227,11 +1227,11 @@ export const V22_TEXTS = textTable({
 
     // Prompts for an outside AI assistant
     importCopyConvertPrompt: 'Скопировать запрос на преобразование',
-    importCopyGeneratePrompt: 'Скопировать запрос на создание вопросов',
+    importCopyGeneratePrompt: 'Скопировать запрос на генерацию вопросов',
     importPromptConvertTitle: 'Запрос на преобразование формата',
-    importPromptGenerateTitle: 'Запрос на создание вопросов',
+    importPromptGenerateTitle: 'Запрос на генерацию вопросов',
     importPromptHint:
-      'Есть готовые вопросы — используйте преобразование формата. Нужны новые — создание вопросов. Скопируйте запрос в любой ИИ-ассистент, затем сохраните полученный JSON в файл или вставьте сюда.',
+      'Есть готовые вопросы — используйте преобразование формата. Нужны новые — генерацию вопросов. Скопируйте запрос в любой ИИ-ассистент, затем сохраните полученный JSON в файл или вставьте сюда.',
     importPromptCopied: 'Запрос скопирован.',
     importCopyFailed: 'Не удалось скопировать. Откройте запрос и скопируйте его вручную.',
     importConvertPrompt: RU_CONVERT_PROMPT,
@@ -1250,7 +1250,7 @@ export const V22_TEXTS = textTable({
     importFormatJson: 'Текст JSON',
     importFormatText: 'Нумерованный текст',
     importPreviewLocalNote:
-      'Предпросмотр только проверяет формат, прямо на этой странице, по 10 вопросов на страницу. Повторы и проверку окончательно покажут итоги импорта. Лимит за раз: вопросов — {max}, объём — {size}.',
+      'Здесь проверяется только формат, по 10 вопросов на страницу. Повторы и ошибки окончательно выявит сам импорт. Лимит за раз: вопросов — {max}, объём — {size}.',
     importPagePrev: 'Назад',
     importPageNext: 'Далее',
     importPageGo: 'Перейти',
@@ -1276,7 +1276,7 @@ export const V22_TEXTS = textTable({
     importResultCancelled:
       'Остановлено. Уже записанные части сохранены. Исправьте файл и повторите — повторы не запишутся снова.',
     importResultFailed:
-      'Часть {batch} не прошла, следующие части не импортированы. Записанные части сохранены; после исправления повторный импорт не создаст повторов.',
+      'Не удалось импортировать часть {batch}; следующие части не импортированы. Записанные части сохранены; после исправления повторный импорт не создаст повторов.',
 
     // Copying the errors for an AI repair
     importErrorCopy: 'Скопировать ошибки для ИИ',
@@ -1341,7 +1341,7 @@ export const V22_TEXTS = textTable({
     err_COLLECTION_NOT_FOUND: 'Метка не найдена. Обновите страницу и повторите.',
     err_COLLECTION_REQUIRED: 'Сначала выберите или создайте метку.',
     err_INVALID_COLLECTION_NAME: 'Название метки — от 1 до 20 символов.',
-    err_INVALID_CUSTOM_LEVEL: 'Настройки своего уровня некорректны.',
+    err_INVALID_CUSTOM_LEVEL: 'Настройки уровня по метке некорректны.',
     err_INVALID_IMPORT: 'В импортируемых данных есть ошибки. Исправьте их по подсказкам и повторите.',
     err_TOO_MANY_ITEMS: 'За один раз можно импортировать не больше 200 вопросов.',
     err_TOO_MANY_LEVELS: 'Больше уровней добавить нельзя.',
@@ -1399,12 +1399,12 @@ export const V22_TEXTS = textTable({
     customLevelNameFallback: 'Свой уровень {n}',
     customLevelEditorAvailable: 'Доступно вопросов: {n}',
     customLevelEditorNoAvailable: 'В этой метке не осталось неиспользованных вопросов.',
-    customLevelAddTitle: 'Новый свой уровень',
-    customLevelDeleteConfirm: 'Удалить свой уровень «{name}»? Метка и её вопросы останутся.',
+    customLevelAddTitle: 'Новый уровень по метке',
+    customLevelDeleteConfirm: 'Удалить уровень по метке «{name}»? Метка и её вопросы останутся.',
     customLevelTagDuplicate: 'Уровень для этой метки уже есть.',
     customLevelTagRequired: 'Выберите метку.',
-    customLevelSaved: 'Свой уровень сохранён.',
-    customLevelDeleted: 'Свой уровень удалён.',
+    customLevelSaved: 'Уровень по метке сохранён.',
+    customLevelDeleted: 'Уровень по метке удалён.',
     customLevelCombined: 'Теперь вопросы из метки можно объединять с другими источниками в одном уровне.',
 
     // Not shown on any screen: clearing by source
@@ -1457,7 +1457,7 @@ export const V22_TEXTS = textTable({
     importPasteLabel: 'Або вставте питання сюди',
     importTextPlaceholder:
       'JSON {"version": 1, "items": [...]} або нумерований текст: 1. питання / A. варіант / B. варіант / рядок відповіді 答案: B (кілька: 答案: A, C)',
-    importDefaultDifficulty: 'Складність за замовчуванням (для питань без неї)',
+    importDefaultDifficulty: 'Типова складність (для питань без неї)',
     importAiHint:
       'Фото, PDF або неохайний текст можна спершу впорядкувати в будь-якому ШІ-асистенті. Перед імпортом видаліть особисті дані: імена, школу, номери учнів. Перевірка лише читає текст і нікуди його не надсилає.',
     importParse: 'Перевірити й переглянути',
@@ -1473,11 +1473,11 @@ export const V22_TEXTS = textTable({
 
     // Prompts for an outside AI assistant
     importCopyConvertPrompt: 'Скопіювати запит на перетворення',
-    importCopyGeneratePrompt: 'Скопіювати запит на створення питань',
+    importCopyGeneratePrompt: 'Скопіювати запит на генерування питань',
     importPromptConvertTitle: 'Запит на перетворення формату',
-    importPromptGenerateTitle: 'Запит на створення питань',
+    importPromptGenerateTitle: 'Запит на генерування питань',
     importPromptHint:
-      'Є готові питання — скористайтеся перетворенням формату. Потрібні нові — створенням питань. Скопіюйте запит у будь-який ШІ-асистент, потім збережіть отриманий JSON у файл або вставте сюди.',
+      'Є готові питання — скористайтеся перетворенням формату. Потрібні нові — генеруванням питань. Скопіюйте запит у будь-який ШІ-асистент, потім збережіть отриманий JSON у файл або вставте сюди.',
     importPromptCopied: 'Запит скопійовано.',
     importCopyFailed: 'Не вдалося скопіювати. Відкрийте запит і скопіюйте його вручну.',
     importConvertPrompt: UK_CONVERT_PROMPT,
@@ -1496,7 +1496,7 @@ export const V22_TEXTS = textTable({
     importFormatJson: 'Текст JSON',
     importFormatText: 'Нумерований текст',
     importPreviewLocalNote:
-      'Попередній перегляд лише перевіряє формат, просто на цій сторінці, по 10 питань на сторінку. Повтори й перевірку остаточно покажуть підсумки імпорту. Ліміт за раз: питань — {max}, обсяг — {size}.',
+      'Тут перевіряється лише формат, по 10 питань на сторінку. Повтори й помилки остаточно виявить сам імпорт. Ліміт за раз: питань — {max}, обсяг — {size}.',
     importPagePrev: 'Назад',
     importPageNext: 'Далі',
     importPageGo: 'Перейти',
@@ -1522,7 +1522,7 @@ export const V22_TEXTS = textTable({
     importResultCancelled:
       'Зупинено. Уже записані частини збережено. Виправте файл і повторіть — повтори не запишуться знову.',
     importResultFailed:
-      'Частина {batch} не пройшла, наступні частини не імпортовано. Записані частини збережено; після виправлення повторний імпорт не створить повторів.',
+      'Не вдалося імпортувати частину {batch}; наступні частини не імпортовано. Записані частини збережено; після виправлення повторний імпорт не створить повторів.',
 
     // Copying the errors for an AI repair
     importErrorCopy: 'Скопіювати помилки для ШІ',
@@ -1718,14 +1718,14 @@ export const V22_TEXTS = textTable({
     importFileReadFailed: 'Файлды оқу мүмкін болмады. Басқа файлды таңдаңыз немесе мәтінді қойыңыз.',
 
     // Prompts for an outside AI assistant
-    importCopyConvertPrompt: 'Түрлендіру сұранысын көшіру',
-    importCopyGeneratePrompt: 'Сұрақ құрастыру сұранысын көшіру',
-    importPromptConvertTitle: 'Пішімді түрлендіру сұранысы',
-    importPromptGenerateTitle: 'Сұрақ құрастыру сұранысы',
+    importCopyConvertPrompt: 'Түрлендіру сұрауын көшіру',
+    importCopyGeneratePrompt: 'Сұрақ құрастыру сұрауын көшіру',
+    importPromptConvertTitle: 'Пішімді түрлендіру сұрауы',
+    importPromptGenerateTitle: 'Сұрақ құрастыру сұрауы',
     importPromptHint:
-      'Дайын сұрақтар болса, пішімді түрлендіруді, жаңа сұрақтар керек болса, сұрақ құрастыруды қолданыңыз. Сұранысты кез келген ЖИ көмекшісіне көшіріп, ол қайтарған JSON-ды файлға сақтаңыз немесе осында қойыңыз.',
-    importPromptCopied: 'Сұраныс көшірілді.',
-    importCopyFailed: 'Көшіру сәтсіз болды. Сұранысты ашып, қолмен көшіріңіз.',
+      'Дайын сұрақтар болса, пішімді түрлендіруді, жаңа сұрақтар керек болса, сұрақ құрастыруды қолданыңыз. Сұрауды кез келген ЖИ көмекшісіне көшіріп, ол қайтарған JSON-ды файлға сақтаңыз немесе осында қойыңыз.',
+    importPromptCopied: 'Сұрау көшірілді.',
+    importCopyFailed: 'Көшіру сәтсіз болды. Сұрауды ашып, қолмен көшіріңіз.',
     importConvertPrompt: KK_CONVERT_PROMPT,
     importGeneratePrompt: KK_GENERATE_PROMPT,
 
@@ -1889,7 +1889,7 @@ export const V22_TEXTS = textTable({
     customLevelEmptyTitle: 'Әзірге тег жоқ',
     customLevelCloudHint: 'Теледидар бұлттағы банкті қолданғанда жеке деңгейлер қолжетімсіз.',
     customLevelTagLine: 'Тег: {name}',
-    customLevelNameFallback: '{n}-жеке деңгей',
+    customLevelNameFallback: 'Жеке деңгей {n}',
     customLevelEditorAvailable: 'Қолжетімді сұрақтар: {n}',
     customLevelEditorNoAvailable: 'Бұл тегте пайдаланылмаған сұрақ қалмады.',
     customLevelAddTitle: 'Жаңа жеке деңгей',

@@ -135,11 +135,11 @@ export const V23_TEXTS = textTable({
     unlockReason_PIN_NOT_SET: 'На телевізорі ще немає батьківського пароля. Спершу встановіть його на телевізорі.',
     unlockReason_STUDY_MODE: 'Недоступно, поки телевізор у режимі навчання.',
     unlockReason_QUIZ_ACTIVE: 'На телевізорі триває вікторина. Спробуйте, коли вона закінчиться.',
-    unlockReason_SCREEN_OFF: 'Екран телевізора вимкнено. Увімкніть його і спробуйте ще раз.',
+    unlockReason_SCREEN_OFF: 'Екран телевізора вимкнено. Увімкніть його й спробуйте ще раз.',
     unlockReason_NOT_ON_LOCK_SCREEN: 'Зараз на телевізорі не відкрито екран блокування.',
     unlockReason_DEFAULT_PIN: 'На телевізорі досі стандартний батьківський пароль. Спершу змініть його на телевізорі.',
     unlockReason_STATE_CHANGED: 'Зараз недоступно: стан телевізора змінився. Спробуйте ще раз.',
-    unlockReason_OFFLINE: 'Немає зв’язку з телевізором. Перевірте, що телефон і телевізор в одній мережі.',
+    unlockReason_OFFLINE: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній мережі.',
 
     // One-time session dialog
     manualDialogTitle: 'Разовий сеанс',
@@ -159,14 +159,14 @@ export const V23_TEXTS = textTable({
     // Temporary unlock dialog
     unlockDialogTitle: 'Уақытша құлыптан босату',
     unlockDialogLead:
-      'Теледидардың құлып экранын уақытша ашу үшін ата-ана құпиясөзін енгізіңіз. Бұл теледидарда құлып экраны тұрғанда ғана істейді.',
-    unlockPinLabel: 'Ата-ана құпиясөзі (6 сан)',
+      'Теледидар экранының құлпын уақытша ашу үшін ата-ана құпиясөзін енгізіңіз. Бұл теледидарда құлып экраны тұрғанда ғана істейді.',
+    unlockPinLabel: 'Ата-ана құпиясөзі (6 цифр)',
     unlockSubmit: 'Құлыпты ашу',
-    unlockPinLength: 'Ата-ана құпиясөзінің 6 санын түгел енгізіңіз.',
+    unlockPinLength: 'Ата-ана құпиясөзінің 6 цифрын түгел енгізіңіз.',
     unlockChecking: 'Теледидардың құлып экраны тексерілуде…',
 
     // Why an unlock or a one-time session cannot start now
-    unlockReason_ALREADY_UNLOCKED: 'Теледидар экраны құлыптан босатылған.',
+    unlockReason_ALREADY_UNLOCKED: 'Теледидар экраны құлыптан босатылып қойған.',
     unlockReason_NOT_LOCAL: 'Тек жергілікті режимде, теледидармен бір желіде қолжетімді.',
     unlockReason_NOT_READY: 'Теледидар әлі дайын емес. Сәлден соң қайталаңыз.',
     unlockReason_SETUP_REQUIRED: 'Алдымен теледидарда балалар режимін баптауды аяқтаңыз.',
@@ -190,7 +190,7 @@ export const V23_TEXTS = textTable({
     manualSubmit: 'Бастау',
     manualChecking: 'Теледидар тексерілуде…',
     manualSessionActive: 'Сеанс жүріп жатыр: {minutes} мин қалды.',
-    manualRestWait: 'Үзіліс: жаңа сеанс басталғанға дейін {minutes} мин қалды.',
+    manualRestWait: 'Үзіліс: жаңа сеансты {minutes} минуттан кейін бастауға болады.',
     manualError_INVALID_DURATION: 'Бұл ұзақтыққа рұқсат жоқ. Басқасын таңдаңыз.',
   },
 });

@@ -12,7 +12,7 @@ export const V28_TEXTS = textTable({
   },
   zh: {
     // Parent-app download row
-    parentAppDownload: '下载家长 App',
+    parentAppDownload: '下载家长应用',
     parentAppDownloadRemaining: '今天还可下载 {n} 次',
     parentAppDownloadLimit: '今日次数已用完，请明天再试',
   },

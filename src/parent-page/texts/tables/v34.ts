@@ -99,8 +99,8 @@ export const V34_TEXTS = textTable({
     bankClearConfirm: '立即清空',
 
     // Round reward cap of the rules form
-    maxEarned: '每轮最多奖励的电视时间',
-    maxEarnedHint: '一轮最多能获得的电视时间；达到上限后，本轮不再增加时间。',
+    maxEarned: '每轮最多奖励的电视时长',
+    maxEarnedHint: '一轮最多能获得的电视时长；达到上限后，本轮不再增加时长。',
     maxEarnedDecrease: '减少 5 分钟',
     maxEarnedIncrease: '增加 5 分钟',
   },

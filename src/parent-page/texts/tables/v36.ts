@@ -106,7 +106,7 @@ export const V36_TEXTS = textTable({
     levelTypeMultiple: '多选题',
     levelTypeCountsAll: '共 {total} 题 · 单选 {single} · 多选 {multiple}',
     levelTypeCountsWith: '{kind}：{n} 题 · 共 {total} 题',
-    levelTypeEmpty: '这个范围内没有“{kind}”题目，请换个范围或题型。',
+    levelTypeEmpty: '这个范围内没有{kind}，请换个范围或题型。',
 
     // TV error texts for levels
     err_LEVEL_MODEL_UPGRADED: '电视已升级关卡结构，请刷新页面后重试。',
@@ -143,7 +143,7 @@ export const V36_TEXTS = textTable({
     levelSourceWrongMeta: 'Автоматически включает все ошибки на этом телевизоре',
     levelSourceSave: 'Сохранить источник',
     levelSourceLimit: 'Максимум источников в уровне: {n}.',
-    levelSourceDuplicateCourse: 'Такой диапазон с таким типом уже есть в уровне.',
+    levelSourceDuplicateCourse: 'Источник с такими вопросами и типом уже есть в уровне.',
     levelSourceDuplicateTag: 'Эта метка уже есть в уровне.',
     levelSourceDuplicateWrong: 'Работа над ошибками уже есть в уровне.',
     levelSourceMissingTag: 'Выберите метку.',
@@ -165,7 +165,7 @@ export const V36_TEXTS = textTable({
     levelTypeMultiple: 'Несколько ответов',
     levelTypeCountsAll: 'Всего: {total} · с одним ответом: {single} · с несколькими: {multiple}',
     levelTypeCountsWith: '{kind}: {n} · всего: {total}',
-    levelTypeEmpty: 'В этом диапазоне нет вопросов типа «{kind}». Выберите другой диапазон или тип.',
+    levelTypeEmpty: 'Здесь нет вопросов типа «{kind}». Выберите другой круг вопросов или тип.',
 
     // TV error texts for levels
     err_LEVEL_MODEL_UPGRADED: 'Телевизор обновил структуру уровней. Обновите страницу и повторите.',
@@ -203,7 +203,7 @@ export const V36_TEXTS = textTable({
     levelSourceWrongMeta: 'Автоматично охоплює всі помилки на цьому телевізорі',
     levelSourceSave: 'Зберегти джерело',
     levelSourceLimit: 'Максимум джерел у рівні: {n}.',
-    levelSourceDuplicateCourse: 'Такий діапазон із таким типом уже є в рівні.',
+    levelSourceDuplicateCourse: 'Джерело з такими питаннями й типом уже є в рівні.',
     levelSourceDuplicateTag: 'Ця мітка вже є в рівні.',
     levelSourceDuplicateWrong: 'Робота над помилками вже є в рівні.',
     levelSourceMissingTag: 'Виберіть мітку.',
@@ -225,7 +225,7 @@ export const V36_TEXTS = textTable({
     levelTypeMultiple: 'Кілька відповідей',
     levelTypeCountsAll: 'Усього: {total} · з однією відповіддю: {single} · з кількома: {multiple}',
     levelTypeCountsWith: '{kind}: {n} · усього: {total}',
-    levelTypeEmpty: 'У цьому діапазоні немає питань типу «{kind}». Виберіть інший діапазон або тип.',
+    levelTypeEmpty: 'Тут немає питань типу «{kind}». Виберіть інше коло питань або тип.',
 
     // TV error texts for levels
     err_LEVEL_MODEL_UPGRADED: 'Телевізор оновив структуру рівнів. Оновіть сторінку й спробуйте ще раз.',

@@ -1,0 +1,111 @@
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { TEXTS as HOME_TEXTS } from '../../src/home-remote/texts';
+import type { Lang } from '../../src/parent-page/texts/table';
+import { installCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
+
+// Words each language no longer uses, beside a text that used them, so that a pattern that matches
+// nothing cannot pass unnoticed. docs/wording.md holds the terms that replace them.
+const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
+  zh: [
+    [/电视时间/, '每轮最多奖励的电视时间'],
+    [/家长 ?App/i, '下载家长 App'],
+    [/[「」]/, '「{topic}」'],
+    [/多云转晴/, '多云转晴'],
+  ],
+  ru: [
+    [/диапазон/i, 'Изменить диапазон создания'],
+    [/(?<!\p{L})создани\p{L}*(?= вопросов)|запустите создание/iu, 'Запустите создание снова.'],
+    [/движущ/i, 'Движущиеся'],
+    // «Свой уровень» stays as a label; in a sentence the level is «уровень по метке».
+    [/сво(его|ему|им|ём) уровн|(?<=\p{L} )свой уровень|свой уровень \p{Ll}/iu, 'Новый свой уровень'],
+    [/исправь(?!\p{L})/iu, 'Установи или исправь Orlaven'],
+    [/«Наука»/, 'Издание «Наука»'],
+  ],
+  uk: [
+    [/діапазон/i, 'Змінити діапазон створення'],
+    [/(?<!\p{L})створенн\p{L}*(?= питань)|запустіть створення/iu, 'Запустіть створення знову.'],
+    [/рухом/i, 'Рухомі'],
+    [/за замовчуванням/i, 'Складність за замовчуванням'],
+    [/поки (не підтримує|немає)/i, 'Помилок поки немає.'],
+    [/перевірте, що/i, 'Перевірте, що телефон і телевізор в одній мережі.'],
+    [/(?<!\p{L})задати(?!\p{L})/iu, 'Не вдалося задати, спробуйте ще раз'],
+    [/виправ(?!\p{L})/iu, 'Встанови або виправ Orlaven'],
+    [/«Наука»/, 'Видання «Наука»'],
+  ],
+  kk: [
+    [/күрделі/i, 'Кез келген күрделілік'],
+    [/сұрақ жаса|қайта жасаңыз/i, 'Сұрақ жасау тапсырмасы енді жоқ. Қайта жасаңыз.'],
+    [/6 сан(?!\p{L})|6 санын/u, 'Ата-ана құпиясөзі (6 сан)'],
+    [/сұраныс/i, 'Түрлендіру сұранысын көшіру'],
+    [/қозғалмалы/i, 'Қозғалмалы'],
+    [/^Ашу табалдырығы/, 'Ашу табалдырығы'],
+    [/«Ғылым»/, '«Ғылым» басылымы'],
+  ],
+};
+
+// These ask an outside AI for JSON, so they keep straight quotes; every other Chinese text uses “ ”.
+const STRAIGHT_QUOTES_ALLOWED = new Set([
+  'importConvertPrompt',
+  'importGeneratePrompt',
+  'importErrorCopyAsk',
+  'importTextPlaceholder',
+]);
+
+interface Text {
+  where: string;
+  key: string;
+  text: string;
+}
+
+const IP = '192.0.2.7';
+const TABLE_DIR = resolve(__dirname, '../../src/parent-page/texts/tables');
+let parentTables: [string, Record<Lang, Record<string, string>>][] = [];
+
+beforeAll(async () => {
+  // Every table file, so that a new one is checked without being listed here.
+  parentTables = await Promise.all(
+    readdirSync(TABLE_DIR).map(async (file) => {
+      const module = (await import(resolve(TABLE_DIR, file))) as Record<string, Record<Lang, Record<string, string>>>;
+      const tables = Object.values(module);
+      expect(tables, file).toHaveLength(1);
+      return [file, tables[0]] as [string, Record<Lang, Record<string, string>>];
+    }),
+  );
+});
+
+function textsOf(lang: Lang): Text[] {
+  return [
+    ...parentTables.flatMap(([file, table]) =>
+      Object.entries(table[lang]).map(([key, text]) => ({ where: file, key, text })),
+    ),
+    ...Object.entries(HOME_TEXTS[lang]).map(([key, text]) => ({ where: 'home remote', key, text })),
+    // The prompt's own phrases: the setup page's texts stay as they are, and the command is not wording.
+    { where: 'setup', key: 'prompt', text: SETUP_TEXTS[lang].prompt(IP).replace(installCommand(IP), '') },
+  ];
+}
+
+describe.each(Object.entries(RETIRED) as [Exclude<Lang, 'en'>, [RegExp, string][]][])('%s', (lang, retired) => {
+  it('no text uses a retired term', () => {
+    const texts = textsOf(lang);
+    expect(parentTables.length, 'table files read').toBeGreaterThanOrEqual(14);
+    const found = texts.flatMap(({ where, key, text }) =>
+      retired.filter(([pattern]) => pattern.test(text)).map(([pattern]) => `${where} ${key}: ${pattern} in “${text}”`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  it.each(retired.map(([pattern, example]) => [String(pattern), pattern, example] as const))(
+    '%s matches the wording it retires',
+    (_name, pattern, example) => {
+      expect(example).toMatch(pattern);
+    },
+  );
+});
+
+it('Chinese texts quote with “ ”, except where an outside AI is asked for JSON', () => {
+  const straight = textsOf('zh').filter(({ key, text }) => text.includes('"') && !STRAIGHT_QUOTES_ALLOWED.has(key));
+  expect(straight).toEqual([]);
+  expect(textsOf('zh').find((t) => t.key === 'promptScopeManual')?.text).toBe('“{topic}”');
+});
