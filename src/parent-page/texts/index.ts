@@ -19,6 +19,7 @@ import { V35_TEXTS } from './tables/v35';
 import { V36_TEXTS } from './tables/v36';
 import { V37_TEXTS } from './tables/v37';
 
+export { formatDate } from './date';
 export { currentLang, detectLang, setLang } from './lang';
 export { LANGS, type Lang } from './table';
 

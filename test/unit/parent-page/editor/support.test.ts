@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el } from '../../../../src/lib/dom';
-import { bank, provider, resetBank, resetProvider, resetSync, sync } from '../../../../src/parent-page/editor/state';
-import {
-  refreshSync,
-  requestBankClear,
-  setProviderError,
-  speechHasContent,
-  statusChip,
-  supportScreens,
-  syncErrorText,
-} from '../../../../src/parent-page/editor/support';
+import { statusChip } from '../../../../src/parent-page/bank/cards';
+import { requestBankClear } from '../../../../src/parent-page/bank/clear';
+import * as ClearDialog from '../../../../src/parent-page/bank/clear-dialog';
+import { bank, resetBank } from '../../../../src/parent-page/bank/state';
 import { ApiError } from '../../../../src/parent-page/net/api';
-import { auth } from '../../../../src/parent-page/session/auth';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { setProviderError, speechHasContent } from '../../../../src/parent-page/provider/messages';
+import * as ProviderPage from '../../../../src/parent-page/provider/page';
+import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
+import * as SyncCard from '../../../../src/parent-page/sync/card';
+import { refreshSync, syncErrorText } from '../../../../src/parent-page/sync/refresh';
+import { resetSync, sync } from '../../../../src/parent-page/sync/state';
 import { setLang } from '../../../../src/parent-page/texts';
-import { closeModal, modal } from '../../../../src/parent-page/ui';
+import * as Modal from '../../../../src/parent-page/ui/modal';
+import { closeModal, modal } from '../../../../src/parent-page/ui/modal';
 import { loadPageMarkup } from '../session/fixture';
 
 beforeAll(() => setLang('en'));
@@ -55,8 +56,8 @@ describe('requestBankClear', () => {
   });
 
   it('opens the dialog at step 1, over the defaults, with the page lines emptied', () => {
-    const render = vi.spyOn(supportScreens, 'renderBankClearDialog');
-    const open = vi.spyOn(supportScreens, 'openModal');
+    const render = vi.spyOn(ClearDialog, 'renderBankClearDialog');
+    const open = vi.spyOn(Modal, 'openModal');
     requestBankClear({ mode: 'all', source: 'custom', collectionId: 'col-1', name: 'Math' });
     expect(bank.bankClearPending).toEqual({
       step: 1,
@@ -83,7 +84,7 @@ describe('requestBankClear', () => {
     const pending = { step: 2, mode: 'wrong', source: 'all', collectionId: null, name: '', count: 12 } as const;
     bank.bankClearPending = { ...pending };
     bank.bankClearBusy = true;
-    const open = vi.spyOn(supportScreens, 'openModal');
+    const open = vi.spyOn(Modal, 'openModal');
     requestBankClear({ mode: 'unused', source: 'course' });
     expect(bank.bankClearPending).toEqual(pending);
     expect(open).not.toHaveBeenCalled();
@@ -97,7 +98,7 @@ describe('provider page checks', () => {
     [new ApiError('NETWORK'), 'NETWORK'],
     [null, 'NETWORK'],
   ])('setProviderError(%s) shows the code %j', (error, code) => {
-    const render = vi.spyOn(supportScreens, 'renderProviderMessages');
+    const render = vi.spyOn(ProviderPage, 'renderProviderMessages');
     setProviderError(error);
     expect(provider.providerMsg).toEqual({ kind: 'error', code });
     expect(render).toHaveBeenCalledOnce();
@@ -124,7 +125,7 @@ describe('refreshSync', () => {
   });
 
   it('takes the TV sync state and repaints the card', async () => {
-    const render = vi.spyOn(supportScreens, 'renderSync');
+    const render = vi.spyOn(SyncCard, 'renderSync');
     answer = () => Response.json({ syncState: { pendingLocal: true, lastError: 'NETWORK' }, cloudManaged: true });
     await refreshSync();
     expect(sync).toEqual({ syncState: { pendingLocal: true, lastError: 'NETWORK' }, cloudManaged: true });
@@ -140,7 +141,7 @@ describe('refreshSync', () => {
     ['an unreadable answer', () => new Response('<html>')],
   ])('keeps the last state silently on %s', async (_case, failing) => {
     sync.syncState = { conflict: true };
-    const render = vi.spyOn(supportScreens, 'renderSync');
+    const render = vi.spyOn(SyncCard, 'renderSync');
     answer = failing;
     await refreshSync();
     expect(sync.syncState).toEqual({ conflict: true });

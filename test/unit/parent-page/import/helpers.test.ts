@@ -1,33 +1,42 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el } from '../../../../src/lib/dom';
-import { type ImportCollection, importState, resetImport } from '../../../../src/parent-page/editor/state';
+import * as BankList from '../../../../src/parent-page/bank/list';
+import type { ImportCollection } from '../../../../src/parent-page/bank/state';
 import {
   backFromImport,
-  chooseImportTag,
-  clearImportTagName,
-  formatImportSize,
-  importCodeText,
-  importFieldLabel,
-  importScreens,
   importSourceRaw,
-  importTagName,
-  importTarget,
-  normalizeImportText,
-  normalizeTagName,
-  onImportTagBlur,
-  PREVIEW_MULTI_ANSWER,
   requestImportCancel,
   resetImportState,
   startImportFromCustomLevel,
+} from '../../../../src/parent-page/import/page';
+import { importState, resetImport } from '../../../../src/parent-page/import/state';
+import {
+  chooseImportTag,
+  clearImportTagName,
+  importTagName,
+  importTarget,
+  onImportTagBlur,
+} from '../../../../src/parent-page/import/tag-field';
+import * as TagSuggest from '../../../../src/parent-page/import/tag-suggest';
+import {
+  formatImportSize,
+  importCodeText,
+  importFieldLabel,
+  normalizeImportText,
+  normalizeTagName,
+  PREVIEW_MULTI_ANSWER,
   TEXT_ANSWER_LINE,
   TEXT_OPTION_LINE,
   TEXT_QUESTION_NUMBER,
   tagNameLength,
   utf8Bytes,
-} from '../../../../src/parent-page/import';
+} from '../../../../src/parent-page/import/text';
+import * as ImportView from '../../../../src/parent-page/import/view';
 import { setLang } from '../../../../src/parent-page/texts';
-import { tabs } from '../../../../src/parent-page/ui';
+import * as UiPages from '../../../../src/parent-page/ui/pages';
+import { tabs } from '../../../../src/parent-page/ui/state';
 import { loadPageMarkup } from '../session/fixture';
 
 const MATH: ImportCollection = { id: 'col-math', name: 'Math', total: 18, unused: 10 };
@@ -64,7 +73,7 @@ describe('importTarget', () => {
     ],
     [{ kind: 'new', name: 'x'.repeat(21), error: 'A tag name has 1 to 20 characters' }, null],
   ] as const)('%j → %j', (state, target) => {
-    vi.spyOn(importScreens, 'importTagState').mockReturnValue(state);
+    vi.spyOn(TagSuggest, 'importTagState').mockReturnValue(state);
     expect(importTarget()).toEqual(target);
   });
 });
@@ -184,9 +193,9 @@ describe('tag field', () => {
   });
 
   it('choosing a suggestion writes its name, shows the clear button and leaves the field', () => {
-    const close = vi.spyOn(importScreens, 'closeImportTagSuggest');
-    const invalidate = vi.spyOn(importScreens, 'invalidateImportPreview');
-    const hint = vi.spyOn(importScreens, 'updateImportTargetHint');
+    const close = vi.spyOn(TagSuggest, 'closeImportTagSuggest');
+    const invalidate = vi.spyOn(ImportView, 'invalidateImportPreview');
+    const hint = vi.spyOn(TagSuggest, 'updateImportTargetHint');
     input.focus();
     input.value = 'ma';
     chooseImportTag(MATH);
@@ -199,7 +208,7 @@ describe('tag field', () => {
   });
 
   it('clearing empties the field, hides the button, focuses the field and opens the list again', () => {
-    const open = vi.spyOn(importScreens, 'openImportTagSuggest');
+    const open = vi.spyOn(TagSuggest, 'openImportTagSuggest');
     input.value = 'Math';
     clear.hidden = false;
     clearImportTagName();
@@ -210,7 +219,7 @@ describe('tag field', () => {
   it('a blur closes the list 140 ms later unless the focus moved onto a suggestion', () => {
     vi.useFakeTimers();
     try {
-      const close = vi.spyOn(importScreens, 'closeImportTagSuggest');
+      const close = vi.spyOn(TagSuggest, 'closeImportTagSuggest');
       row.focus();
       onImportTagBlur();
       vi.advanceTimersByTime(140);
@@ -229,16 +238,16 @@ describe('tag field', () => {
 
 describe('page steps', () => {
   it('back does nothing while an import runs', () => {
-    const show = vi.spyOn(importScreens, 'showBankPage');
+    const show = vi.spyOn(UiPages, 'showBankPage');
     importState.importRunning = true;
     backFromImport();
     expect(show).not.toHaveBeenCalled();
   });
 
   it('back resets a finished import, returns to the bank list and reloads it from its start', () => {
-    const show = vi.spyOn(importScreens, 'showBankPage');
-    const load = vi.spyOn(importScreens, 'loadBank');
-    const clearPayload = vi.spyOn(importScreens, 'clearImportPayload');
+    const show = vi.spyOn(UiPages, 'showBankPage');
+    const load = vi.spyOn(BankList, 'loadBank');
+    const clearPayload = vi.spyOn(ImportView, 'clearImportPayload');
     importState.importResult = { added: 3 };
     importState.importDefaultDifficulty = 'hard';
     backFromImport();
@@ -254,7 +263,7 @@ describe('page steps', () => {
   it("the level editor's way to the import opens the bank tab first, then the import page", () => {
     loadPageMarkup();
     tabs.activeTab = 'generate';
-    const open = vi.spyOn(importScreens, 'openBankImport').mockImplementation(() => {
+    const open = vi.spyOn(ImportView, 'openBankImport').mockImplementation(() => {
       expect(tabs.activeTab).toBe('bank');
     });
     startImportFromCustomLevel();
@@ -264,7 +273,7 @@ describe('page steps', () => {
   });
 
   it('cancel marks a running import once, and nothing otherwise', () => {
-    const render = vi.spyOn(importScreens, 'renderImportProgress');
+    const render = vi.spyOn(ImportView, 'renderImportProgress');
     requestImportCancel();
     expect(importState.importCancelRequested).toBe(false);
     importState.importRunning = true;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { bindDigitFilter, type DIGIT_FIELDS, digitsOnly } from '../../../../src/parent-page/shell/filters';
+import { bindDigitFilter, type DIGIT_FIELDS, digitsOnly } from '../../../../src/parent-page/ui/filters';
 
 describe('digit filters', () => {
   it.each([
