@@ -3,7 +3,7 @@
 
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
-import { STATUS_POLL_MS } from '../src/parent-page/shell/lifecycle';
+import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
 export type PageName = 'word' | 'quiz' | 'home' | 'setup';

@@ -7,6 +7,7 @@ import { dirname, extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
+import type { TvContext } from './context';
 import { registerRootRoutes, registerRoutes } from './routes';
 import { createState, type TvOptions, type TvState } from './state';
 
@@ -81,13 +82,6 @@ export interface Tv {
 }
 
 /** What route modules get: the state and small helpers. */
-export interface TvContext {
-  state: TvState;
-  token: string;
-  /** Answers a failure the way the TV does: a non-2xx status with `{ error: CODE, ...extra }`. */
-  failure(c: Context, status: number, code: string, extra?: Record<string, unknown>): Response;
-}
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

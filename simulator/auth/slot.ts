@@ -2,7 +2,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 import type { AdminSession, Limiter } from './state';
 import { LOCK_MS, MAX_WRONG_ATTEMPTS } from './state';
 

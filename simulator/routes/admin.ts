@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { checkAdmin, isJson, jsonBody } from '../auth';
 import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 
 const PIN_FORM = /^[0-9]{6}$/;
 

@@ -15,7 +15,7 @@ import {
   resetLimiter,
   slotHeld,
 } from '../auth/slot';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -3,10 +3,10 @@
 // `saved` (plus `added` or `found`), and is refused like every home change (kids lock, `refuse`).
 
 import type { Context, Hono } from 'hono';
+import type { TvContext } from '../context';
 import { imageType } from '../home/pictures';
 import { answer, formFields, refusal } from '../home/record';
 import type { HomeState } from '../home/state';
-import type { TvContext } from '../tv';
 
 const PHOTO_MAX_BYTES = 20 * 1024 * 1024;
 const TITLE_MAX = 60;

@@ -3,10 +3,10 @@
 // `kidsLocked` while the kids lock is on).
 
 import type { Context, Hono } from 'hono';
+import type { TvContext } from '../context';
 import { imageType, seededPng } from '../home/pictures';
 import { answer, folderKey, formFields, refusal } from '../home/record';
 import type { HomeState } from '../home/state';
-import type { TvContext } from '../tv';
 
 const NAME_MAX = 24;
 const ICON_MAX_BYTES = 4 * 1024 * 1024;

@@ -1,7 +1,7 @@
 // Every route of the simulated TV. Each area registers its own.
 
 import type { Hono } from 'hono';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';

@@ -1,7 +1,7 @@
 // The parent center's routes under "api/parent/".
 
 import type { Hono } from 'hono';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 
 export function registerParentRoutes(app: Hono, tv: TvContext): void {
   app.get('/api/parent/bootstrap', (c) => {

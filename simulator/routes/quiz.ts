@@ -2,7 +2,7 @@
 
 import type { Hono } from 'hono';
 import { slotHeld } from '../auth';
-import type { TvContext } from '../tv';
+import type { TvContext } from '../context';
 
 export function registerQuizRoutes(app: Hono, tv: TvContext): void {
   app.get('/api/quiz/status', (c) => {

@@ -11,6 +11,17 @@ export function byId<T extends Element>(id: string, kind: Ctor<T>, root: Documen
   return node;
 }
 
+/** The page element with that id, or null; for nodes whose kind does not matter. */
+export function $(id: string, root: Document = document): HTMLElement | null {
+  return root.getElementById(id);
+}
+
+/** The element with this id when it is of the given kind, else null: for optional markup. */
+export function find<T extends Element>(id: string, kind: Ctor<T>, root: Document = document): T | null {
+  const node = root.getElementById(id);
+  return node instanceof kind ? node : null;
+}
+
 export type Child = Node | string | number | null | undefined | false;
 
 export interface Attrs {

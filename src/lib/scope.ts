@@ -1,5 +1,8 @@
 import { clock } from './clock';
 
+/** Cancels a timer or a listener; calling it again does nothing. */
+export type Cancel = () => void;
+
 type Target = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 /**

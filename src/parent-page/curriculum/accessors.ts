@@ -2,10 +2,10 @@
 // textbooks a grade offers, and the junior-stage block. Numbers are compared after reading them as
 // numbers (a grade given as "4" finds grade 4), ids in lower case; ranges include both ends.
 
-import { sync } from '../editor/state';
+import { asText, numeric } from '../../lib/read';
+import { sync } from '../sync';
 import { fallbackCurriculum } from './fallback';
 import type { Curriculum, Grade, Stage, Subject, SubjectOption, Textbook } from './model';
-import { asText, numeric } from './read';
 import { curriculumState } from './state';
 
 /** A grade's unit limit when no stage holds it. */

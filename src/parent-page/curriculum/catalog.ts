@@ -1,9 +1,9 @@
 // The unit catalogue's book lookup and unit limit, and the reading of unit numerals.
 
+import { asText, numeric } from '../../lib/read';
 import { unitMaxForGrade } from './accessors';
 import { SUBJECT_ALL, TEXTBOOK_ALL } from './fallback';
 import type { CatalogBook } from './model';
-import { asText, numeric } from './read';
 import { curriculumState } from './state';
 
 const FIRST_VOLUME = '上册';

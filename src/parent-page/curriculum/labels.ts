@@ -1,20 +1,11 @@
-// Names of grades, subjects and textbooks in the page language, and the labels of the generation
-// settings. The TV curriculum's own labels come first; then the built-in text keys.
+// Names of grades, subjects and textbooks in the page language. The TV curriculum's own labels come
+// first; then the built-in text keys.
 
-import { gen } from '../editor/state';
+import { asText, numeric } from '../../lib/read';
 import { currentLang, lookup, t } from '../texts';
 import { gradeDef, subjectDef, textbookDef } from './accessors';
-import {
-  DIFFICULTY_LABEL_KEYS,
-  GEN_QUESTION_TYPE_LABEL_KEYS,
-  keyFor,
-  SCOPE_LABEL_KEYS,
-  SUBJECT_LABEL_KEYS,
-  TEXTBOOK_LABEL_KEYS,
-} from './keys';
+import { keyFor, SUBJECT_LABEL_KEYS, TEXTBOOK_LABEL_KEYS } from './keys';
 import type { Labels } from './model';
-import { asText, numeric } from './read';
-import { generationUnitTitle } from './units';
 
 function ownLabel(labels: Labels | undefined): string {
   const text = labels?.[currentLang()];
@@ -46,23 +37,6 @@ export function textbookLabel(id: unknown): string {
 export function gradeText(grade: unknown, semester: unknown): string {
   const term = numeric(semester) === 2 ? t('semesterSecond') : t('semesterFirst');
   return t('gradeWithSemester', { grade: gradeLabel(grade), semester: term });
-}
-
-/** The generation topic: the unit's catalogue title, else "Unit {n}"; the scope's label for other scopes. */
-export function generationTopicText(): string {
-  if (gen.genScopeValue === 'unit') {
-    return generationUnitTitle(gen.genUnitValue) || t('unitN', { n: gen.genUnitValue });
-  }
-  return t(keyFor(SCOPE_LABEL_KEYS, gen.genScopeValue, 'scopeUnit'));
-}
-
-export function generationDifficultyText(): string {
-  if (!gen.genDifficultyValue) return t('difficultyUnlimited');
-  return t(keyFor(DIFFICULTY_LABEL_KEYS, gen.genDifficultyValue, 'difficultyMedium'));
-}
-
-export function generationQuestionTypeText(): string {
-  return t(keyFor(GEN_QUESTION_TYPE_LABEL_KEYS, gen.genQuestionTypeValue, 'genTypeSingle'));
 }
 
 /** The letter of an answer option: A for 0 up to Z for 25; any other index as index + 1 in digits. */

@@ -2,8 +2,8 @@
 // accessors use. Malformed entries are dropped one by one; a curriculum left without grades, subjects
 // or textbooks, or a catalogue left without books, is discarded whole (null).
 
+import { asText, isRecord, listOf, numeric } from '../../lib/read';
 import type { Lang } from '../texts';
-import { asText, isRecord, listOf, numeric } from './read';
 
 /** Names by language code; a missing language falls back to the built-in text key. */
 export type Labels = Partial<Record<Lang, string>>;

@@ -1,6 +1,6 @@
 // Text helpers for unit titles: shortening for chips and the comparison form for matching typed topics.
 
-import { asText } from './read';
+import { asText } from '../../lib/read';
 
 const ELLIPSIS = '…';
 

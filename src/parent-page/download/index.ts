@@ -2,8 +2,7 @@
 // The daily limit is a courtesy against repeated opening, not a protection.
 
 import { clock } from '../../lib/clock';
-import { setHidden, setText } from '../../lib/dom';
-import { $ } from '../shell/dom';
+import { $, setHidden, setText } from '../../lib/dom';
 import { t } from '../texts';
 import { PARENT_APP_DOWNLOAD_URL } from './config';
 

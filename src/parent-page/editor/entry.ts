@@ -1,37 +1,20 @@
-// Opening the editor after a sign-in (the loads in order, the privacy consent, the first tab) and
-// clearing every area at sign-out.
+// Opening the editor after a sign-in: the loads in order, the privacy consent, the first tab.
 
-import { setHidden, setText } from '../../lib/dom';
-import { resetCurriculum } from '../curriculum';
-import { loadProvider, openConsent } from '../generation';
-import { resetImportState } from '../import';
-import { parentWebAvailable } from '../net/api';
-import { resetRules } from '../rules';
-import { auth, showEditor, startHeartbeat } from '../session';
-import { $ } from '../shell/dom';
-import { startup } from '../shell/init';
+import { $, setText } from '../../lib/dom';
+import { loadGenerationPrefsFromTv } from '../generation';
+import { isSignOutError, parentWebAvailable } from '../net/api';
+import { auth } from '../net/auth';
+import { loadProvider, openConsent, provider } from '../provider';
+import { showEditor, startHeartbeat } from '../session';
+import { refreshStatus } from '../status';
 import { errorText } from '../texts';
-import { setTab, showBankPage, showGenPage, tabs } from '../ui';
-import { renderHome } from './home';
-import { editorScreens } from './screens';
+import { centerState, setTab, tabs } from '../ui';
 import { loadAdminSession } from './session';
-import { provider, resetEditorState } from './state';
-import { DEFAULT_BANK_CAPACITY, editor, isSignOutError, refreshStatus } from './status';
 
-/** The message lines of the editor screens, emptied at sign-out. */
-const MESSAGE_IDS = [
-  'consentError',
-  'rangeError',
-  'settingsError',
-  'settingsState',
-  'bankManageState',
-  'bankManageError',
-  'bankError',
-  'generateError',
-  'generateOk',
-  'generateProgress',
-  'questionError',
-];
+export const entry = {
+  /** The editor's entry waits for the privacy consent; cleared by it and by sign-out. */
+  pendingEnter: false,
+};
 
 /**
  * Opens the editor for the sign-in held: the public status, the admin session, the AI provider
@@ -42,10 +25,10 @@ const MESSAGE_IDS = [
  */
 export async function enterEditor(): Promise<boolean> {
   const token = auth.adminToken;
-  const epoch = editor.sessionEpoch;
+  const epoch = auth.sessionEpoch;
   // After every wait: a sign-out in between must neither open an editor without a token nor let a
   // late answer refill an area that the sign-out has emptied.
-  const current = () => auth.adminToken === token && editor.sessionEpoch === epoch;
+  const current = () => auth.adminToken === token && auth.sessionEpoch === epoch;
   setText($('settingsError'), '');
   setText($('gateError'), '');
   try {
@@ -55,7 +38,7 @@ export async function enterEditor(): Promise<boolean> {
     if (!current()) return true;
     await loadProvider();
     if (!current()) return true;
-    await editorScreens.loadGenerationPrefsFromTv();
+    await loadGenerationPrefsFromTv();
     if (!current()) return true;
   } catch (error) {
     if (!current()) return true;
@@ -65,11 +48,20 @@ export async function enterEditor(): Promise<boolean> {
   }
   startHeartbeat();
   if (!provider.providerState.consentAccepted) {
-    editor.pendingEnter = true;
+    entry.pendingEnter = true;
     openConsent();
     return true;
   }
-  editor.pendingEnter = false;
+  entry.pendingEnter = false;
+  showEditor();
+  enterPostLoginTab();
+  return true;
+}
+
+/** The consent is accepted: shows the editor when its entry waited for it; false when none did. */
+export function continueEntryAfterConsent(): boolean {
+  if (!entry.pendingEnter) return false;
+  entry.pendingEnter = false;
   showEditor();
   enterPostLoginTab();
   return true;
@@ -77,55 +69,20 @@ export async function enterEditor(): Promise<boolean> {
 
 /** Lands on the tab chosen for after the sign-in: Control, Me or the generate tab. */
 export function enterPostLoginTab(): void {
-  const usable = parentWebAvailable(startup.parentBootstrap);
-  if (editor.openControlAfterLogin && usable) {
-    editor.openControlAfterLogin = false;
-    startup.openParentAfterLogin = false;
+  const usable = parentWebAvailable(centerState.parentBootstrap);
+  if (tabs.openControlAfterLogin && usable) {
+    tabs.openControlAfterLogin = false;
+    tabs.openParentAfterLogin = false;
     // `showEditor` may have opened it already; a second opening would race the first one's lease request.
     if (tabs.activeTab !== 'control') setTab('control', true);
     return;
   }
-  editor.openControlAfterLogin = false;
-  if (startup.openParentAfterLogin && usable) {
-    startup.openParentAfterLogin = false;
+  tabs.openControlAfterLogin = false;
+  if (tabs.openParentAfterLogin && usable) {
+    tabs.openParentAfterLogin = false;
     setTab('me', true);
     return;
   }
-  startup.openParentAfterLogin = false;
+  tabs.openParentAfterLogin = false;
   setTab('generate', true);
-}
-
-function emptyField(id: string): void {
-  const node = $(id);
-  if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) node.value = '';
-}
-
-/**
- * Clears every editor area for the sign-out. The active tab, the language, the public status, the
- * parent bootstrap, the entry flags and the save flags of the rules form and the range page stay.
- */
-export function resetSessionState(): void {
-  // Loads still in flight now belong to a sign-in that has ended.
-  editor.sessionEpoch += 1;
-  editor.bankCounts = null;
-  editor.bankCapacity = DEFAULT_BANK_CAPACITY;
-  editor.pendingEnter = false;
-  resetCurriculum();
-  resetRules();
-  resetEditorState();
-  editorScreens.resetScopeOptions();
-  resetImportState();
-
-  emptyField('importTagName');
-  setHidden($('clearImportTag'), true);
-  emptyField('apiKey');
-  for (const id of MESSAGE_IDS) setText($(id), '');
-  // Hidden before the pages below recompute the full-screen state, which reads it.
-  setHidden($('aiConfigPage'), true);
-  showGenPage('home');
-  showBankPage('home');
-
-  editorScreens.renderSettings();
-  editorScreens.renderGenerate();
-  renderHome();
 }

@@ -1,38 +1,23 @@
 // The generate tab's home cards: what the AI will be asked to write and the bank's stock, and the
 // answer levels with the answer rules. They only read the held settings and records.
 
-import { el, replace, setHidden, setText } from '../../lib/dom';
+import { $, el, replace, setHidden, setText } from '../../lib/dom';
+import { gradeText, SUBJECT_ALL, subjectLabel, textbookLabel } from '../curriculum';
 import {
+  gen,
   generationDifficultyText,
   generationQuestionTypeText,
-  gradeText,
-  SUBJECT_ALL,
-  subjectLabel,
-  textbookLabel,
-} from '../curriculum';
-import { configRoundCount, currentConfig, rulesScreens, scoringNumber, UNLOCK_MAX_MINUTES } from '../rules';
-import { $ } from '../shell/dom';
+  REQUIREMENT_MAX_CHARS,
+  updateGenerationScopeStatus,
+} from '../generation';
+import { type LevelPackage, levels, packageSummaryText, shortLevels } from '../levels';
+import { currentConfig, roundSize, scoringNumber, UNLOCK_MAX_MINUTES } from '../rules';
+import { currentCounts, localQuizOn, status } from '../status';
 import { currentLang, t } from '../texts';
-import { REQUIREMENT_MAX_CHARS } from './limits';
-import { editorScreens } from './screens';
-import { gen, type LevelPackage, levels, scope } from './state';
-import { currentCounts, editor } from './status';
 
 const PART_SEPARATOR = ' · ';
 /** Rewards shown on the card, in minutes; the rules form allows no more. */
 const REWARD_MAX_MINUTES = 30;
-
-type ConfigLike = Readonly<Record<string, unknown>>;
-
-/**
- * Questions per round as the TV plays them: 0 on the TV stands for its default, like a missing
- * value; anything else reads through the rules' own reader, so no text ever shows "NaN".
- */
-export function roundSize(config: ConfigLike = currentConfig()): number {
-  const pull = config.pullCount;
-  if (pull === 0 || pull === '0') return configRoundCount({});
-  return configRoundCount(config);
-}
 
 /** The topic text as the generation sends it: no control characters, single blanks, at most 30 characters. */
 function topicText(value: string): string {
@@ -44,27 +29,11 @@ function topicText(value: string): string {
   return Array.from(cleaned).slice(0, REQUIREMENT_MAX_CHARS).join('');
 }
 
-function availableOf(level: { available?: unknown }): number {
-  const n = typeof level.available === 'number' ? level.available : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The levels that are not paused and cannot fill one round, in level order. */
-export function shortLevels(round: number): LevelPackage[] {
-  return levels.levelPackages.filter((level) => level.enabled !== false && availableOf(level) < round);
-}
-
-/** Whether the stock notices apply: the status is known, the quiz is on and the bank is the TV's own. */
-function localQuizOn(): boolean {
-  const status = editor.publicState;
-  return status !== null && status.enabled !== false && status.source !== 'CLOUD';
-}
-
 /** The bank size line and the stock notice of the generation card. */
 export function renderStock(): void {
   const counts = currentCounts();
   setText($('bankMeta'), t('bankMetaCount', { n: counts.total }));
-  const state = editor.publicState?.bankState;
+  const state = status.publicState?.bankState;
   let notice = '';
   if (counts.inRound > 0) notice = t('inRoundNotice');
   else if (localQuizOn() && (state === 'empty' || state === 'insufficient')) notice = t('insufficientNotice');
@@ -114,12 +83,12 @@ export function renderHome(): void {
   setText($('homeAnswerSub'), rulesLine(round));
 
   // Paused levels never count: the child cannot pick them.
-  const short = localQuizOn() && scope.scopeLoaded ? shortLevels(round).length : 0;
+  const short = localQuizOn() && levels.scopeLoaded ? shortLevels(round).length : 0;
   const warning = $('homeAnswerWarning');
   setText(warning, short > 0 ? t('homeLevelsInsufficient', { n: short, pull: round }) : '');
   setHidden(warning, short === 0);
 
-  editorScreens.updateGenerationScopeStatus();
+  updateGenerationScopeStatus();
   renderStock();
 }
 
@@ -131,7 +100,7 @@ interface SummaryEntry {
 function entryOf(level: LevelPackage, index: number): SummaryEntry {
   const ordinal = index + 1;
   const own = typeof level.name === 'string' ? level.name.trim() : '';
-  let name = own || editorScreens.packageSummaryText(level) || t('levelFallbackName', { n: ordinal });
+  let name = own || packageSummaryText(level) || t('levelFallbackName', { n: ordinal });
   // A paused level stays on the card, marked, so it does not look like one the child can pick.
   if (level.enabled === false) name += PART_SEPARATOR + t('levelPausedLabel');
   return { ordinal, name };
@@ -193,23 +162,3 @@ export function renderAnswerSummary(list: readonly LevelPackage[]): void {
   // Screen readers still hear every level.
   setText(a11y, middle.map((entry) => `${entry.ordinal}. ${entry.name}`).join(PART_SEPARATOR));
 }
-
-/** The target-count chips of the generation page and the generate button's text. */
-export function updateTargetChips(): void {
-  const row = $('targetCounts');
-  if (row) {
-    for (const chip of row.querySelectorAll<HTMLElement>('[data-target]')) {
-      const value = Number(chip.dataset.target);
-      setText(chip, t('targetN', { n: value }));
-      const pressed = String(value === gen.targetCount);
-      if (chip.getAttribute('aria-pressed') !== pressed) chip.setAttribute('aria-pressed', pressed);
-    }
-  }
-  const button = $('generate');
-  // A busy button shows "Saving…"; its label comes back when the run settles.
-  if (button && button.dataset.idleLabel === undefined)
-    setText(button, t('generateStartCount', { n: gen.targetCount }));
-}
-
-// The rules record repaints the cards after every change of the held rules.
-rulesScreens.renderHome = renderHome;

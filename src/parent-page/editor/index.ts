@@ -1,22 +1,9 @@
-// The editor: its entry after sign-in, the public status and the admin session that every editor
-// screen rests on, the generate tab's home cards, and the module state of the editor's areas.
+// The editor: the cross-area sequences written out in order (its entry after sign-in, the admin
+// session spread into every area, the sign-out reset), and the generate tab's home cards.
 
-export { formatDate } from './date';
-export { enterEditor, enterPostLoginTab, resetSessionState } from './entry';
-export { renderAnswerSummary, renderHome, renderStock, roundSize, shortLevels, updateTargetChips } from './home';
-export { type EditorScreens, editorScreens, registerEditorScreens, resetEditorScreens } from './screens';
-export type {
-  RegisterScreens,
-  ShellBank,
-  ShellCurriculum,
-  ShellGeneration,
-  ShellPages,
-  ShellRequests,
-  ShellRules,
-  ShellServices,
-  ShellStatus,
-  ShellTexts,
-} from './services';
+export { continueEntryAfterConsent, enterEditor, enterPostLoginTab, entry } from './entry';
+export { renderAnswerSummary, renderHome, renderStock } from './home';
+export { resetEditorState, resetSessionState } from './reset';
 export {
   type AdminSession,
   applyAdminSession,
@@ -26,14 +13,3 @@ export {
   loadUnitCatalog,
   normalizeAdminSession,
 } from './session';
-export {
-  applyBankCounts,
-  type BankCounts,
-  currentCounts,
-  DEFAULT_BANK_CAPACITY,
-  editor,
-  isSignOutError,
-  type PublicState,
-  refreshStatus,
-} from './status';
-export { refreshSync, requestBankClear, syncErrorText } from './support';

@@ -1,25 +1,28 @@
 // The admin session: the TV's record for the signed-in phone, read into typed fields and spread into
-// the state of every editor area, with the unit catalogue read beside it.
+// the state of every editor area in one written-out order, with the unit catalogue read beside it.
 
+import { countOf, idText, isRecord, numeric } from '../../lib/read';
+import { answer, renderAnswerPage, syncDraftCollectionCounts } from '../answer';
+import { type BankSourceCounts, bank, type ImportCollection, renderBankCounts, renderBankManage } from '../bank';
 import { applyCurriculum, curriculumState, normalizeUnitCatalog } from '../curriculum';
+import { applyRequirementScope, gen, renderGenConfig, renderGenerate } from '../generation';
+import { renderBankImport } from '../import';
+import {
+  applyLevelPackageProjection,
+  applyLevelPackages,
+  DEFAULT_LEVEL_LIMITS,
+  LEVEL_MODEL,
+  type LevelLimits,
+  levelLimitsFrom,
+  levels,
+} from '../levels';
 import { ApiError, api } from '../net/api';
+import { auth } from '../net/auth';
 import { applyConfig, rules } from '../rules';
+import { applyBankCounts, DEFAULT_BANK_CAPACITY, status } from '../status';
+import { renderSync, type SyncState, sync } from '../sync';
 import { tabs } from '../ui';
 import { renderHome, renderStock } from './home';
-import { DEFAULT_LEVEL_LIMITS, LEVEL_MODEL, type LevelLimits, levelLimitsFrom } from './limits';
-import { editorScreens } from './screens';
-import {
-  type BankSourceCounts,
-  bank,
-  gen,
-  type ImportCollection,
-  importState,
-  levels,
-  type SyncState,
-  scope,
-  sync,
-} from './state';
-import { applyBankCounts, DEFAULT_BANK_CAPACITY, editor } from './status';
 
 /** The page's own code for a session answer that is not a record: nothing in it can be spread. */
 export const INVALID_SESSION_REPLY = 'INVALID_SESSION_REPLY';
@@ -54,36 +57,13 @@ export interface AdminSession {
   bank: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** A number or a numeric text as a number; NaN for anything else (missing, blank, records). */
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim()) return Number(value);
-  return Number.NaN;
-}
-
-/** A count: finite and at least 0, anything else 0. */
-function countOf(value: unknown): number {
-  const n = numberOf(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function collectionsOf(value: unknown): ImportCollection[] {
   if (!Array.isArray(value)) return [];
   const list: ImportCollection[] = [];
   for (const entry of value) {
     if (!isRecord(entry)) continue;
-    const id = textOf(entry.id);
-    const name = textOf(entry.name);
+    const id = idText(entry.id);
+    const name = idText(entry.name);
     if (!id || !name) continue;
     list.push({ id, name, total: countOf(entry.total), unused: countOf(entry.unused) });
   }
@@ -91,7 +71,7 @@ function collectionsOf(value: unknown): ImportCollection[] {
 }
 
 function capacityOf(value: unknown): number {
-  const n = numberOf(value);
+  const n = numeric(value);
   // Missing, zero or nonsense: the TV's default size, never a bank that could hold nothing.
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_BANK_CAPACITY;
 }
@@ -104,7 +84,7 @@ export function normalizeAdminSession(reply: unknown): AdminSession {
     curriculum: raw.curriculum,
     cloudJuniorReady: raw.cloudJuniorReady !== false,
     challengeConfig: raw.challengeConfig ?? undefined,
-    levelModel: numberOf(raw.levelModel),
+    levelModel: numeric(raw.levelModel),
     levelLimits: isRecord(raw.levelLimits) ? levelLimitsFrom(raw.levelLimits, DEFAULT_LEVEL_LIMITS) : null,
     levelPackagesUnreadable: raw.levelPackagesUnreadable === true,
     levelPackages: raw.levelPackages,
@@ -123,7 +103,7 @@ export function normalizeAdminSession(reply: unknown): AdminSession {
 
 /** Reads the unit catalogue; any failure leaves none (unit labels then fall back to numbers). */
 export async function loadUnitCatalog(): Promise<void> {
-  const epoch = editor.sessionEpoch;
+  const epoch = auth.sessionEpoch;
   let catalog: ReturnType<typeof normalizeUnitCatalog> = null;
   try {
     const reply = await api('/api/quiz/admin/units', { admin: true });
@@ -132,19 +112,19 @@ export async function loadUnitCatalog(): Promise<void> {
     catalog = null;
   }
   // A sign-out while it was in flight has emptied the catalogue for good.
-  if (editor.sessionEpoch !== epoch) return;
+  if (auth.sessionEpoch !== epoch) return;
   curriculumState.unitCatalogModel = catalog;
 }
 
 /** Whether the parent is editing or saving answer settings that a reload must not replace. */
 function answerEditInProgress(): boolean {
   return (
-    levels.settingsSaving ||
-    levels.answerDirty ||
-    levels.levelSaving ||
-    levels.packageSaving ||
-    levels.packageEditingId !== null ||
-    scope.courseSourceEditingIndex !== null
+    answer.settingsSaving ||
+    answer.answerDirty ||
+    answer.levelSaving ||
+    answer.packageSaving ||
+    answer.packageEditingId !== null ||
+    answer.courseSourceEditingIndex !== null
   );
 }
 
@@ -152,11 +132,11 @@ function answerEditInProgress(): boolean {
 export function applyAdminSession(session: AdminSession): void {
   applyCurriculum(session.curriculum, session.cloudJuniorReady);
   // Unit titles are known only now, so the saved topic may name a unit it could not name before.
-  editorScreens.applyRequirementScope(gen.genRequirementValue);
+  applyRequirementScope(gen.genRequirementValue);
 
   // Rules held while the parent edits or saves them stay, as the levels do: a reload must not throw
   // away unsaved edits, nor undo a save in flight.
-  const rulesBusy = levels.answerDirty || levels.settingsSaving;
+  const rulesBusy = answer.answerDirty || answer.settingsSaving;
   if (!(rules.challengeConfig && rulesBusy)) applyConfig(session.challengeConfig);
 
   const editing = answerEditInProgress();
@@ -165,32 +145,32 @@ export function applyAdminSession(session: AdminSession): void {
     console.warn(LEVELS_MISSING_DIAGNOSTIC);
     levels.levelPackages = [];
     levels.levelPackagesUnreadable = true;
-    editorScreens.applyLevelPackageProjection(session);
+    applyLevelPackageProjection(session);
   } else {
     if (session.levelLimits) levels.levelLimits = session.levelLimits;
     levels.levelPackagesUnreadable = session.levelPackagesUnreadable;
-    if (!(scope.scopeLoaded && editing)) editorScreens.applyLevelPackages(session.levelPackages);
-    editorScreens.applyLevelPackageProjection(session);
+    if (!(levels.scopeLoaded && editing)) applyLevelPackages(session.levelPackages);
+    applyLevelPackageProjection(session);
   }
 
-  importState.importCollections = session.collections;
+  bank.importCollections = session.collections;
   bank.bankSourceCounts = session.bankSourceCounts;
   bank.localBankActive = session.localBankActive;
   sync.syncState = session.syncState;
   sync.cloudManaged = session.cloudManaged;
-  editor.bankCapacity = session.bankCapacity;
+  status.bankCapacity = session.bankCapacity;
   applyBankCounts(session.bank);
 
-  editorScreens.renderSync();
+  renderSync();
   renderStock();
-  editorScreens.renderBankCounts();
-  editorScreens.renderBankManage();
-  editorScreens.renderGenConfig(false);
-  editorScreens.renderGenerate();
+  renderBankCounts();
+  renderBankManage();
+  renderGenConfig(false);
+  renderGenerate();
   renderHome();
-  editorScreens.renderBankImport();
-  if (tabs.genPage === 'answer') editorScreens.renderAnswerPage();
-  editorScreens.syncDraftCollectionCounts();
+  renderBankImport();
+  if (tabs.genPage === 'answer') renderAnswerPage();
+  syncDraftCollectionCounts();
 }
 
 /**
@@ -198,7 +178,7 @@ export function applyAdminSession(session: AdminSession): void {
  * request's error; an answer that arrives after a sign-out is dropped.
  */
 export async function loadAdminSession(): Promise<void> {
-  const epoch = editor.sessionEpoch;
+  const epoch = auth.sessionEpoch;
   const [outcome] = await Promise.all([
     api('/api/quiz/admin/session', { admin: true }).then(
       (reply) => ({ reply, error: null }),
@@ -206,7 +186,7 @@ export async function loadAdminSession(): Promise<void> {
     ),
     loadUnitCatalog(),
   ]);
-  if (editor.sessionEpoch !== epoch) return;
+  if (auth.sessionEpoch !== epoch) return;
   if (outcome.error) throw outcome.error;
   if (!isRecord(outcome.reply)) {
     // Spreading an unreadable answer would empty every area as if the TV had said so.

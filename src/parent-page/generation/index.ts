@@ -1,17 +1,13 @@
-// AI question generation.
-// Least behaviour until generation is built: the provider record and the privacy consent are here.
+// AI question generation: range, preferences, job, generate card and review, config page, scope fit.
 
-export {
-  acceptConsent,
-  CONSENT_DIALOG,
-  loadProvider,
-  normalizeSpeech,
-  openConsent,
-  providerFromReply,
-} from './consent';
-
-/** Loads the generation preferences stored in the browser. */
-export function loadGeneratePrefs(): void {}
-
-/** Rebuilds the generation composer; `recompose` also rebuilds its prompt. */
-export function syncGenerateComposer(_recompose: boolean): void {}
+export { renderGenerate, updateTargetChips } from './card';
+export { renderGenConfig, syncGenerateComposer } from './config-page';
+export { continueGenerationAfterConsent, startGeneration } from './job';
+export * from './limits';
+export { openGenConfigPage, openQuestionsPage } from './pages';
+export { loadGeneratePrefs, loadGenerationPrefsFromTv } from './prefs';
+export { applyRequirementScope } from './range';
+export * from './range-labels';
+export { renderQuestions } from './review';
+export { updateGenerationScopeStatus } from './scope-fit';
+export { type GenBatchItem, type GenerationJob, type GenPhase, gen, idleGeneration, resetGen } from './state';

@@ -4,12 +4,12 @@
 
 import type { ParentHost } from '../../contracts/parent-center';
 import { openParentAppDownload } from '../download';
-import { editor, refreshStatus } from '../editor';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
-import { auth, gate, heartbeat, logout, showPinGate } from '../session';
-import { startup } from '../shell/init';
+import { auth } from '../net/auth';
+import { gate, heartbeat, logout, showPinGate } from '../session';
+import { refreshStatus } from '../status';
 import { currentLang } from '../texts';
-import { openModal } from '../ui';
+import { openModal, tabs } from '../ui';
 import { controlManualReason, parentUnlockDialog } from '../unlock';
 
 /** A new host object; start-up builds one and hands it to the parent center once. */
@@ -24,8 +24,8 @@ export function parentHost(): ParentHost {
       if (auth.adminToken) void heartbeat();
     },
     openQuizLogin: (mode) => {
-      editor.openControlAfterLogin = mode === 'control';
-      startup.openParentAfterLogin = false;
+      tabs.openControlAfterLogin = mode === 'control';
+      tabs.openParentAfterLogin = false;
       if (!gate.shown) showPinGate();
     },
     // The bank's manage page is not built yet: until then the parent center's row does nothing.

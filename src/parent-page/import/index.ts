@@ -1,3 +1,9 @@
-// Question import: the tag and text helpers shared by the import page and the level editor.
+// Question import: its limits and state, the text rules, the tag field and the import page.
 
-export * from './helpers';
+export * from './limits';
+export * from './page';
+export * from './state';
+export * from './tag-field';
+export * from './tag-suggest';
+export * from './text';
+export * from './view';

@@ -2,7 +2,7 @@
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
-import { auth } from '../session/auth';
+import { auth } from './auth';
 
 /** The page's root on the TV: its path with a trailing "/quiz" or "/quiz/" replaced by "/". */
 export function apiRootOf(pathname: string): string {
@@ -31,7 +31,16 @@ export class ApiError extends Error {
 
 export const networkError = (): ApiError => new ApiError('NETWORK');
 
-/** The page-wide reactions to a lost sign-in and a local-only TV; wired by start-up. */
+/** The codes through which the TV says the sign-in is gone. */
+export const SIGN_OUT_CODES: ReadonlySet<string> = new Set(['ADMIN_EXPIRED', 'ADMIN_REQUIRED']);
+
+/** Whether an error is one through which the request layer has already signed the page out. */
+export function isSignOutError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && SIGN_OUT_CODES.has(code);
+}
+
+/** The page-wide reactions to a lost sign-in and a local-only TV; filled by `shell/wire.ts`. */
 export const pageReactions = {
   signedOut: (): void => {},
   webUnavailable: (): void => {},
@@ -106,7 +115,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
   if (response.ok) return data;
   const code = errorCode(data, response.status);
   const error = new ApiError(code, { code, data });
-  if (code === 'ADMIN_EXPIRED' || code === 'ADMIN_REQUIRED') {
+  if (SIGN_OUT_CODES.has(code)) {
     // A late answer to a request made with an older token must not end a newer sign-in.
     if (token === null || token === auth.adminToken) pageReactions.signedOut();
   } else if (code === 'WEB_LOCAL_ONLY' || code === 'LOCAL_ONLY') {

@@ -1,8 +1,7 @@
 // Field rules of the gate card: the recovery form's checks. The digit filters of the fields are the
-// shell's (they are bound with the rest of the page's controls).
+// frame's (they are bound with the rest of the page's controls).
 
-import { setHidden, setText } from '../../lib/dom';
-import { $ } from '../shell/dom';
+import { $, find, setHidden, setText } from '../../lib/dom';
 import type { TextKey } from '../texts';
 
 export const RECOVERY_CODE_LENGTH = 12;
@@ -21,17 +20,12 @@ export function checkRecovery(code: string, newPin: string, confirmPin: string):
 
 export const RECOVERY_FIELDS = ['recoveryCode', 'recoveryNewPin', 'recoveryConfirmPin'] as const;
 
-export function inputById(id: string): HTMLInputElement | null {
-  const node = $(id);
-  return node instanceof HTMLInputElement ? node : null;
-}
-
 /** Hides the recovery form and empties its fields and error line. */
 export function resetRecoveryForm(): void {
   setHidden($('recoveryForm'), true);
   setText($('recoveryError'), '');
   for (const id of RECOVERY_FIELDS) {
-    const field = inputById(id);
+    const field = find(id, HTMLInputElement);
     if (field) field.value = '';
   }
 }

@@ -1,18 +1,29 @@
 // The PIN gate on the gate card: the PIN form, the in-use notice with Take over, sign-in and sign-out.
 
 import { clock } from '../../lib/clock';
-import { setHidden, setText } from '../../lib/dom';
-import { editor, enterEditor, resetSessionState } from '../editor';
+import { $, find, setHidden, setText } from '../../lib/dom';
+import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { $ } from '../shell/dom';
+import { auth } from '../net/auth';
+import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
 import { closeModal, setTab, tabs } from '../ui';
 import { applyUnlockState, unlock } from '../unlock';
-import { auth } from './auth';
-import { inputById, resetRecoveryForm } from './fields';
+import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
 import { gate } from './state';
 import { clearAuth, isTokenForm, saveAuth } from './storage';
+
+/** What the gate lets the editor do; filled by `shell/wire.ts`. */
+export const gateReactions = {
+  /**
+   * An accepted PIN: open the editor. Resolves false when it could not open (the slot is then
+   * given back).
+   */
+  signedIn: async (): Promise<boolean> => true,
+  /** The gate became the page's screen: every editor area is emptied. */
+  gateShown: (): void => {},
+};
 
 /** A field's focus waits for the screen change to paint. */
 export const FIELD_FOCUS_MS = 50;
@@ -20,15 +31,18 @@ export const FIELD_FOCUS_MS = 50;
 /** The page's own code for a sign-in answer it cannot use (no token of the TV's form, or a past expiry). */
 export const INVALID_SIGN_IN_REPLY = 'INVALID_SIGN_IN_REPLY';
 
+/** Owns the gate card's pending focus; leaving the gate for the editor drops it. */
+let gateScope = new Scope();
+
 /** Focuses a gate field after the screen change, if the gate still shows it then. */
 export function focusGateField(id: string, unlessBusy = false): void {
-  setTimeout(() => {
-    const field = inputById(id);
+  gateScope.timeout(FIELD_FOCUS_MS, () => {
+    const field = find(id, HTMLInputElement);
     if (!gate.shown || !field || field.closest('[hidden]')) return;
     // The parent may already be typing elsewhere or about to press a button.
     if (unlessBusy && document.activeElement?.matches('input, select, textarea, button')) return;
     field.focus();
-  }, FIELD_FOCUS_MS);
+  });
 }
 
 /** Shows the gate card with a title and lead; with `showPin` (and recovery closed) the PIN form too. */
@@ -50,7 +64,7 @@ export interface GateView {
 
 /** What the gate shows for the sign-in, the last public status, Take over and the recovery form. */
 export function gateView(): GateView {
-  const occupied = !auth.adminToken && editor.publicState?.parentInUse === true;
+  const occupied = !auth.adminToken && status.publicState?.parentInUse === true;
   const inUse = occupied && !gate.forceTakeover;
   return { occupied, inUse, recovery: gate.recoveryOpen && !inUse };
 }
@@ -82,7 +96,7 @@ export function renderGateOccupation(): void {
 
   if (inUse && !gate.occupied) {
     setText($('gateError'), '');
-    const pin = inputById('pin');
+    const pin = find('pin', HTMLInputElement);
     if (pin) pin.value = '';
   }
   if (gate.occupied && !inUse) focusGateField(recovery ? 'recoveryCode' : 'pin', true);
@@ -94,7 +108,7 @@ export function showPinGate(): void {
   stopHeartbeat();
   gate.forceTakeover = false;
   closeModal();
-  resetSessionState();
+  gateReactions.gateShown();
   gate.recoveryOpen = false;
   resetRecoveryForm();
   setText($('gateOk'), '');
@@ -110,6 +124,8 @@ export function showPinGate(): void {
 
 /** Leaves the gate for the editor, on the tab selected last. */
 export function showEditor(): void {
+  gateScope.close();
+  gateScope = new Scope();
   gate.forceTakeover = false;
   gate.shown = false;
   gate.occupied = false;
@@ -127,13 +143,13 @@ export function showEditor(): void {
 export function takeOver(): void {
   gate.forceTakeover = true;
   renderGateOccupation();
-  inputById('pin')?.focus();
+  find('pin', HTMLInputElement)?.focus();
 }
 
 function markSlotTaken(): void {
-  if (editor.publicState) editor.publicState.parentInUse = true;
+  if (status.publicState) status.publicState.parentInUse = true;
   // Without a status yet the refusal must still show as the notice, not as nothing at all.
-  else editor.publicState = { parentInUse: true };
+  else status.publicState = { parentInUse: true };
 }
 
 /**
@@ -144,16 +160,15 @@ function giveBackSlot(): void {
   releaseSession();
   clearAuth();
   // The entry read the status while this phone held the slot: it must not look like another parent's.
-  if (editor.publicState) editor.publicState.parentInUse = false;
+  if (status.publicState) status.publicState.parentInUse = false;
   renderGateOccupation();
 }
 
-/** The PIN form's submit handler. */
 export async function submitPin(event?: Event): Promise<void> {
   event?.preventDefault();
   const error = $('gateError');
-  const button = $('pinBtn') as HTMLButtonElement | null;
-  const pin = inputById('pin');
+  const button = find('pinBtn', HTMLButtonElement);
+  const pin = find('pin', HTMLInputElement);
   setText(error, '');
   if (button) button.disabled = true;
   try {
@@ -173,7 +188,7 @@ export async function submitPin(event?: Event): Promise<void> {
     saveAuth();
     startHeartbeat();
     if (pin) pin.value = '';
-    const opened = await enterEditor();
+    const opened = await gateReactions.signedIn();
     if (opened === false && auth.adminToken === token) giveBackSlot();
   } catch (failure) {
     if ((failure as { code?: unknown }).code === 'PARENT_IN_USE') {
@@ -191,7 +206,7 @@ export async function submitPin(event?: Event): Promise<void> {
 
 /** The shell's sign-out. The parent is never kept waiting by the network. */
 export function logout(): void {
-  editor.openControlAfterLogin = false;
+  tabs.openControlAfterLogin = false;
   stopHeartbeat();
   if (auth.adminToken) {
     // Built with the token before it is forgotten below; the token may already be invalid.
@@ -199,6 +214,6 @@ export function logout(): void {
   }
   clearAuth();
   // Until the next poll has caught up, this phone's own revoked slot must not look like another parent.
-  if (editor.publicState) editor.publicState.parentInUse = false;
+  if (status.publicState) status.publicState.parentInUse = false;
   showPinGate();
 }

@@ -1,18 +1,19 @@
 // The admin heartbeat that holds the TV's editing slot, and its release when the page goes away.
 
 import { clock } from '../../lib/clock';
-import { api } from '../net/api';
+import { Scope } from '../../lib/scope';
+import { api, SIGN_OUT_CODES } from '../net/api';
+import { auth } from '../net/auth';
 import { applyUnlockState } from '../unlock';
-import { auth } from './auth';
 
 /** Time between admin heartbeats. */
 export const HEARTBEAT_MS = 3000;
 
-let heartbeatTimer: ReturnType<typeof setInterval> | 0 = 0;
+/** Owns the running interval; null while the heartbeat is stopped. */
+let beatScope: Scope | null = null;
 
-/** Whether the heartbeat interval runs. */
 export function heartbeatRunning(): boolean {
-  return heartbeatTimer !== 0;
+  return beatScope !== null;
 }
 
 /** One admin heartbeat. Callers need not wait: the answer only updates the lock-screen state. */
@@ -28,7 +29,7 @@ export async function heartbeat(): Promise<void> {
     if (auth.adminToken !== token) return;
     const code = (error as { code?: string }).code;
     // A sign-out code has already brought the PIN gate (the request layer did it).
-    if (code === 'ADMIN_EXPIRED' || code === 'ADMIN_REQUIRED') return;
+    if (code !== undefined && SIGN_OUT_CODES.has(code)) return;
     applyUnlockState({ eligible: false, reason: code === 'LOCAL_ONLY' ? 'NOT_LOCAL' : 'OFFLINE', unlocked: false });
   }
 }
@@ -36,19 +37,22 @@ export async function heartbeat(): Promise<void> {
 /**
  * Beats at once (visible or not), then every HEARTBEAT_MS while the page is visible: a page left
  * open in the background thereby stops holding the slot and the TV frees it after its idle time.
+ * A plain interval, not the scope's poll: the beats keep their rhythm whatever the answers take.
  */
 export function startHeartbeat(): void {
   stopHeartbeat();
   if (!auth.adminToken) return;
   void heartbeat();
-  heartbeatTimer = setInterval(() => {
+  const scope = new Scope();
+  beatScope = scope;
+  scope.interval(HEARTBEAT_MS, () => {
     if (!clock.hidden()) void heartbeat();
-  }, HEARTBEAT_MS);
+  });
 }
 
 export function stopHeartbeat(): void {
-  if (heartbeatTimer !== 0) clearInterval(heartbeatTimer);
-  heartbeatTimer = 0;
+  beatScope?.close();
+  beatScope = null;
 }
 
 /** Lets the TV mark the slot idle without waiting for its idle time. The request must outlive the page. */

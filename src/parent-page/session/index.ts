@@ -1,9 +1,10 @@
 // Sign-in with the parent PIN and the TV's single editing slot, and the PIN recovery.
 
-export { auth } from './auth';
 export { checkRecovery, RECOVERY_CODE_LENGTH, type RecoveryCheck } from './fields';
 export {
   FIELD_FOCUS_MS,
+  focusGateField,
+  gateReactions,
   gateView,
   INVALID_SIGN_IN_REPLY,
   logout,

@@ -1,13 +1,12 @@
 // The forgotten-PIN reset with the twelve-digit recovery code, on the gate card.
 
 import { clock } from '../../lib/clock';
-import { setHidden, setText } from '../../lib/dom';
-import { editor } from '../editor';
+import { $, find, setHidden, setText } from '../../lib/dom';
 import { parentRequest } from '../net/api';
-import { $ } from '../shell/dom';
+import { auth } from '../net/auth';
+import { status } from '../status';
 import { errorText, t } from '../texts';
-import { auth } from './auth';
-import { checkRecovery, inputById, RECOVERY_FIELDS, resetRecoveryForm } from './fields';
+import { checkRecovery, RECOVERY_FIELDS, resetRecoveryForm } from './fields';
 import { focusGateField, renderGateOccupation } from './gate';
 import { gate } from './state';
 import { clearAuth } from './storage';
@@ -19,7 +18,7 @@ export function openRecovery(): void {
   gate.recoveryOpen = true;
   for (const id of ['gateError', 'gateOk', 'recoveryError']) setText($(id), '');
   for (const id of RECOVERY_FIELDS) {
-    const field = inputById(id);
+    const field = find(id, HTMLInputElement);
     if (field) field.value = '';
   }
   setText($('gateTitle'), t('recoveryTitle'));
@@ -47,21 +46,20 @@ export function recoveryErrorText(error: unknown): string {
   return errorText(error);
 }
 
-/** The recovery form's submit handler. */
 export async function submitRecovery(event?: Event): Promise<void> {
   event?.preventDefault();
   const error = $('recoveryError');
   setText(error, '');
   const check = checkRecovery(
-    inputById('recoveryCode')?.value ?? '',
-    inputById('recoveryNewPin')?.value ?? '',
-    inputById('recoveryConfirmPin')?.value ?? '',
+    find('recoveryCode', HTMLInputElement)?.value ?? '',
+    find('recoveryNewPin', HTMLInputElement)?.value ?? '',
+    find('recoveryConfirmPin', HTMLInputElement)?.value ?? '',
   );
   if ('error' in check) {
     setText(error, t(check.error));
     return;
   }
-  const button = $('recoveryBtn') as HTMLButtonElement | null;
+  const button = find('recoveryBtn', HTMLButtonElement);
   if (button) button.disabled = true;
   try {
     // Only the reply's status counts; the sign-in token is never sent, so this works while signed out or locked.
@@ -72,7 +70,7 @@ export async function submitRecovery(event?: Event): Promise<void> {
     });
     clearAuth();
     // The TV ended every web sign-in made with the old PIN, the other phone's too.
-    if (editor.publicState) editor.publicState.parentInUse = false;
+    if (status.publicState) status.publicState.parentInUse = false;
     gate.recoveryOpen = false;
     resetRecoveryForm();
     setText($('gateError'), '');

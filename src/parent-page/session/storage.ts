@@ -2,7 +2,7 @@
 
 import { clock } from '../../lib/clock';
 import { API_ROOT } from '../net/api';
-import { auth } from './auth';
+import { auth } from '../net/auth';
 import { stopHeartbeat } from './heartbeat';
 import { gate } from './state';
 

@@ -1,29 +1,21 @@
 // Wires the page's controls to their operations and starts the lifecycle handlers.
 
-import { byId } from '../../lib/dom';
+import { $, byId, find } from '../../lib/dom';
+import { openAnswerConfigPage } from '../answer';
 import { openParentAppDownload } from '../download';
-import { acceptConsent } from '../generation';
+import { openGenConfigPage } from '../generation';
+import { acceptConsent } from '../provider';
 import { closeRecovery, logout, openRecovery, submitPin, submitRecovery, takeOver } from '../session';
-import {
-  modalKeydown,
-  modalRootClick,
-  openAnswerConfigPage,
-  openControlTab,
-  openGenConfigPage,
-  openModal,
-  setTab,
-} from '../ui';
+import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlTab, openModal, setTab } from '../ui';
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
-import { $ } from './dom';
-import { bindDigitFilter } from './filters';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
 export function bind(): void {
   for (const id of ['langSelect', 'langSelectMe']) {
-    const select = $(id);
-    if (select instanceof HTMLSelectElement) select.addEventListener('change', () => applyLanguage(select.value));
+    const select = find(id, HTMLSelectElement);
+    select?.addEventListener('change', () => applyLanguage(select.value));
   }
   bindSessionRows();
   bindEditorEntry();
@@ -34,7 +26,7 @@ export function bind(): void {
 /** The parent center's entry, the download row, the web-disabled card and the unlock PIN. */
 function bindShellRows(): void {
   // These four are optional: a page without them still starts.
-  $('parentCenterEntry')?.addEventListener('click', () => window.ParentCenterUI?.open?.());
+  $('parentCenterEntry')?.addEventListener('click', () => openCenter());
   $('parentAppDownload')?.addEventListener('click', () => {
     openParentAppDownload();
   });

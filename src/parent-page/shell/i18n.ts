@@ -1,14 +1,18 @@
 // The repaint of every shown text when the page language changes.
 
-import { setText } from '../../lib/dom';
+import { $, find, setText } from '../../lib/dom';
+import { renderAnswerPage, renderLevelEditor, renderSettings } from '../answer';
+import { renderBank, renderBankCounts, renderBankManage } from '../bank';
 import { updateParentAppDownloadRow } from '../download';
-import { editorScreens, renderHome, renderStock } from '../editor';
-import { syncGenerateComposer } from '../generation';
+import { renderHome, renderStock } from '../editor';
+import { renderGenerate, renderQuestions, syncGenerateComposer } from '../generation';
+import { renderBankImport } from '../import';
+import { renderProvider, renderProviderMessages } from '../provider';
 import { gate, renderGateOccupation } from '../session';
+import { renderSync } from '../sync';
 import { currentLang, lookup, setLang, type TextKey, t } from '../texts';
-import { tabs } from '../ui';
+import { setCenterLang, tabs } from '../ui';
 import { renderWebDisabled, webDisabled } from '../webdisabled';
-import { $ } from './dom';
 
 const LANG_SELECTS = ['langSelect', 'langSelectMe'];
 
@@ -30,8 +34,8 @@ export function applyI18n(): void {
     node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
   }
   for (const id of LANG_SELECTS) {
-    const select = $(id);
-    if (select instanceof HTMLSelectElement && select.value !== code) select.value = code;
+    const select = find(id, HTMLSelectElement);
+    if (select && select.value !== code) select.value = code;
   }
   const gateCard = $('gateCard');
   if (gateCard && !gateCard.hidden) {
@@ -47,26 +51,25 @@ export function applyI18n(): void {
   repaintEditorScreens();
   updateParentAppDownloadRow();
   if (webDisabled.on) renderWebDisabled();
-  const center = window.ParentCenterUI;
-  if (center && typeof center.setLang === 'function') center.setLang(code);
+  setCenterLang(code);
 }
 
 /** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */
 function repaintEditorScreens(): void {
   renderStock();
   renderHome();
-  editorScreens.renderGenerate();
-  editorScreens.renderProvider();
-  editorScreens.renderProviderMessages();
-  editorScreens.renderSync();
-  editorScreens.renderSettings();
-  editorScreens.renderBankManage();
-  editorScreens.renderBankCounts();
-  editorScreens.renderBank();
-  editorScreens.renderBankImport();
-  if (tabs.genPage === 'answer') editorScreens.renderAnswerPage();
-  else if (tabs.genPage === 'level') editorScreens.renderLevelEditor();
-  else if (tabs.genPage === 'questions') editorScreens.renderQuestions();
+  renderGenerate();
+  renderProvider();
+  renderProviderMessages();
+  renderSync();
+  renderSettings();
+  renderBankManage();
+  renderBankCounts();
+  renderBank();
+  renderBankImport();
+  if (tabs.genPage === 'answer') renderAnswerPage();
+  else if (tabs.genPage === 'level') renderLevelEditor();
+  else if (tabs.genPage === 'questions') renderQuestions();
 }
 
 /** Switches the page language and repaints. */

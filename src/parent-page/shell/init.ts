@@ -1,29 +1,21 @@
 // Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
 
 import { clock } from '../../lib/clock';
-import { enterEditor, refreshStatus } from '../editor';
+import { enterEditor } from '../editor';
 import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
 import { parentHost } from '../host';
-import { loadParentBootstrap, type ParentBootstrap, pageReactions, parentWebAvailable } from '../net/api';
-import { auth, clearAuth, loadAuth, showPinGate } from '../session';
-import { enterWebDisabled, onParentWebUnavailable, webDisabled } from '../webdisabled';
+import { loadParentBootstrap, parentWebAvailable } from '../net/api';
+import { auth } from '../net/auth';
+import { clearAuth, loadAuth, showPinGate } from '../session';
+import { refreshStatus } from '../status';
+import { centerState, initCenter, tabs } from '../ui';
+import { enterWebDisabled, webDisabled } from '../webdisabled';
 import { bind } from './bind';
 import { applyI18n } from './i18n';
-
-export const startup = {
-  /** The start-up answer of the parent bootstrap, kept for the life of the page. */
-  parentBootstrap: null as ParentBootstrap | null,
-  /** Land on the Me tab after the next sign-in (the address carried "#parent"). */
-  openParentAfterLogin: false,
-};
-
-pageReactions.signedOut = () => {
-  clearAuth();
-  showPinGate();
-};
-pageReactions.webUnavailable = () => onParentWebUnavailable();
+import { wire } from './wire';
 
 export async function init(): Promise<void> {
+  wire();
   const wantsParent = location.hash === '#parent';
   if (wantsParent) {
     // Drop the fragment so that a later reload inside the editor does not open the Me tab again.
@@ -36,7 +28,7 @@ export async function init(): Promise<void> {
   syncGenerateComposer(true);
 
   const bootstrap = await loadParentBootstrap();
-  startup.parentBootstrap = bootstrap;
+  centerState.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
   if (webDisabled.on) return;
@@ -45,12 +37,8 @@ export async function init(): Promise<void> {
     return;
   }
   if (bootstrap) {
-    const center = window.ParentCenterUI;
-    if (center && typeof center.init === 'function') {
-      center.init(parentHost(), bootstrap);
-      center.refreshEntry?.();
-    }
-    startup.openParentAfterLogin = wantsParent;
+    initCenter(parentHost, bootstrap);
+    tabs.openParentAfterLogin = wantsParent;
   }
 
   await refreshStatus();

@@ -1,29 +1,14 @@
-// Page lifecycle: visibility, page hide and show, and the public-status poll.
+// Page lifecycle: visibility, page hide and show, and the start of the public-status poll.
 
 import { clock } from '../../lib/clock';
 import { Scope } from '../../lib/scope';
-import { refreshStatus } from '../editor';
-import { auth, heartbeat, releaseSession, startHeartbeat } from '../session';
+import { auth } from '../net/auth';
+import { heartbeat, releaseSession, startHeartbeat } from '../session';
+import { refreshStatus, startStatusPoll } from '../status';
 import { webDisabled } from '../webdisabled';
 
-export const STATUS_POLL_MS = 3000;
-
-/** Owns the listeners and timers that live as long as the page. */
+/** Owns the listeners that live as long as the page. */
 export const pageScope = new Scope();
-
-let stopPoll: (() => void) | null = null;
-
-/** Starts the 3000 ms public-status poll; it skips its turns while hidden or while the web-disabled card is on. */
-export function startStatusPoll(): void {
-  stopPoll?.();
-  stopPoll = pageScope.poll(STATUS_POLL_MS, refreshStatus, () => webDisabled.on);
-}
-
-/** Stopped only by the web-disabled card. */
-export function stopStatusPoll(): void {
-  stopPoll?.();
-  stopPoll = null;
-}
 
 export function bindLifecycle(): void {
   pageScope.listen(document, 'visibilitychange', () => {
@@ -37,5 +22,6 @@ export function bindLifecycle(): void {
     startHeartbeat();
     void refreshStatus();
   });
-  startStatusPoll();
+  // Skips its turns while the web-disabled card is on, which stops it for good.
+  startStatusPoll(() => webDisabled.on);
 }

@@ -1,5 +1,5 @@
-// The parent page's texts: the tables merged once at load, the lookup with its fallbacks, and the
-// texts of the TV's error codes.
+// The parent page's texts: the tables merged once at load, the lookup with its fallbacks, the
+// texts of the TV's error codes, the language and the date format.
 
 import { type FillValues, fill } from '../../lib/fill';
 import { currentLang, startLang } from './lang';
@@ -19,6 +19,7 @@ import { V35_TEXTS } from './tables/v35';
 import { V36_TEXTS } from './tables/v36';
 import { V37_TEXTS } from './tables/v37';
 
+export { formatDate } from './date';
 export { currentLang, detectLang, setLang } from './lang';
 export { LANGS, type Lang } from './table';
 

@@ -1,6 +1,21 @@
-// The editor's frame: tabs, sub-pages, page-wide body classes and the dialog layer.
+// The editor's frame and its kit: tabs, sub-pages, the dialog layer, the parent center's handle,
+// save buttons and digit filters.
 
+export { setButtonSaving } from './buttons';
+export {
+  centerState,
+  centerUsable,
+  closeCenter,
+  closeCenterIfOpen,
+  initCenter,
+  openCenter,
+  openParentTab,
+  parentTabOpen,
+  refreshCenterEntry,
+  setCenterLang,
+} from './center';
 export { isDisplayed } from './displayed';
+export { bindDigitFilter, DIGIT_FIELDS, digitsOnly } from './filters';
 export {
   closeModal,
   isStaticModal,
@@ -12,15 +27,6 @@ export {
   onModalClose,
   openModal,
 } from './modal';
-export {
-  backFromAnswerPage,
-  backToGenerateHome,
-  openAnswerConfigPage,
-  openGenConfigPage,
-  openQuestionsPage,
-  showBankPage,
-  showGenPage,
-  syncSubpageClass,
-} from './pages';
+export { backToGenerateHome, pageShown, showBankPage, showGenPage, syncSubpageClass } from './pages';
 export { BANK_PAGE_IDS, GEN_PAGE_IDS, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
-export { openControlTab, openParentTab, parentTabOpen, setTab } from './tabs';
+export { openControlTab, setTab, tabReactions } from './tabs';

@@ -1,7 +1,7 @@
 // The shared dialog layer: one dialog at a time, the keyboard held inside it, the focus given back.
 
-import { $ } from '../shell/dom';
-import { settleParentUnlock } from '../unlock';
+import { $ } from '../../lib/dom';
+import { Scope } from '../../lib/scope';
 import { isDisplayed } from './displayed';
 import { tabs } from './state';
 
@@ -26,9 +26,11 @@ export function onModalClose(id: string, handler: () => void): void {
 }
 
 function runCloseHandling(id: string): void {
-  if (id === 'unlockDialog') settleParentUnlock(false);
   closeHandlers.get(id)?.();
 }
+
+/** Owns the pending focus of the dialog last opened; opening another one or closing drops it. */
+let focusScope = new Scope();
 
 function root(): HTMLElement | null {
   return $('modalRoot');
@@ -76,10 +78,12 @@ export function openModal(id: string): void {
   layer.hidden = false;
   document.body.classList.add('modal-open');
   modal.activeModal = id;
-  setTimeout(() => {
+  focusScope.close();
+  focusScope = new Scope();
+  focusScope.timeout(MODAL_FOCUS_MS, () => {
     if (modal.activeModal !== id) return;
     modalFocusable(dialog)[0]?.focus();
-  }, MODAL_FOCUS_MS);
+  });
 }
 
 /** Closes the open dialog and gives the focus back. */
@@ -87,6 +91,7 @@ export function closeModal(): void {
   const id = modal.activeModal;
   if (id === null) return;
   runCloseHandling(id);
+  focusScope.close();
   const layer = root();
   if (layer) {
     for (const node of dialogs(layer)) node.hidden = true;

@@ -1,9 +1,6 @@
 // The sub-pages of the generate and bank tabs, and the body class that hides the frame behind them.
 
-import { setHidden, setText } from '../../lib/dom';
-import { editorScreens, renderHome } from '../editor';
-import { syncGenerateComposer } from '../generation';
-import { $ } from '../shell/dom';
+import { $, setHidden, setText } from '../../lib/dom';
 import { isDisplayed } from './displayed';
 import { BANK_PAGE_IDS, type BankPage, GEN_PAGE_IDS, type GenPage, tabs } from './state';
 
@@ -36,19 +33,23 @@ function pageOrHome<P extends string>(ids: Readonly<Record<P, string>>, page: st
   return page as P;
 }
 
-/** The generate pages drawn from held data that may have changed while they were away. */
-const REPAINT_ON_ENTRY: Partial<Record<GenPage, () => void>> = {
-  questions: () => editorScreens.renderQuestions(),
-  answer: () => editorScreens.renderAnswerPage(),
-  level: () => editorScreens.renderLevelEditor(),
-};
+/**
+ * The generate pages drawn from held data that may have changed while they were away; each is
+ * repainted when shown. Filled by `shell/wire.ts`.
+ */
+export const pageShown = {
+  home: (): void => {},
+  answer: (): void => {},
+  level: (): void => {},
+  questions: (): void => {},
+} satisfies Partial<Record<GenPage, () => void>>;
 
 export function showGenPage(page: string): void {
   const next = pageOrHome<GenPage>(GEN_PAGE_IDS, page, 'home');
   tabs.genPage = next;
   showOnly(GEN_PAGE_IDS, next);
   syncSubpageClass();
-  REPAINT_ON_ENTRY[next]?.();
+  if (Object.hasOwn(pageShown, next)) pageShown[next as keyof typeof pageShown]();
   scrollTop();
 }
 
@@ -60,32 +61,8 @@ export function showBankPage(page: string): void {
   scrollTop();
 }
 
+/** Back from a sub-page; showing the home repaints its cards and the generate card. */
 export function backToGenerateHome(): void {
   setText($('questionError'), '');
   showGenPage('home');
-  // A sub-page may have changed what the home cards and the generate card summarise.
-  renderHome();
-  editorScreens.renderGenerate();
-}
-
-export function backFromAnswerPage(): void {
-  setText($('settingsError'), '');
-  backToGenerateHome();
-}
-
-export function openGenConfigPage(): void {
-  setText($('rangeError'), '');
-  // Rebuilds the range page from the held settings; the prompt only while the parent has not edited it.
-  syncGenerateComposer(true);
-  showGenPage('gen');
-}
-
-export function openAnswerConfigPage(): void {
-  setText($('levelError'), '');
-  showGenPage('answer');
-}
-
-export function openQuestionsPage(): void {
-  setText($('questionError'), '');
-  showGenPage('questions');
 }

@@ -1,4 +1,4 @@
-// Which tab and which page of each tab the editor shows.
+// Which tab and which page of each tab the editor shows, and where the next sign-in lands.
 
 export const TABS = ['generate', 'bank', 'control', 'me'] as const;
 export type Tab = (typeof TABS)[number];
@@ -31,6 +31,10 @@ export const tabs = {
   activeTab: 'generate' as Tab,
   genPage: 'home' as GenPage,
   bankPage: 'home' as BankPage,
+  /** The parent center asked for the sign-in from its Control tab: land there after it. */
+  openControlAfterLogin: false,
+  /** Land on the Me tab after the next sign-in (the address carried "#parent"). */
+  openParentAfterLogin: false,
 };
 
 export function isTab(value: unknown): value is Tab {

@@ -1,44 +1,20 @@
 // The editor's four tabs under the bottom navigation, and the parent center's surfaces on two of them.
 
-import { setHidden, setText } from '../../lib/dom';
-import { updateParentAppDownloadRow } from '../download';
-import { refreshSync } from '../editor';
-import { parentWebAvailable } from '../net/api';
-import { heartbeat } from '../session';
-import { $ } from '../shell/dom';
-import { startup } from '../shell/init';
+import { $, setHidden, setText } from '../../lib/dom';
 import { t } from '../texts';
+import { closeCenter, openCenterControl, openParentTab, parentTabOpen, refreshCenterEntry } from './center';
 import { showBankPage, showGenPage, syncSubpageClass } from './pages';
 import { isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 
-function center() {
-  return window.ParentCenterUI;
-}
-
-/** The parent center may run: its script is there and the TV's bootstrap allows the web page. */
-function centerUsable(): boolean {
-  return !!center() && parentWebAvailable(startup.parentBootstrap);
-}
-
-/** Whether the parent center's overlay is open. */
-export function parentTabOpen(): boolean {
-  const ui = center();
-  return typeof ui?.isOpen === 'function' ? ui.isOpen() === true : false;
-}
-
-/** Opens the parent center's More surface; without it the Me view's own cards stay. */
-export function openParentTab(): void {
-  const ui = center();
-  if (centerUsable() && typeof ui?.open === 'function') ui.open();
-}
+/** What a tab's entry lets the areas above refresh; filled by `shell/wire.ts`. */
+export const tabReactions = {
+  /** The Me tab: its sync card, download row and lock state. */
+  me: (): void => {},
+};
 
 /** Opens the parent center's Control surface, or says why it cannot. */
 export function openControlTab(): void {
-  const ui = center();
-  if (centerUsable() && typeof ui?.openControl === 'function') {
-    ui.openControl();
-    return;
-  }
+  if (openCenterControl()) return;
   setText($('controlPageState'), t('controlUnavailable'));
 }
 
@@ -57,7 +33,7 @@ export function setTab(tab: string, force = false): void {
   const next: Tab = isTab(tab) ? tab : 'generate';
   if (next !== 'me' && next !== 'control' && parentTabOpen()) {
     // Leaving More or Control releases the parent center's lease; coming back acquires it again.
-    center()?.close?.();
+    closeCenter();
   }
   if (!force && next === tabs.activeTab) {
     if (next === 'me') openParentTab();
@@ -71,11 +47,8 @@ export function setTab(tab: string, force = false): void {
   paintTab(next);
   syncSubpageClass();
   if (next === 'me') {
-    void refreshSync();
-    updateParentAppDownloadRow();
-    // The lock state shown on the Me tab should reflect the TV now.
-    void heartbeat();
-    center()?.refreshEntry?.();
+    tabReactions.me();
+    refreshCenterEntry();
     openParentTab();
   } else if (next === 'control') {
     setText($('controlPageState'), '');

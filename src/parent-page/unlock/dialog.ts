@@ -2,10 +2,10 @@
 // through the host object, so the phone never shows two different unlock prompts.
 
 import { clock } from '../../lib/clock';
-import { setText } from '../../lib/dom';
+import { $, find, setText } from '../../lib/dom';
+import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { auth } from '../session/auth';
-import { $ } from '../shell/dom';
+import { auth } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
 import { closeModal, modal, openModal } from '../ui';
 import { applyUnlockState, unlock } from './state';
@@ -16,20 +16,17 @@ export const UNLOCK_FOCUS_MS = 50;
 
 const PIN_FORM = /^[0-9]{6}$/;
 
-function pinField(): HTMLInputElement | null {
-  const node = $('unlockPin');
-  return node instanceof HTMLInputElement ? node : null;
-}
+const pinField = (): HTMLInputElement | null => find('unlockPin', HTMLInputElement);
 
-function submitButton(): HTMLButtonElement | null {
-  const node = $('unlockSubmit');
-  return node instanceof HTMLButtonElement ? node : null;
-}
+/** Owns the pending focus of the PIN field; a newer one replaces it. */
+let focusScope = new Scope();
 
 function focusPinLater(): void {
-  setTimeout(() => {
+  focusScope.close();
+  focusScope = new Scope();
+  focusScope.timeout(UNLOCK_FOCUS_MS, () => {
     if (modal.activeModal === UNLOCK_DIALOG) pinField()?.focus();
-  }, UNLOCK_FOCUS_MS);
+  });
 }
 
 /** Resolves the parent center's waiting request, if any; later calls find no waiter. */
@@ -75,7 +72,6 @@ function refusalText(error: unknown): string {
   return text === key ? errorText(error) : text;
 }
 
-/** The unlock form's submit handler. */
 export async function submitUnlock(event?: Event): Promise<void> {
   event?.preventDefault();
   if (unlock.busy) return;
@@ -87,7 +83,7 @@ export async function submitUnlock(event?: Event): Promise<void> {
     return;
   }
   const token = auth.adminToken;
-  const button = submitButton();
+  const button = find('unlockSubmit', HTMLButtonElement);
   unlock.busy = true;
   setText(error, '');
   if (button) button.disabled = true;

@@ -1,5 +1,6 @@
 // The texts for the TV's reasons why a temporary unlock or a timed manual session cannot start.
 
+import { isRecord, stringOf } from '../../lib/read';
 import { lookup, type TextKey, t } from '../texts';
 
 /** Manual-start reasons that say the same as an unlock reason, with the text they share. */
@@ -18,12 +19,6 @@ export const MANUAL_SHARED_REASON_KEYS: Readonly<Record<string, TextKey>> = Obje
   OFFLINE: 'unlockReason_OFFLINE',
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-const codeOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The text of a key formed at run time, or null when no table holds it. */
 function textOrNull(key: string): string | null {
   const text = lookup(key);
@@ -38,12 +33,12 @@ function minutesLeft(seconds: unknown): number | null {
 
 /** The text of an unlock reason; an empty reason counts as "NOT_READY". */
 export function unlockReasonText(reason: unknown): string {
-  return textOrNull(`unlockReason_${codeOf(reason) || 'NOT_READY'}`) ?? t('unlockReason_NOT_READY');
+  return textOrNull(`unlockReason_${stringOf(reason) || 'NOT_READY'}`) ?? t('unlockReason_NOT_READY');
 }
 
 /** The text for a manual-start record's reason; the record's own counters give the minutes left. */
 export function manualReasonText(reason: unknown, state?: unknown): string {
-  const code = codeOf(reason);
+  const code = stringOf(reason);
   const record = isRecord(state) ? state : {};
   if (code === 'SESSION_ACTIVE') {
     const minutes = minutesLeft(record.remainingSeconds);

@@ -3,14 +3,14 @@
 // by itself once the TV's bootstrap says the page is usable again.
 
 import { clock } from '../../lib/clock';
-import { setHidden, setText } from '../../lib/dom';
+import { $, find, setHidden, setText } from '../../lib/dom';
+import { stringOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
 import { clearAuth, stopHeartbeat } from '../session';
-import { $ } from '../shell/dom';
-import { stopStatusPoll } from '../shell/lifecycle';
+import { stopStatusPoll } from '../status';
 import { type TextKey, t } from '../texts';
-import { closeModal } from '../ui';
+import { closeCenterIfOpen, closeModal } from '../ui';
 
 export const WEB_DISABLED_RECHECK_MS = 15_000;
 /**
@@ -78,11 +78,9 @@ export function webDisabledCopy(reason: string): { title: string; text: string; 
   return { title: t(keys.title), text: t(keys.text), state: t(keys.state) };
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Why the page is off: the bootstrap's reason, else its gate's, else "REMOTE_BOUND". */
 export function webDisabledReason(bootstrap: ParentBootstrap | null): string {
-  return textOf(bootstrap?.reason) || textOf(bootstrap?.gate?.reason) || 'REMOTE_BOUND';
+  return stringOf(bootstrap?.reason) || stringOf(bootstrap?.gate?.reason) || 'REMOTE_BOUND';
 }
 
 /** Paints the card's texts; without an argument from the remembered bootstrap. */
@@ -123,8 +121,7 @@ export function enterWebDisabled(bootstrap: ParentBootstrap | null): void {
   stopHeartbeat();
   stopStatusPoll();
   closeModal();
-  const center = window.ParentCenterUI;
-  if (center && typeof center.isOpen === 'function' && center.isOpen()) center.close?.();
+  closeCenterIfOpen();
 
   const body = document.body;
   body.classList.add('web-disabled', 'editor-open');
@@ -150,7 +147,7 @@ export function enterWebDisabled(bootstrap: ParentBootstrap | null): void {
 export async function refreshWebDisabled(manual: boolean): Promise<void> {
   if (!webDisabled.on || webDisabled.busy) return;
   webDisabled.busy = true;
-  const button = $('webDisabledRefresh') as HTMLButtonElement | null;
+  const button = find('webDisabledRefresh', HTMLButtonElement);
   if (button) button.disabled = true;
   const error = $('webDisabledError');
   setHidden(error, true);

@@ -1,21 +1,17 @@
 // The textbook unit catalogue: normalising it, the book lookup, unit limits and unit titles.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedUnitCatalog } from '../../../../simulator/admin/seed';
+import { unitBook, unitMaxForContext } from '../../../../src/parent-page/curriculum/catalog';
+import { normalizeUnitCatalog } from '../../../../src/parent-page/curriculum/model';
+import { curriculumState, resetCurriculum } from '../../../../src/parent-page/curriculum/state';
+import { unitDisplayLabel, unitDisplayTitle, unitLessons } from '../../../../src/parent-page/curriculum/units';
 import {
-  curriculumState,
   generationTopicText,
   generationUnitMax,
   generationUnitPromptScope,
-  normalizeUnitCatalog,
-  resetCurriculum,
-  unitBook,
-  unitDisplayLabel,
-  unitDisplayTitle,
   unitLessonSummary,
-  unitLessons,
-  unitMaxForContext,
-} from '../../../../src/parent-page/curriculum';
-import { gen, resetGen } from '../../../../src/parent-page/editor/state';
+} from '../../../../src/parent-page/generation/range-labels';
+import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { setLang } from '../../../../src/parent-page/texts';
 
 beforeAll(() => setLang('en'));

@@ -1,23 +1,22 @@
 // The built-in curriculum that serves before the admin session and on TVs that send none.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import {
-  applyCurriculum,
-  curriculumState,
   defaultTextbookFor,
   gradeCodes,
-  gradeLabel,
   gradeNos,
-  gradeText,
-  INITIAL_SCOPE_SUBJECTS,
   isKnownTextbook,
-  resetCurriculum,
   subjectIdsForGrade,
-  subjectLabel,
   subjectOptionForGrade,
-  textbookLabel,
   textbooksFor,
   unitMaxForGrade,
-} from '../../../../src/parent-page/curriculum';
+} from '../../../../src/parent-page/curriculum/accessors';
+import { gradeLabel, gradeText, subjectLabel, textbookLabel } from '../../../../src/parent-page/curriculum/labels';
+import {
+  applyCurriculum,
+  curriculumState,
+  INITIAL_SCOPE_SUBJECTS,
+  resetCurriculum,
+} from '../../../../src/parent-page/curriculum/state';
 import { setLang } from '../../../../src/parent-page/texts';
 
 beforeAll(() => setLang('en'));

@@ -1,12 +1,8 @@
 // Unit numerals, the matching key of titles, shortening, option letters.
 import { describe, expect, it } from 'vitest';
-import {
-  chineseNumber,
-  optionLetter,
-  truncateText,
-  unitMatchKey,
-  unitNumberToken,
-} from '../../../../src/parent-page/curriculum';
+import { chineseNumber, unitNumberToken } from '../../../../src/parent-page/curriculum/catalog';
+import { optionLetter } from '../../../../src/parent-page/curriculum/labels';
+import { truncateText, unitMatchKey } from '../../../../src/parent-page/curriculum/text';
 
 describe('chineseNumber', () => {
   it.each([

@@ -2,23 +2,23 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { seedCurriculum } from '../../../../simulator/admin/seed';
 import {
-  applyCurriculum,
   cloudJuniorBlocked,
-  curriculumState,
   defaultTextbookFor,
-  gradeLabel,
   gradeNos,
-  INITIAL_SCOPE_SUBJECTS,
-  normalizeCurriculum,
-  resetCurriculum,
   stageForGrade,
   subjectIdsForGrade,
-  subjectLabel,
-  textbookLabel,
   textbooksFor,
   unitMaxForGrade,
-} from '../../../../src/parent-page/curriculum';
-import { resetSync, sync } from '../../../../src/parent-page/editor/state';
+} from '../../../../src/parent-page/curriculum/accessors';
+import { gradeLabel, subjectLabel, textbookLabel } from '../../../../src/parent-page/curriculum/labels';
+import { normalizeCurriculum } from '../../../../src/parent-page/curriculum/model';
+import {
+  applyCurriculum,
+  curriculumState,
+  INITIAL_SCOPE_SUBJECTS,
+  resetCurriculum,
+} from '../../../../src/parent-page/curriculum/state';
+import { resetSync, sync } from '../../../../src/parent-page/sync/state';
 import { setLang } from '../../../../src/parent-page/texts';
 
 beforeAll(() => setLang('en'));

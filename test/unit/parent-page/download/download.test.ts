@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
+import { PARENT_APP_DOWNLOAD_URL } from '../../../../src/parent-page/download/config';
 import {
   downloadWindow,
   localDayKey,
   openParentAppDownload,
   PARENT_APP_DOWNLOAD_KEY,
-  PARENT_APP_DOWNLOAD_URL,
   readParentAppDownload,
   resetParentAppDownloadMemory,
   updateParentAppDownloadRow,
-} from '../../../../src/parent-page/download';
+} from '../../../../src/parent-page/download/index';
 import { setLang } from '../../../../src/parent-page/texts';
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();

@@ -2,21 +2,26 @@
 // Entering the editor after a sign-in, the first tab, the status refresh and the sign-out reset.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
-import {
-  editor,
-  enterEditor,
-  enterPostLoginTab,
-  formatDate,
-  refreshStatus,
-  resetSessionState,
-} from '../../../../src/parent-page/editor';
-import { importState, levels, provider } from '../../../../src/parent-page/editor/state';
+import * as RulesForm from '../../../../src/parent-page/answer/rules-form';
+import { answer } from '../../../../src/parent-page/answer/state';
+import { bank } from '../../../../src/parent-page/bank/state';
+import { enterEditor, enterPostLoginTab, entry } from '../../../../src/parent-page/editor/entry';
+import { resetSessionState } from '../../../../src/parent-page/editor/reset';
+import { importState } from '../../../../src/parent-page/import/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
-import { rules, rulesScreens } from '../../../../src/parent-page/rules';
-import { auth, clearAuth, heartbeatRunning, showPinGate, stopHeartbeat } from '../../../../src/parent-page/session';
-import { startup } from '../../../../src/parent-page/shell/init';
-import { setLang, t } from '../../../../src/parent-page/texts';
-import { modal, tabs } from '../../../../src/parent-page/ui';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { provider } from '../../../../src/parent-page/provider/state';
+import { rules } from '../../../../src/parent-page/rules/record';
+import { showPinGate } from '../../../../src/parent-page/session/gate';
+import { heartbeatRunning, stopHeartbeat } from '../../../../src/parent-page/session/heartbeat';
+import { clearAuth } from '../../../../src/parent-page/session/storage';
+import { wire } from '../../../../src/parent-page/shell/wire';
+import { refreshStatus } from '../../../../src/parent-page/status/refresh';
+import { status } from '../../../../src/parent-page/status/state';
+import { formatDate, setLang, t } from '../../../../src/parent-page/texts';
+import { centerState } from '../../../../src/parent-page/ui/center';
+import { modal } from '../../../../src/parent-page/ui/modal';
+import { tabs } from '../../../../src/parent-page/ui/state';
 import {
   type Answer,
   FAKE_TIMERS,
@@ -48,6 +53,7 @@ function scripted(): void {
 const paths = () => sent.map((r) => r.path);
 
 beforeEach(() => {
+  wire();
   vi.useFakeTimers(FAKE_TIMERS);
   vi.spyOn(clock, 'now').mockReturnValue(NOW);
   vi.spyOn(clock, 'hidden').mockReturnValue(false);
@@ -60,9 +66,10 @@ beforeEach(() => {
     showPinGate();
   };
   showPinGate();
-  editor.publicState = null;
-  Object.assign(editor, { openControlAfterLogin: false });
-  Object.assign(startup, { parentBootstrap: LOCAL, openParentAfterLogin: false });
+  status.publicState = null;
+  tabs.openControlAfterLogin = false;
+  tabs.openParentAfterLogin = false;
+  centerState.parentBootstrap = LOCAL;
   tabs.activeTab = 'generate';
   answers = {
     'GET /api/quiz/status': { body: { sessionState: 'S1', bank: { total: 5 } } },
@@ -94,13 +101,13 @@ describe('enterEditor', () => {
       '/api/quiz/admin/heartbeat',
     ]);
     expect(heartbeatRunning()).toBe(true);
-    expect([shown('editor'), shown('gateCard'), editor.pendingEnter]).toEqual([true, false, false]);
+    expect([shown('editor'), shown('gateCard'), entry.pendingEnter]).toEqual([true, false, false]);
   });
 
   it('without the consent it holds the editor behind the consent dialog', async () => {
     answers['GET /api/quiz/admin/provider'] = { body: { consentAccepted: false } };
     expect(await enterEditor()).toBe(true);
-    expect([modal.activeModal, editor.pendingEnter, shown('editor')]).toEqual(['consentDialog', true, false]);
+    expect([modal.activeModal, entry.pendingEnter, shown('editor')]).toEqual(['consentDialog', true, false]);
     expect(heartbeatRunning()).toBe(true);
   });
 
@@ -133,7 +140,7 @@ describe('enterEditor', () => {
     expect(paths()).not.toContain(never);
     expect([shown('editor'), heartbeatRunning(), modal.activeModal]).toEqual([false, false, null]);
     // Nothing the late answers carried has refilled the areas the sign-out emptied.
-    expect([rules.challengeConfig, importState.importCollections, provider.providerState.consentAccepted]).toEqual([
+    expect([rules.challengeConfig, bank.importCollections, provider.providerState.consentAccepted]).toEqual([
       null,
       [],
       false,
@@ -149,18 +156,19 @@ describe('enterPostLoginTab', () => {
     ['neither', false, false, LOCAL, 'generate'],
     ['the Control request without a usable bootstrap', true, true, null, 'generate'],
   ])('%s: the landing tab, both flags cleared', (_name, control, parent, bootstrap, tab) => {
-    Object.assign(startup, { parentBootstrap: bootstrap, openParentAfterLogin: parent });
-    editor.openControlAfterLogin = control;
+    centerState.parentBootstrap = bootstrap;
+    tabs.openParentAfterLogin = parent;
+    tabs.openControlAfterLogin = control;
     tabs.activeTab = 'bank';
     enterPostLoginTab();
     expect(tabs.activeTab).toBe(tab);
-    expect([editor.openControlAfterLogin, startup.openParentAfterLogin]).toEqual([false, false]);
+    expect([tabs.openControlAfterLogin, tabs.openParentAfterLogin]).toEqual([false, false]);
   });
 
   it('does not select the Control tab a second time', () => {
     const openControl = vi.fn();
     window.ParentCenterUI = { openControl };
-    editor.openControlAfterLogin = true;
+    tabs.openControlAfterLogin = true;
     tabs.activeTab = 'control';
     enterPostLoginTab();
     expect(openControl).not.toHaveBeenCalled();
@@ -169,27 +177,27 @@ describe('enterPostLoginTab', () => {
 });
 
 describe('refreshStatus', () => {
-  const status = (sessionState: string) => {
+  const tvSays = (sessionState: string) => {
     answers['GET /api/quiz/status'] = { body: { sessionState, bank: { total: 7 } } };
   };
   const reloads = () => paths().filter((p) => p === '/api/quiz/admin/session').length;
 
   it('the first status reloads nothing; a changed round reloads once, an unchanged one never', async () => {
-    status('running');
+    tvSays('running');
     await refreshStatus();
     await refreshStatus();
     expect(reloads()).toBe(0);
-    expect(editor.bankCounts?.total).toBe(7);
-    status('settling');
+    expect(status.bankCounts?.total).toBe(7);
+    tvSays('settling');
     await refreshStatus();
     await settle();
     expect(reloads()).toBe(1);
   });
 
   it('two overlapping reads of one change reload once', async () => {
-    status('running');
+    tvSays('running');
     await refreshStatus();
-    status('settling');
+    tvSays('settling');
     await Promise.all([refreshStatus(), refreshStatus()]);
     await settle();
     expect(reloads()).toBe(1);
@@ -197,9 +205,9 @@ describe('refreshStatus', () => {
 
   it('signed out, a change reloads nothing', async () => {
     auth.adminToken = null;
-    status('running');
+    tvSays('running');
     await refreshStatus();
-    status('settling');
+    tvSays('settling');
     await refreshStatus();
     expect(reloads()).toBe(0);
   });
@@ -211,9 +219,9 @@ describe('refreshStatus', () => {
     // The rules form's error line, as the rules form's markup holds it.
     if (!document.getElementById('settingsError'))
       document.body.append(Object.assign(document.createElement('p'), { id: 'settingsError' }));
-    status('running');
+    tvSays('running');
     await refreshStatus();
-    status('settling');
+    tvSays('settling');
     answers['GET /api/quiz/admin/session'] = answer;
     await refreshStatus();
     await settle();
@@ -224,11 +232,11 @@ describe('refreshStatus', () => {
     ['a failure', { status: 500, body: {} }],
     ['an answer without a body', { body: undefined }],
   ])('%s keeps the last status', async (_name, answer) => {
-    status('running');
+    tvSays('running');
     await refreshStatus();
     answers['GET /api/quiz/status'] = answer;
     await refreshStatus();
-    expect(editor.publicState?.sessionState).toBe('running');
+    expect(status.publicState?.sessionState).toBe('running');
   });
 
   it('does nothing while an import is uploading', async () => {
@@ -243,28 +251,28 @@ describe('resetSessionState', () => {
   it('empties the session data and the message lines, keeps the tab, the status and the save flag', async () => {
     await enterEditor();
     tabs.activeTab = 'bank';
-    levels.settingsSaving = true;
+    answer.settingsSaving = true;
     document.getElementById('consentError')?.append('old');
-    const epoch = editor.sessionEpoch;
+    const epoch = auth.sessionEpoch;
     resetSessionState();
-    expect([rules.challengeConfig, editor.bankCounts, editor.bankCapacity, importState.importCollections]).toEqual([
+    expect([rules.challengeConfig, status.bankCounts, status.bankCapacity, bank.importCollections]).toEqual([
       null,
       null,
       100_000,
       [],
     ]);
-    expect([editor.sessionEpoch, textOf('consentError'), tabs.activeTab, levels.settingsSaving]).toEqual([
+    expect([auth.sessionEpoch, textOf('consentError'), tabs.activeTab, answer.settingsSaving]).toEqual([
       epoch + 1,
       '',
       'bank',
       true,
     ]);
-    expect(editor.publicState?.sessionState).toBe('S1');
-    levels.settingsSaving = false;
+    expect(status.publicState?.sessionState).toBe('S1');
+    answer.settingsSaving = false;
   });
 
-  it('repaints the rules form through the rules record, where the form hooks in', () => {
-    const renderSettings = vi.spyOn(rulesScreens, 'renderSettings');
+  it('repaints the rules form', () => {
+    const renderSettings = vi.spyOn(RulesForm, 'renderSettings');
     resetSessionState();
     expect(renderSettings).toHaveBeenCalledOnce();
   });

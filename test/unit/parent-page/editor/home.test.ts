@@ -1,18 +1,16 @@
 // @vitest-environment happy-dom
 // The generate tab's home cards, drawn from held state on the page's own markup.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  editor,
-  type PublicState,
-  registerEditorScreens,
-  renderHome,
-  resetEditorScreens,
-  resetSessionState,
-  roundSize,
-  updateTargetChips,
-} from '../../../../src/parent-page/editor';
-import { gen, type LevelPackage, levels, scope } from '../../../../src/parent-page/editor/state';
-import { rules } from '../../../../src/parent-page/rules';
+
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderHome } from '../../../../src/parent-page/editor/home';
+import { resetSessionState } from '../../../../src/parent-page/editor/reset';
+import { updateTargetChips } from '../../../../src/parent-page/generation/card';
+import { gen } from '../../../../src/parent-page/generation/state';
+import * as LevelsModel from '../../../../src/parent-page/levels/model';
+import { type LevelPackage, levels } from '../../../../src/parent-page/levels/state';
+import { roundSize, rules } from '../../../../src/parent-page/rules/record';
+import type { PublicState } from '../../../../src/parent-page/status/state';
+import { status } from '../../../../src/parent-page/status/state';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { loadPageMarkup, textOf } from '../session/fixture';
 
@@ -40,11 +38,7 @@ beforeEach(() => {
   setLang('en');
   loadPageMarkup();
   resetSessionState();
-  editor.publicState = { ...LOCAL };
-});
-
-afterEach(() => {
-  resetEditorScreens();
+  status.publicState = { ...LOCAL };
 });
 
 describe('roundSize', () => {
@@ -106,11 +100,11 @@ describe('the generation card', () => {
     ['not on a cloud bank', { bankState: 'empty', source: 'CLOUD' }, ''],
     ['not with the quiz off', { bankState: 'empty', enabled: false }, ''],
     ['a ready bank needs nothing', {}, ''],
-  ])('stock notice: %s', (_name, status, notice) => {
-    editor.publicState = { ...LOCAL, ...status };
+  ])('stock notice: %s', (_name, extra, notice) => {
+    status.publicState = { ...LOCAL, ...extra };
     renderHome();
     expect([textOf('stockNotice'), shown('stockNotice')]).toEqual([notice, notice !== '']);
-    expect(textOf('bankMeta')).toBe(`Bank: ${editor.publicState.bank?.total} questions`);
+    expect(textOf('bankMeta')).toBe(`Bank: ${status.publicState.bank?.total} questions`);
   });
 });
 
@@ -165,7 +159,9 @@ describe('the challenge card', () => {
   });
 
   it('a level without a name takes its sources, else its ordinal; a paused one says so', () => {
-    registerEditorScreens({ packageSummaryText: (l) => ((l as LevelPackage).id === 'tags' ? 'Words + Poems' : '') });
+    vi.spyOn(LevelsModel, 'packageSummaryText').mockImplementation((l) =>
+      (l as LevelPackage).id === 'tags' ? 'Words + Poems' : '',
+    );
     levels.levelPackages = [level('  '), level('', { id: 'tags' }), level('Quiet', { enabled: false })];
     renderHome();
     expect(rows().map((r) => r.name)).toEqual([
@@ -181,7 +177,7 @@ describe('the challenge card', () => {
     ['a level with a full round does not', [level('A', { available: 5 })], false],
   ])('%s', (_name, list, warns) => {
     levels.levelPackages = list;
-    scope.scopeLoaded = true;
+    levels.scopeLoaded = true;
     renderHome();
     expect(shown('homeAnswerWarning')).toBe(warns);
     if (warns) expect(textOf('homeAnswerWarning')).toBe(t('homeLevelsInsufficient', { n: 1, pull: 5 }));
@@ -190,10 +186,10 @@ describe('the challenge card', () => {
   it.each([
     ['on a cloud bank', { source: 'CLOUD' }, true],
     ['before the levels were read', {}, false],
-  ])('no short-level warning %s', (_name, status, loaded) => {
-    editor.publicState = { ...LOCAL, ...status };
+  ])('no short-level warning %s', (_name, extra, loaded) => {
+    status.publicState = { ...LOCAL, ...extra };
     levels.levelPackages = [level('A', { available: 0 })];
-    scope.scopeLoaded = loaded;
+    levels.scopeLoaded = loaded;
     renderHome();
     expect(shown('homeAnswerWarning')).toBe(false);
   });

@@ -1,20 +1,23 @@
 // @vitest-environment happy-dom
 // The admin session: its reading into typed fields, and its spreading into the editor's areas.
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { curriculumState } from '../../../../src/parent-page/curriculum';
+import { answer } from '../../../../src/parent-page/answer/state';
+import { bank } from '../../../../src/parent-page/bank/state';
+import { curriculumState } from '../../../../src/parent-page/curriculum/state';
+import { resetSessionState } from '../../../../src/parent-page/editor/reset';
 import {
-  editor,
   INVALID_SESSION_REPLY,
   LEVELS_MISSING_DIAGNOSTIC,
   loadAdminSession,
   normalizeAdminSession,
-  registerEditorScreens,
-  resetEditorScreens,
-  resetSessionState,
-} from '../../../../src/parent-page/editor';
-import { bank, importState, levels, scope, sync } from '../../../../src/parent-page/editor/state';
-import { rules } from '../../../../src/parent-page/rules';
-import { auth } from '../../../../src/parent-page/session';
+} from '../../../../src/parent-page/editor/session';
+import * as LevelsModel from '../../../../src/parent-page/levels/model';
+import { levels } from '../../../../src/parent-page/levels/state';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { rules } from '../../../../src/parent-page/rules/record';
+import { status } from '../../../../src/parent-page/status/state';
+import { sync } from '../../../../src/parent-page/sync/state';
 import { type Answer, loadPageMarkup, type Sent, scriptTv } from '../session/fixture';
 
 const EMPTY = {
@@ -149,16 +152,15 @@ describe('loadAdminSession', () => {
     loadPageMarkup();
     resetSessionState();
     // Outlives a sign-out by design: the save that set it clears it.
-    levels.settingsSaving = false;
+    answer.settingsSaving = false;
     for (const route of Object.keys(answers)) delete answers[route];
     applyLevelPackages.mockReset();
-    registerEditorScreens({ applyLevelPackages });
+    vi.spyOn(LevelsModel, 'applyLevelPackages').mockImplementation(applyLevelPackages);
     auth.adminToken = TOKEN;
     tv();
   });
 
   afterEach(() => {
-    resetEditorScreens();
     auth.adminToken = null;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -173,9 +175,9 @@ describe('loadAdminSession', () => {
     expect(rules.challengeConfig?.easyRewardMinutes).toBe(1);
     expect(levels.levelLimits).toEqual({ maxLevels: 12, maxSources: 8, maxNameCodePoints: 10 });
     expect(applyLevelPackages).toHaveBeenCalledWith(LEVELS);
-    expect(importState.importCollections).toEqual([{ id: 'c1', name: 'Words', total: 12, unused: 3 }]);
-    expect(editor.bankCapacity).toBe(20_000);
-    expect(editor.bankCounts).toMatchObject({ total: 186, unused: 120, wrong: 0 });
+    expect(bank.importCollections).toEqual([{ id: 'c1', name: 'Words', total: 12, unused: 3 }]);
+    expect(status.bankCapacity).toBe(20_000);
+    expect(status.bankCounts).toMatchObject({ total: 186, unused: 120, wrong: 0 });
     expect([bank.localBankActive, sync.syncState, sync.cloudManaged]).toEqual([true, null, false]);
     expect(curriculumState.unitCatalogModel).toBeNull();
   });
@@ -198,27 +200,27 @@ describe('loadAdminSession', () => {
     ['nothing being edited', {}, 8],
   ])('with %s the held rules are kept or replaced', async (_name, flags, pull) => {
     rules.challengeConfig = { ...rules.challengeConfig, pullCount: 3 } as typeof rules.challengeConfig;
-    Object.assign(levels, flags);
+    Object.assign(answer, flags);
     await loadAdminSession();
     expect(rules.challengeConfig?.pullCount).toBe(pull);
   });
 
   it('the first load takes the rules even while the form says it is dirty', async () => {
-    levels.answerDirty = true;
+    answer.answerDirty = true;
     await loadAdminSession();
     expect(rules.challengeConfig?.pullCount).toBe(8);
   });
 
   it.each([
-    ['an open level', () => Object.assign(levels, { packageEditingId: 'l1' })],
-    ['an open course source', () => Object.assign(scope, { courseSourceEditingIndex: 0 })],
-    ['a level save', () => Object.assign(levels, { levelSaving: true })],
+    ['an open level', () => Object.assign(answer, { packageEditingId: 'l1' })],
+    ['an open course source', () => Object.assign(answer, { courseSourceEditingIndex: 0 })],
+    ['a level save', () => Object.assign(answer, { levelSaving: true })],
   ])('levels read once stay while %s is being edited', async (_name, edit) => {
-    scope.scopeLoaded = true;
+    levels.scopeLoaded = true;
     edit();
     await loadAdminSession();
     expect(applyLevelPackages).not.toHaveBeenCalled();
-    scope.scopeLoaded = false;
+    levels.scopeLoaded = false;
     await loadAdminSession();
     expect(applyLevelPackages).toHaveBeenCalledTimes(1);
   });
@@ -228,7 +230,7 @@ describe('loadAdminSession', () => {
     auth.adminToken = null;
     resetSessionState();
     await load;
-    expect([rules.challengeConfig, editor.bankCounts, importState.importCollections]).toEqual([null, null, []]);
+    expect([rules.challengeConfig, status.bankCounts, bank.importCollections]).toEqual([null, null, []]);
     expect(applyLevelPackages).not.toHaveBeenCalled();
   });
 
@@ -238,7 +240,7 @@ describe('loadAdminSession', () => {
   ])('%s fails with its code and spreads nothing', async (_name, answer, code) => {
     tv({ 'GET /api/quiz/admin/session': answer });
     await expect(loadAdminSession()).rejects.toMatchObject({ code });
-    expect([rules.challengeConfig, editor.bankCounts]).toEqual([null, null]);
+    expect([rules.challengeConfig, status.bankCounts]).toEqual([null, null]);
   });
 
   it('a failed unit catalogue leaves none and the session still loads', async () => {
@@ -246,6 +248,6 @@ describe('loadAdminSession', () => {
     tv({ 'GET /api/quiz/admin/units': { status: 404, body: { error: 'NOT_FOUND' } } });
     await loadAdminSession();
     expect(curriculumState.unitCatalogModel).toBeNull();
-    expect(editor.bankCapacity).toBe(20_000);
+    expect(status.bankCapacity).toBe(20_000);
   });
 });

@@ -2,13 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentHost } from '../../../../src/contracts/parent-center';
 import { openParentAppDownload } from '../../../../src/parent-page/download';
-import { editor, refreshStatus } from '../../../../src/parent-page/editor';
 import { parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
-import { auth, gate, heartbeat, logout, showPinGate } from '../../../../src/parent-page/session';
-import { startup } from '../../../../src/parent-page/shell/init';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { gate, heartbeat, logout, showPinGate } from '../../../../src/parent-page/session';
+import { refreshStatus } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { openModal } from '../../../../src/parent-page/ui';
+import { openModal, tabs } from '../../../../src/parent-page/ui';
 
 vi.mock('../../../../src/parent-page/net/api', () => ({
   parentRequest: vi.fn(async () => ({ ok: 'request' })),
@@ -16,28 +16,24 @@ vi.mock('../../../../src/parent-page/net/api', () => ({
   parentBlob: vi.fn(async () => new Blob(['x'])),
 }));
 vi.mock('../../../../src/parent-page/session', () => ({
-  auth: { adminToken: null, adminExpiresAt: 0 },
   gate: { shown: false },
   heartbeat: vi.fn(async () => {}),
   logout: vi.fn(),
   showPinGate: vi.fn(),
 }));
-vi.mock('../../../../src/parent-page/editor', () => ({
-  editor: { openControlAfterLogin: false },
-  refreshStatus: vi.fn(async () => {}),
+vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn(async () => {}) }));
+vi.mock('../../../../src/parent-page/ui', () => ({
+  openModal: vi.fn(),
+  tabs: { openControlAfterLogin: false, openParentAfterLogin: false },
 }));
-vi.mock('../../../../src/parent-page/ui', () => ({ openModal: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', () => ({ openParentAppDownload: vi.fn(() => 'limited') }));
-vi.mock('../../../../src/parent-page/shell/init', () => ({
-  startup: { parentBootstrap: null, openParentAfterLogin: false },
-}));
 
 let host: ParentHost;
 beforeEach(() => {
   vi.clearAllMocks();
   auth.adminToken = null;
   gate.shown = false;
-  startup.openParentAfterLogin = false;
+  tabs.openParentAfterLogin = false;
   setLang('en');
   host = parentHost();
 });
@@ -112,12 +108,12 @@ describe('host object', () => {
     ['"more" lands on the generate tab', 'more', false, 1, false],
   ] as const)('openQuizLogin %s', (_name, mode, shown, gates, toControl) => {
     gate.shown = shown;
-    startup.openParentAfterLogin = true;
-    editor.openControlAfterLogin = !toControl;
+    tabs.openParentAfterLogin = true;
+    tabs.openControlAfterLogin = !toControl;
     host.openQuizLogin(mode);
     expect(showPinGate).toHaveBeenCalledTimes(gates);
-    expect(editor.openControlAfterLogin).toBe(toControl);
-    expect(startup.openParentAfterLogin).toBe(false);
+    expect(tabs.openControlAfterLogin).toBe(toControl);
+    expect(tabs.openParentAfterLogin).toBe(false);
   });
 
   it('lends the unlock dialog and the manual-start texts; the rest answers with the least behaviour', async () => {

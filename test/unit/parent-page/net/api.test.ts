@@ -13,7 +13,7 @@ import {
   parentWebAvailable,
   UPLOAD_TIMEOUT_MS,
 } from '../../../../src/parent-page/net/api';
-import { auth } from '../../../../src/parent-page/session/auth';
+import { auth } from '../../../../src/parent-page/net/auth';
 
 const TOKEN = 'a'.repeat(32);
 

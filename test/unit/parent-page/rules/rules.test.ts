@@ -1,23 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  applyConfig,
   configFeedbackHold,
   configMaxEarned,
   configRoundCount,
   configSeconds,
-  currentConfig,
   DEFAULT_CONFIG,
   normalizeConfig,
   normalizeFeedbackHold,
   normalizeMaxEarned,
   normalizeRoundCount,
   normalizeTimeLimit,
-  resetRules,
-  rules,
-  rulesScreens,
   scoringNumber,
   UNLOCK_MAX_MINUTES,
-} from '../../../../src/parent-page/rules';
+} from '../../../../src/parent-page/rules/config';
+import {
+  applyConfig,
+  currentConfig,
+  resetRules,
+  rules,
+  rulesReactions,
+} from '../../../../src/parent-page/rules/record';
 
 afterEach(resetRules);
 
@@ -131,14 +133,12 @@ describe('held record', () => {
     expect(DEFAULT_CONFIG.pullCount).toBe(5);
   });
 
-  it('applyConfig holds the normalised record and repaints the rules form and the home cards', () => {
-    const renderSettings = vi.spyOn(rulesScreens, 'renderSettings');
-    const renderHome = vi.spyOn(rulesScreens, 'renderHome');
+  it('applyConfig holds the normalised record and lets what shows the rules repaint', () => {
+    const changed = vi.spyOn(rulesReactions, 'changed');
     applyConfig({ pullCount: 10 });
     expect(currentConfig()).toBe(rules.challengeConfig);
     expect(currentConfig()).toEqual({ ...DEFAULT_CONFIG, pullCount: 10 });
-    expect(renderSettings).toHaveBeenCalledOnce();
-    expect(renderHome).toHaveBeenCalledOnce();
+    expect(changed).toHaveBeenCalledOnce();
     resetRules();
     expect(rules.challengeConfig).toBeNull();
   });

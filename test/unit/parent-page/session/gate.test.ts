@@ -1,27 +1,31 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
-import { editor } from '../../../../src/parent-page/editor';
 import { pageReactions } from '../../../../src/parent-page/net/api';
+import { auth } from '../../../../src/parent-page/net/auth';
 import {
-  AUTH_KEY,
-  auth,
-  clearAuth,
   FIELD_FOCUS_MS,
-  gate,
-  HEARTBEAT_MS,
-  heartbeat,
-  heartbeatRunning,
   logout,
   renderGateOccupation,
   showPinGate,
-  startHeartbeat,
-  stopHeartbeat,
   submitPin,
   takeOver,
-} from '../../../../src/parent-page/session';
+} from '../../../../src/parent-page/session/gate';
+import {
+  HEARTBEAT_MS,
+  heartbeat,
+  heartbeatRunning,
+  startHeartbeat,
+  stopHeartbeat,
+} from '../../../../src/parent-page/session/heartbeat';
+import { gate } from '../../../../src/parent-page/session/state';
+import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage';
+import { wire } from '../../../../src/parent-page/shell/wire';
+import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
-import { unlock } from '../../../../src/parent-page/unlock';
+import { tabs } from '../../../../src/parent-page/ui/state';
+import { unlock } from '../../../../src/parent-page/unlock/state';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from './fixture';
 
 const NOW = 1_700_000_000_000;
@@ -43,6 +47,7 @@ function signInAnswers(session: Answer = { body: {} }) {
 let sent: Sent[];
 
 beforeEach(() => {
+  wire();
   vi.useFakeTimers(FAKE_TIMERS);
   vi.spyOn(clock, 'now').mockReturnValue(NOW);
   vi.spyOn(clock, 'hidden').mockReturnValue(false);
@@ -50,7 +55,7 @@ beforeEach(() => {
   localStorage.clear();
   clearAuth();
   Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false });
-  editor.publicState = null;
+  status.publicState = null;
   unlock.state = null;
   pageReactions.signedOut = () => {
     clearAuth();
@@ -100,7 +105,7 @@ describe('renderGateOccupation', () => {
       { ...PIN_GATE, title: t('recoveryTitle'), note: true, pinForm: false, recoveryForm: true },
     ],
   ])('%s', (_name, given, expected) => {
-    editor.publicState = given.inUse === undefined ? null : { parentInUse: given.inUse };
+    status.publicState = given.inUse === undefined ? null : { parentInUse: given.inUse };
     auth.adminToken = given.token;
     gate.forceTakeover = given.takeover;
     gate.recoveryOpen = given.recovery;
@@ -117,7 +122,7 @@ describe('renderGateOccupation', () => {
   });
 
   it('does nothing while the gate is not the screen', () => {
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     renderGateOccupation();
     expect(textOf('gateTitle')).toBe('—');
   });
@@ -127,21 +132,21 @@ describe('renderGateOccupation', () => {
     vi.advanceTimersByTime(FIELD_FOCUS_MS);
     document.getElementById('gateError')!.textContent = 'old error';
     pinField().value = '12';
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     renderGateOccupation();
     expect([textOf('gateError'), pinField().value]).toEqual(['', '']);
     expect(textOf('gateNoticeText')).toBe(t('gate_in_use_text'));
 
     (document.activeElement as HTMLElement | null)?.blur();
-    editor.publicState = { parentInUse: false };
+    status.publicState = { parentInUse: false };
     renderGateOccupation();
     vi.advanceTimersByTime(FIELD_FOCUS_MS);
     expect(document.activeElement).toBe(pinField());
 
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     renderGateOccupation();
     (document.getElementById('langSelect') as HTMLSelectElement).focus();
-    editor.publicState = { parentInUse: false };
+    status.publicState = { parentInUse: false };
     renderGateOccupation();
     vi.advanceTimersByTime(FIELD_FOCUS_MS);
     expect(document.activeElement?.id).toBe('langSelect');
@@ -204,7 +209,7 @@ describe('submitPin', () => {
   });
 
   it('Take over, then a wrong PIN: the error shows and the next PIN asks for the takeover again', async () => {
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     renderGateOccupation();
     takeOver();
     expect(document.activeElement).toBe(pinField());
@@ -219,15 +224,15 @@ describe('submitPin', () => {
   it.each([
     ['a held status', { parentInUse: false }],
     ['no status yet', null],
-  ])('"PARENT_IN_USE" with %s shows the notice, no error, and disarms Take over', async (_name, status) => {
-    editor.publicState = status;
+  ])('"PARENT_IN_USE" with %s shows the notice, no error, and disarms Take over', async (_name, held) => {
+    status.publicState = held;
     gate.forceTakeover = true;
     sent = scriptTv(() => ({ status: 409, body: { error: 'PARENT_IN_USE' } }));
     await submit('246810');
     expect([shown('gateNotice'), shown('gateTakeover'), shown('pinForm')]).toEqual([true, true, false]);
     expect(textOf('gateError')).toBe('');
     expect(gate.forceTakeover).toBe(false);
-    expect(editor.publicState?.parentInUse).toBe(true);
+    expect(status.publicState?.parentInUse).toBe(true);
   });
 
   it('an editor that cannot open gives the slot back and forgets the sign-in', async () => {
@@ -290,7 +295,7 @@ describe('heartbeat', () => {
   });
 
   it('a taken-over slot signs the page out to the in-use notice', async () => {
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     auth.adminToken = TOKEN;
     scriptTv(() => ({ status: 401, body: { error: 'ADMIN_EXPIRED' } }));
     await heartbeat();
@@ -313,17 +318,13 @@ describe('logout', () => {
     auth.adminToken = TOKEN;
     auth.adminExpiresAt = NOW + 1000;
     localStorage.setItem(AUTH_KEY, '{}');
-    editor.publicState = { parentInUse: true };
-    editor.openControlAfterLogin = true;
+    status.publicState = { parentInUse: true };
+    tabs.openControlAfterLogin = true;
     sent = scriptTv(() => 'drop');
     logout();
     expect(sent[0]).toMatchObject({ method: 'POST', path: '/api/quiz/auth/logout', body: {} });
     expect(sent[0]?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
-    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), editor.openControlAfterLogin]).toEqual([
-      null,
-      null,
-      false,
-    ]);
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), tabs.openControlAfterLogin]).toEqual([null, null, false]);
     expect([shown('pinForm'), shown('gateNotice')]).toEqual([true, false]);
     await settle();
   });

@@ -1,22 +1,21 @@
 // @vitest-environment happy-dom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
-import { editor } from '../../../../src/parent-page/editor';
 import { ApiError } from '../../../../src/parent-page/net/api';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { checkRecovery } from '../../../../src/parent-page/session/fields';
+import { FIELD_FOCUS_MS, renderGateOccupation, showPinGate } from '../../../../src/parent-page/session/gate';
 import {
-  AUTH_KEY,
-  auth,
-  checkRecovery,
-  clearAuth,
   closeRecovery,
-  FIELD_FOCUS_MS,
-  gate,
   openRecovery,
   recoveryErrorText,
-  renderGateOccupation,
-  showPinGate,
   submitRecovery,
-} from '../../../../src/parent-page/session';
+} from '../../../../src/parent-page/session/recovery';
+import { gate } from '../../../../src/parent-page/session/state';
+import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage';
+import { wire } from '../../../../src/parent-page/shell/wire';
+import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, shown, textOf } from './fixture';
 
@@ -63,13 +62,14 @@ describe('the recovery form', () => {
   let sent: Sent[];
 
   beforeEach(() => {
+    wire();
     vi.useFakeTimers(FAKE_TIMERS);
     vi.spyOn(clock, 'now').mockReturnValue(NOW);
     loadPageMarkup();
     localStorage.clear();
     clearAuth();
     Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false });
-    editor.publicState = null;
+    status.publicState = null;
     sent = scriptTv(() => ({ body: { ok: true } }));
     showPinGate();
   });
@@ -117,7 +117,7 @@ describe('the recovery form', () => {
     auth.adminToken = 'a'.repeat(32);
     auth.adminExpiresAt = NOW - 1;
     localStorage.setItem(AUTH_KEY, '{}');
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     gate.forceTakeover = true;
     openRecovery();
     fill('1357-9246-8024', '580317', '580317');
@@ -128,7 +128,7 @@ describe('the recovery form', () => {
       body: { recoveryCode: '135792468024', newPin: '580317' },
     });
     expect(sent[0]?.headers).toEqual({ 'X-Parent': '1', 'Content-Type': 'application/json' });
-    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), editor.publicState?.parentInUse]).toEqual([
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), status.publicState?.parentInUse]).toEqual([
       null,
       null,
       false,
@@ -155,11 +155,11 @@ describe('the recovery form', () => {
 
   it('while another phone holds the slot the notice covers the form; once free the form returns', () => {
     openRecovery();
-    editor.publicState = { parentInUse: true };
+    status.publicState = { parentInUse: true };
     renderGateOccupation();
     expect([shown('gateNotice'), shown('recoveryForm')]).toEqual([true, false]);
     (document.activeElement as HTMLElement | null)?.blur();
-    editor.publicState = { parentInUse: false };
+    status.publicState = { parentInUse: false };
     renderGateOccupation();
     vi.advanceTimersByTime(FIELD_FOCUS_MS);
     expect([shown('gateNotice'), shown('recoveryForm')]).toEqual([false, true]);

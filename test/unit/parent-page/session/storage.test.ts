@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { gate } from '../../../../src/parent-page/session/state';
 import {
   AUTH_CLOCK_SKEW_MS,
   AUTH_KEY,
   AUTH_MAX_TTL_MS,
-  auth,
   clearAuth,
-  gate,
   loadAuth,
   saveAuth,
-} from '../../../../src/parent-page/session';
+} from '../../../../src/parent-page/session/storage';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = '0123456789abcdef0123456789abcdef';

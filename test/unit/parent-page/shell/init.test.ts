@@ -1,12 +1,16 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { enterEditor, refreshStatus } from '../../../../src/parent-page/editor';
+import { enterEditor } from '../../../../src/parent-page/editor';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
-import { auth, showPinGate } from '../../../../src/parent-page/session';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { showPinGate } from '../../../../src/parent-page/session';
 import { init } from '../../../../src/parent-page/shell/init';
+import { wire } from '../../../../src/parent-page/shell/wire';
+import { refreshStatus } from '../../../../src/parent-page/status';
 import { enterWebDisabled, webDisabled } from '../../../../src/parent-page/webdisabled';
 
-vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true), refreshStatus: vi.fn() }));
+vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true) }));
+vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn() }));
 vi.mock('../../../../src/parent-page/generation', () => ({
   loadGeneratePrefs: vi.fn(),
   syncGenerateComposer: vi.fn(),
@@ -17,7 +21,6 @@ vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   loadParentBootstrap: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/session', () => ({
-  auth: { adminToken: null, adminExpiresAt: 0 },
   clearAuth: vi.fn(),
   loadAuth: vi.fn(),
   showPinGate: vi.fn(),
@@ -28,6 +31,7 @@ vi.mock('../../../../src/parent-page/webdisabled', () => ({
   onParentWebUnavailable: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/wire', () => ({ wire: vi.fn() }));
 vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn() }));
 
 const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
@@ -49,6 +53,11 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
+  it('fills the reactions first', async () => {
+    await init();
+    expect(wire).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['with a stored sign-in: the editor opens', 'a'.repeat(32), 1, 0],
     ['without one: the PIN gate', null, 0, 1],

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
-import { refreshStatus } from '../../../../src/parent-page/editor';
-import { auth, heartbeat, releaseSession, startHeartbeat } from '../../../../src/parent-page/session';
-import { bindLifecycle, pageScope, STATUS_POLL_MS } from '../../../../src/parent-page/shell/lifecycle';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { heartbeat, releaseSession, startHeartbeat } from '../../../../src/parent-page/session';
+import { bindLifecycle, pageScope } from '../../../../src/parent-page/shell/lifecycle';
+import { STATUS_POLL_MS, stopStatusPoll } from '../../../../src/parent-page/status';
+import { refreshStatus } from '../../../../src/parent-page/status/refresh';
 import { webDisabled } from '../../../../src/parent-page/webdisabled';
 
-vi.mock('../../../../src/parent-page/editor', () => ({ refreshStatus: vi.fn(async () => {}) }));
+vi.mock('../../../../src/parent-page/status/refresh', () => ({ refreshStatus: vi.fn(async () => {}) }));
 vi.mock('../../../../src/parent-page/session', () => ({
-  auth: { adminToken: null, adminExpiresAt: 0 },
   heartbeat: vi.fn(async () => {}),
   releaseSession: vi.fn(),
   startHeartbeat: vi.fn(),
@@ -27,6 +28,7 @@ beforeAll(() => {
 });
 afterAll(() => {
   pageScope.close();
+  stopStatusPoll();
   vi.useRealTimers();
 });
 beforeEach(() => {

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
+import { bindReliableTap } from '../../../../src/lib/tap';
 import { clickGuard, guardClick } from '../../../../src/parent-page/shell/click-guard';
-import { bindReliableTap, setButtonSaving } from '../../../../src/parent-page/shell/dom';
+import { setButtonSaving } from '../../../../src/parent-page/ui/buttons';
 
 let now = 1_000_000;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  TEXTS as BASE_TEXTS,
   codeText,
   currentLang,
   detectLang,
@@ -11,7 +12,6 @@ import {
   t,
 } from '../../../../src/parent-page/texts';
 import type { TextTable } from '../../../../src/parent-page/texts/table';
-import { TEXTS as BASE_TEXTS } from '../../../../src/parent-page/texts/tables/base';
 import { V17_TEXTS } from '../../../../src/parent-page/texts/tables/v17';
 import { V19_TEXTS } from '../../../../src/parent-page/texts/tables/v19';
 import { V20_TEXTS } from '../../../../src/parent-page/texts/tables/v20';

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wire } from '../../../../src/parent-page/shell/wire';
 import {
   closeModal,
   MODAL_FOCUS_MS,
@@ -41,6 +42,8 @@ function fillUnlockDialog(): void {
 }
 
 beforeEach(() => {
+  // The unlock dialog settles its waiting request through the close handler start-up registers.
+  wire();
   vi.useFakeTimers(FAKE_TIMERS);
   loadPageMarkup();
   modal.activeModal = null;

@@ -1,19 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { BOOTSTRAPS } from '../../../../simulator/state';
-import { registerEditorScreens, resetEditorScreens } from '../../../../src/parent-page/editor';
+import * as LevelEditor from '../../../../src/parent-page/answer/level-editor';
+import * as AnswerPage from '../../../../src/parent-page/answer/page';
+import * as GenCard from '../../../../src/parent-page/generation/card';
+import * as Review from '../../../../src/parent-page/generation/review';
+import { levels, resetLevels } from '../../../../src/parent-page/levels/state';
 import type { ParentBootstrap } from '../../../../src/parent-page/net/api';
-import { auth } from '../../../../src/parent-page/session';
-import { startup } from '../../../../src/parent-page/shell/init';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { wire } from '../../../../src/parent-page/shell/wire';
 import { t } from '../../../../src/parent-page/texts';
-import {
-  backToGenerateHome,
-  setTab,
-  showBankPage,
-  showGenPage,
-  syncSubpageClass,
-  tabs,
-} from '../../../../src/parent-page/ui';
+import { centerState } from '../../../../src/parent-page/ui/center';
+import { backToGenerateHome, showBankPage, showGenPage, syncSubpageClass } from '../../../../src/parent-page/ui/pages';
+import { tabs } from '../../../../src/parent-page/ui/state';
+import { setTab } from '../../../../src/parent-page/ui/tabs';
 import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../session/fixture';
 
 const center = {
@@ -45,6 +46,7 @@ const pressed = () =>
     .map((b) => b.dataset.tab);
 
 beforeEach(() => {
+  wire();
   loadPageMarkup();
   addSubpages();
   (document.getElementById('editor') as HTMLElement).hidden = false;
@@ -52,7 +54,7 @@ beforeEach(() => {
   for (const fn of Object.values(center)) fn.mockClear();
   center.isOpen.mockReturnValue(false);
   window.ParentCenterUI = center;
-  startup.parentBootstrap = structuredClone(BOOTSTRAPS.local) as ParentBootstrap;
+  centerState.parentBootstrap = structuredClone(BOOTSTRAPS.local) as ParentBootstrap;
   Object.assign(tabs, { activeTab: 'generate', genPage: 'home', bankPage: 'home' });
   sent = scriptTv();
 });
@@ -112,8 +114,8 @@ describe('setTab', () => {
 
   it.each([
     ['no parent center script', () => delete window.ParentCenterUI],
-    ['no bootstrap', () => (startup.parentBootstrap = null)],
-    ['a cloud bootstrap', () => (startup.parentBootstrap = structuredClone(BOOTSTRAPS.cloud) as ParentBootstrap)],
+    ['no bootstrap', () => (centerState.parentBootstrap = null)],
+    ['a cloud bootstrap', () => (centerState.parentBootstrap = structuredClone(BOOTSTRAPS.cloud) as ParentBootstrap)],
   ])('with %s the Control tab says it is unavailable and More keeps its own cards', (_name, arrange) => {
     arrange();
     setTab('control');
@@ -172,16 +174,15 @@ describe('sub-pages and the full-screen class', () => {
 });
 
 describe('page moves repaint what the page shows', () => {
-  const screens = {
-    renderQuestions: vi.fn(),
-    renderAnswerPage: vi.fn(),
-    renderLevelEditor: vi.fn(),
-    renderGenerate: vi.fn(),
-  };
+  let screens: Record<string, MockInstance>;
 
   beforeEach(() => {
-    for (const fn of Object.values(screens)) fn.mockClear();
-    registerEditorScreens(screens);
+    screens = {
+      renderQuestions: vi.spyOn(Review, 'renderQuestions'),
+      renderAnswerPage: vi.spyOn(AnswerPage, 'renderAnswerPage'),
+      renderLevelEditor: vi.spyOn(LevelEditor, 'renderLevelEditor'),
+      renderGenerate: vi.spyOn(GenCard, 'renderGenerate'),
+    };
     for (const id of ['answerConfigPage', 'levelEditorPage', 'questionsPage']) {
       const page = document.createElement('div');
       page.id = id;
@@ -190,7 +191,7 @@ describe('page moves repaint what the page shows', () => {
     }
   });
 
-  afterEach(() => resetEditorScreens());
+  afterEach(() => resetLevels());
 
   it.each([
     ['questions', 'renderQuestions'],
@@ -199,6 +200,14 @@ describe('page moves repaint what the page shows', () => {
   ] as const)('entering the %s page repaints it, and only it', (page, hook) => {
     showGenPage(page);
     expect(Object.entries(screens).flatMap(([name, fn]) => (fn.mock.calls.length ? [name] : []))).toEqual([hook]);
+  });
+
+  it('the home cards are repainted whenever the home is shown, not only on the way back', () => {
+    showGenPage('questions');
+    levels.levelPackages = [{ id: 'l1', name: 'Warm-up', enabled: true, available: 9, sources: [] }];
+    setTab('bank');
+    setTab('generate');
+    expect(textOf('homeAnswerScopeMode')).toBe(t('levelCountLabel', { n: 1 }));
   });
 
   it('back on the home page the home cards and the generate card are repainted', () => {

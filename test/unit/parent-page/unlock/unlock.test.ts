@@ -3,23 +3,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
 import { pageReactions } from '../../../../src/parent-page/net/api';
-import { auth, clearAuth, showPinGate } from '../../../../src/parent-page/session';
+import { auth } from '../../../../src/parent-page/net/auth';
+import { showPinGate } from '../../../../src/parent-page/session/gate';
+import { clearAuth } from '../../../../src/parent-page/session/storage';
+import { wire } from '../../../../src/parent-page/shell/wire';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { closeModal, modal, openModal } from '../../../../src/parent-page/ui';
+import { closeModal, modal, openModal } from '../../../../src/parent-page/ui/modal';
+import { parentUnlockDialog, submitUnlock, UNLOCK_FOCUS_MS } from '../../../../src/parent-page/unlock/dialog';
 import {
-  applyUnlockState,
   controlManualReason,
   MANUAL_SHARED_REASON_KEYS,
   manualReasonText,
-  parentUnlockDialog,
-  submitUnlock,
-  UNLOCK_FOCUS_MS,
-  unlock,
   unlockReasonText,
-} from '../../../../src/parent-page/unlock';
+} from '../../../../src/parent-page/unlock/reasons';
+import { applyUnlockState, unlock } from '../../../../src/parent-page/unlock/state';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, textOf } from '../session/fixture';
 
-beforeEach(() => setLang('en'));
+beforeEach(() => {
+  setLang('en');
+  wire();
+});
 
 describe('manualReasonText', () => {
   it.each([

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { clearAuth, stopHeartbeat } from '../../../../src/parent-page/session';
-import { stopStatusPoll } from '../../../../src/parent-page/shell/lifecycle';
+import { stopStatusPoll } from '../../../../src/parent-page/status';
 import { setLang } from '../../../../src/parent-page/texts';
 import { closeModal } from '../../../../src/parent-page/ui';
 import {
@@ -24,8 +24,11 @@ vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   loadParentBootstrap: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/session', () => ({ clearAuth: vi.fn(), stopHeartbeat: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/lifecycle', () => ({ stopStatusPoll: vi.fn() }));
-vi.mock('../../../../src/parent-page/ui', () => ({ closeModal: vi.fn() }));
+vi.mock('../../../../src/parent-page/status', () => ({ stopStatusPoll: vi.fn() }));
+vi.mock('../../../../src/parent-page/ui', async (original) => ({
+  ...(await original<typeof import('../../../../src/parent-page/ui')>()),
+  closeModal: vi.fn(),
+}));
 
 const boot = (fields: Record<string, unknown>, gate: Record<string, unknown> = { mode: 'CLOUD' }) =>
   ({ enabled: true, gate, ...fields }) as ParentBootstrap;

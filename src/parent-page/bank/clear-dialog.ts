@@ -1,0 +1,3 @@
+// The two-step clear dialog. Not built yet: its repaint does nothing until it lands.
+
+export function renderBankClearDialog(): void {}

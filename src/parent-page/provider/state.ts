@@ -1,0 +1,60 @@
+// The AI provider record, the read-aloud settings and the provider page's message.
+
+export interface SpeechSettings {
+  initialized: boolean;
+  enabled: boolean;
+  readPrompt: boolean;
+  readOptions: boolean;
+  readAnswer: boolean;
+}
+
+/** Read-aloud settings before the TV has sent any. */
+export const DEFAULT_SPEECH: Readonly<SpeechSettings> = Object.freeze({
+  initialized: false,
+  enabled: true,
+  readPrompt: true,
+  readOptions: true,
+  readAnswer: true,
+});
+
+/** The AI provider record; the key never comes back to the page. */
+export interface ProviderState {
+  aiSupported: boolean;
+  consentAccepted: boolean;
+  configured: boolean;
+  baseUrl: string;
+  model: string;
+  speech: SpeechSettings | null;
+}
+
+/** The AI provider page's message: a text key or a TV code. */
+export interface ProviderMsg {
+  kind: 'error' | 'warn' | 'ok';
+  key?: string;
+  code?: string;
+}
+
+function providerStart() {
+  return {
+    providerState: {
+      aiSupported: true,
+      consentAccepted: false,
+      configured: false,
+      baseUrl: '',
+      model: '',
+      speech: null,
+    } as ProviderState,
+    speechState: { ...DEFAULT_SPEECH } as SpeechSettings,
+    speechDirty: false,
+    providerMsg: null as ProviderMsg | null,
+    aiPageOpen: false,
+    aiReturnTab: 'generate',
+    aiReturnParentCenter: false,
+  };
+}
+
+export const provider = providerStart();
+
+export function resetProvider(): void {
+  Object.assign(provider, providerStart());
+}

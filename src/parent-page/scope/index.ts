@@ -1,0 +1,3 @@
+// The answer scope: the values of its page form and of its wire form.
+
+export * from './model';

@@ -1,0 +1,74 @@
+// Who acts on what: every reaction record of the lower areas, filled once at start-up. Read it as
+// the table of which area repaints, reloads or goes on when another one changes.
+
+import { renderAnswerPage, renderLevelEditor, renderSettings, renderSettingsAttention } from '../answer';
+import { renderBankCounts, renderBankManage } from '../bank';
+import { updateParentAppDownloadRow } from '../download';
+import {
+  continueEntryAfterConsent,
+  enterEditor,
+  loadAdminSession,
+  renderHome,
+  renderStock,
+  resetSessionState,
+} from '../editor';
+import { continueGenerationAfterConsent, renderGenerate, renderQuestions } from '../generation';
+import { importState } from '../import';
+import { pageReactions } from '../net/api';
+import { consentReactions } from '../provider';
+import { rulesReactions } from '../rules';
+import { clearAuth, gateReactions, heartbeat, renderGateOccupation, showPinGate } from '../session';
+import { statusReactions } from '../status';
+import { refreshSync } from '../sync';
+import { onModalClose, pageShown, tabReactions } from '../ui';
+import { settleParentUnlock, UNLOCK_DIALOG } from '../unlock';
+import { onParentWebUnavailable } from '../webdisabled';
+
+export function wire(): void {
+  pageReactions.signedOut = () => {
+    clearAuth();
+    showPinGate();
+  };
+  pageReactions.webUnavailable = () => void onParentWebUnavailable();
+
+  statusReactions.paused = () => importState.importRunning;
+  statusReactions.changed = () => {
+    renderStock();
+    renderGenerate();
+    renderBankCounts();
+    renderBankManage();
+    renderSettingsAttention();
+    renderGateOccupation();
+  };
+  statusReactions.reloadSession = () => loadAdminSession();
+
+  gateReactions.signedIn = () => enterEditor();
+  gateReactions.gateShown = () => resetSessionState();
+
+  tabReactions.me = () => {
+    void refreshSync();
+    updateParentAppDownloadRow();
+    // The lock state shown on the Me tab should reflect the TV now.
+    void heartbeat();
+  };
+
+  // A sub-page may have changed what the home cards and the generate card summarise.
+  pageShown.home = () => {
+    renderHome();
+    renderGenerate();
+  };
+  pageShown.answer = () => renderAnswerPage();
+  pageShown.level = () => renderLevelEditor();
+  pageShown.questions = () => renderQuestions();
+
+  rulesReactions.changed = () => {
+    renderSettings();
+    renderHome();
+  };
+
+  consentReactions.accepted = () => {
+    if (!continueEntryAfterConsent()) continueGenerationAfterConsent();
+  };
+
+  onModalClose(UNLOCK_DIALOG, () => settleParentUnlock(false));
+}
