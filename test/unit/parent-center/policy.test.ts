@@ -7,7 +7,6 @@ import { lease, leaseReactions } from '../../../src/parent-center/lease';
 import {
   adoptSnapshot,
   currentRules,
-  flushRules,
   policy,
   RULES_DEBOUNCE_MS,
   type RulesRecord,
