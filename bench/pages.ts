@@ -1,12 +1,15 @@
 // The pages the bench loads: where each one is, and the poll that should leave it untouched. What marks
 // each one's first usable screen is in probe.ts, which runs inside the page.
 
+import type { Page } from '@playwright/test';
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
+import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
+import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup';
+export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more';
 
 export interface BenchPage {
   name: PageName;
@@ -15,6 +18,8 @@ export interface BenchPage {
   url(tv: Tv): string;
   /** A poll of the TV, by the end of its path, and its period. */
   poll?: { path: string; ms: number };
+  /** How the measured screen is reached when an address alone does not show it; such a page has no load figure. */
+  reach?: (page: Page, tv: Tv) => Promise<void>;
 }
 
 export const BASELINE: BenchPage = { name: 'word', url: (tv) => `${tv.url}/${WORD_FILE}` };
@@ -29,3 +34,20 @@ export const PAGES: BenchPage[] = [
   { name: 'home', html: 'index.html', url: (tv) => tv.pageUrl('home'), poll: { path: '/api/state', ms: POLL_MS } },
   { name: 'setup', html: 'setup.html', url: (tv) => tv.pageUrl('setup') },
 ];
+
+/** The parent center's More page, signed in and holding the lease: its heartbeat should write nothing. */
+export const MORE_PAGE: BenchPage = {
+  name: 'more',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/parent/heartbeat', ms: HEARTBEAT_MS },
+  reach: async (page, tv) => {
+    await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
+    await page.goto(tv.pageUrl('quiz'));
+    await page.locator('#pin').fill(tv.state.pin);
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#pinBtn').click();
+    await page.locator('#bottomNav').waitFor();
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#bottomNav [data-tab="me"]').click();
+  },
+};

@@ -13,7 +13,8 @@ export async function mutationsOnPolls(bench: Bench, target: BenchPage, tv: Tv):
   if (!poll) return undefined;
   const page = await bench.open(target.name, { clock: true });
   try {
-    await page.goto(target.url(tv));
+    if (target.reach) await target.reach(page, tv);
+    else await page.goto(target.url(tv));
     await page.waitForFunction('benchProbe.isReady()');
     await page.clock.pauseAt(await page.evaluate('Date.now() + 100'));
     await page.evaluate('benchProbe.settle()');

@@ -36,6 +36,7 @@ const READY: Record<PageName, () => boolean> = {
   quiz: () => shown(document.getElementById('pinForm')) && enabled('pin') && enabled('pinBtn'),
   home: () => shown(document.querySelector('#homeBody .grid > .tile')),
   setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
+  more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),
 };
 
 let target: PageName = 'word';

@@ -45,6 +45,9 @@ export function table(rows: Row[], baseline: string): string {
     'poll mutations',
   ];
   const body = rows.map((row) => {
+    if (row.loads.length === 0) {
+      return [row.name, '–', '–', '–', '–', '–', '–', row.mutations ? String(row.mutations.count) : '–'];
+    }
     const ready = spread(row.loads.map((l) => l.readyMs));
     const counts = sorted(row.loads.map((l) => l.longTasks.count));
     const over = sorted(row.loads.map((l) => l.longTasks.overMs));

@@ -3,6 +3,7 @@
 import { createAdminState } from './admin/state';
 import { createAuthState, SLOT_IDLE_MS } from './auth/state';
 import { createHomeState } from './home/state';
+import { createParentCenterState } from './parent';
 
 export interface TvOptions {
   host?: string;
@@ -85,6 +86,8 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
     parent: {
       bootstrap: structuredClone(BOOTSTRAPS.local) as Bootstrap,
     },
+    /** The parent center's entry state, leases, PIN proofs and policy. */
+    center: createParentCenterState(),
     quiz: {
       enabled: true,
       source: 'LOCAL',

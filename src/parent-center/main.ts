@@ -1,3 +1,152 @@
-// The parent center's overlay. It defines `window.ParentCenterUI` once it is built; until then the
-// parent page runs as the quiz editor alone.
-export {};
+// The parent center's script. It loads before the shell's: it registers its listeners first, then
+// publishes ParentCenterUI and waits for the shell's `init`. The sequences whose order matters
+// (opening, closing, a page hide) are written out here, where every floor can be reached.
+
+import type { ParentBootstrapRecord, ParentCenterApi, ParentHost } from '../contracts/parent-center';
+import { clock } from '../lib/clock';
+import { setText } from '../lib/dom';
+import { clearControlNotice, paintControl, renderControlPage, resetControlDevice } from './control';
+import {
+  $,
+  applyStaticText,
+  close,
+  ENTRY_CARD_ID,
+  ENTRY_STATE_ID,
+  frame,
+  framePages,
+  frameReactions,
+  onKeydown,
+  render,
+  renderSurface,
+  type Surface,
+  showOverlay,
+} from './frame';
+import { holdHost, host } from './host';
+import {
+  asGate,
+  handleLeaseError,
+  heartbeat,
+  lease,
+  leaseReactions,
+  openGate,
+  refreshEntry,
+  refreshSnapshot,
+  resumeStoredLease,
+  stopEditor,
+  stopHeartbeat,
+} from './lease';
+import { closeSubpage, renderMain } from './more';
+import { adoptSnapshot, dropPendingRules, policy } from './policy';
+import { clearSensitiveMemory, releaseAllSensitive } from './proofs';
+import { setLang, statusLine } from './texts';
+
+function wire(): void {
+  framePages.control = renderControlPage;
+  framePages.main = renderMain;
+  frameReactions.surfaceReady = () => !!lease.editorToken && !!policy.snap;
+  frameReactions.leaseHeld = () => !!lease.editorToken;
+  frameReactions.closeSubpage = closeSubpage;
+  frameReactions.teardown = () => {
+    stopHeartbeat();
+    resetControlDevice();
+    lease.leaseRecoverySerial += 1;
+    lease.leaseRecovering = false;
+    dropPendingRules();
+    releaseAllSensitive(true);
+    clearSensitiveMemory();
+    stopEditor(true);
+  };
+  leaseReactions.adoptSnapshot = adoptSnapshot;
+  leaseReactions.snapshot = () => policy.snap;
+  leaseReactions.controlBeat = (record) => {
+    if (policy.snap) policy.snap.control = record;
+  };
+  leaseReactions.paintControl = paintControl;
+  leaseReactions.forgetProofs = clearSensitiveMemory;
+  leaseReactions.lost = resetControlDevice;
+}
+
+async function openRoot(mode: Surface): Promise<void> {
+  if (!host()) return;
+  const next: Surface = mode === 'control' ? 'control' : 'more';
+  if (frame.rootMode === 'control' && next !== 'control') resetControlDevice();
+  frame.rootMode = next;
+  clearControlNotice();
+  if (frame.rootOpen) {
+    // Neither surface inherits a proof from the other.
+    releaseAllSensitive(false);
+    clearSensitiveMemory();
+    frame.subpage = null;
+    const token = lease.editorToken;
+    if (!token) {
+      await openGate();
+      return;
+    }
+    try {
+      await refreshSnapshot();
+    } catch (error) {
+      handleLeaseError(error, token);
+      return;
+    }
+    if (lease.editorToken === token) renderSurface();
+    return;
+  }
+  if (!showOverlay()) return;
+  const visit = frame.visit;
+  if (await resumeStoredLease()) return;
+  if (visit === frame.visit) await openGate();
+}
+
+/** Page hide: the lease and the proofs go with requests that outlive the page; the overlay stays. */
+function onPageHide(): void {
+  if (!lease.editorToken) return;
+  releaseAllSensitive(true);
+  clearSensitiveMemory();
+  stopEditor(true);
+}
+
+/** Back on screen: a lease or an entry grant may have lapsed in the background. */
+function onVisible(): void {
+  if (clock.hidden() || !frame.rootOpen) return;
+  if (!lease.editorToken) void openGate();
+  else void heartbeat();
+}
+
+function init(next: ParentHost, record: ParentBootstrapRecord): void {
+  if (!next || !record) return;
+  holdHost(next, record);
+  setLang(typeof next.lang === 'function' ? next.lang() : 'zh');
+  lease.gate = asGate(record.gate);
+  applyStaticText();
+  $(ENTRY_CARD_ID)?.classList.remove('hidden');
+  void refreshEntry();
+}
+
+function changeLang(value: string): void {
+  if (!setLang(value)) return;
+  applyStaticText();
+  setText($(ENTRY_STATE_ID), statusLine(lease.gate));
+  render();
+}
+
+const api: ParentCenterApi & { open(): Promise<void>; openControl(): Promise<void>; close(): Promise<void> } = {
+  init,
+  open: () => openRoot('more'),
+  openControl: () => openRoot('control'),
+  close: () => {
+    close();
+    return Promise.resolve();
+  },
+  isOpen: () => frame.rootOpen,
+  refreshEntry: () => refreshEntry(),
+  setLang: changeLang,
+};
+
+wire();
+document.addEventListener('keydown', onKeydown);
+document.addEventListener('visibilitychange', onVisible);
+window.addEventListener('pagehide', onPageHide);
+window.addEventListener('pageshow', (event) => {
+  if (event.persisted) onVisible();
+});
+window.ParentCenterUI = api;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, withoutParentCenter } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -9,8 +9,9 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
 }
 
-/** Signed in, on the editor's first tab. */
+/** Signed in, on the editor's first tab; the shell's own Me and Control cards, without the overlay. */
 async function editorOpen(page: Page, url: string, pin: string): Promise<void> {
+  await withoutParentCenter(page);
   await page.clock.install();
   await page.goto(url);
   await page.locator('#pin').fill(pin);

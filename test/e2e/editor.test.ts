@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, withoutParentCenter } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -120,6 +120,7 @@ test.describe('without the privacy consent', () => {
 });
 
 test('the home cards repaint in a newly chosen language', async ({ page, tv }) => {
+  await withoutParentCenter(page);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await expect(page.locator('#homeAnswerSub')).toContainText('10 per round');
   await tap(page, '#bottomNav [data-tab="me"]');
@@ -154,6 +155,7 @@ test.describe('the unlock dialog', () => {
   test.beforeEach(async ({ page, tv }) => {
     tv.state.auth.lock = { eligible: true, reason: '', unlocked: false };
     // Stands in for the parent center: it keeps the host object the page hands over at start-up.
+    await withoutParentCenter(page);
     await page.addInitScript(() => {
       const w = window as unknown as Record<string, unknown>;
       w.ParentCenterUI = {

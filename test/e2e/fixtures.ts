@@ -55,6 +55,14 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * The parent page as it runs without the parent center's script (an older TV): the Me and Control
+ * tabs then show the shell's own cards instead of the overlay.
+ */
+export async function withoutParentCenter(page: Page): Promise<void> {
+  await page.route('**/parent.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
+}
+
 /** Fails on serious or critical accessibility findings. */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
   let builder = new AxeBuilder({ page });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
 import { PARENT_APP_DOWNLOAD_URL } from '../../src/parent-page/download/config';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
-import { expect, test } from './fixtures';
+import { expect, test, withoutParentCenter } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -13,6 +13,8 @@ async function tap(page: Page, target: Locator, force = false): Promise<void> {
 }
 
 async function openMeTab(page: Page, tv: Tv): Promise<void> {
+  // The Me tab's own download row: without the overlay that covers it.
+  await withoutParentCenter(page);
   await page.clock.install();
   await page.goto(tv.pageUrl('quiz'));
   await page.locator('#pin').fill(tv.state.pin);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, withoutParentCenter } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -180,6 +180,7 @@ test('a wrong recovery code is refused with its text and the fields keep their v
 });
 
 test('"Exit parent settings" signs out at once, even with the TV unreachable', async ({ page, tv }) => {
+  await withoutParentCenter(page);
   await open(page, tv.pageUrl('quiz'));
   await signIn(page, tv.state.pin);
   await expect(page.locator('#editor')).toBeVisible();

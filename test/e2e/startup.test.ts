@@ -7,7 +7,8 @@ test('the page under the token path reads the bootstrap, then the public status,
   const response = await page.goto(tv.pageUrl('quiz'));
   expect(response?.headers()['content-security-policy']).toContain("require-trusted-types-for 'script'");
   await expect(page.locator('#pinForm')).toBeVisible();
-  const api = tv.log.filter((r) => r.apiPath.startsWith('/api/'));
+  // The parent center's own reads of its gate go beside these.
+  const api = tv.log.filter((r) => r.apiPath.startsWith('/api/') && r.apiPath !== '/api/parent/gate');
   expect(api.map((r) => `${r.method} ${r.path}`).slice(0, 2)).toEqual([
     `GET /${tv.token}/api/parent/bootstrap`,
     `GET /${tv.token}/api/quiz/status`,

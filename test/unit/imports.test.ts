@@ -124,13 +124,17 @@ describe.each(Object.entries(FLOORS))('%s floors', (page, floors) => {
     const area = areaOf(page, file);
     const floor = floorOf.get(area) ?? -1;
     for (const { spec, path } of imports(file)) {
-      const rel = relative(join(SRC, page), path);
+      // The imported file, so that `./host` names the area `host.ts` as `./host/` names `host`.
+      const target = resolveFile(path) ?? path;
+      const rel = relative(join(SRC, page), target);
       // lib/, contracts/ and the other pages are the top-level test's.
       if (!spec.startsWith('.') || rel.startsWith('..')) continue;
-      const to = rel.split(sep)[0] ?? '';
+      const to = areaOf(page, target);
       if (to === area) continue;
-      const target = floorOf.get(to) ?? Number.POSITIVE_INFINITY;
-      expect.soft(target < floor, `${relative(SRC, file)} imports ${spec}: area ${to} is not below ${area}`).toBe(true);
+      const toFloor = floorOf.get(to) ?? Number.POSITIVE_INFINITY;
+      expect
+        .soft(toFloor < floor, `${relative(SRC, file)} imports ${spec}: area ${to} is not below ${area}`)
+        .toBe(true);
     }
   });
 });

@@ -97,7 +97,8 @@ export function closeModal(): void {
     for (const node of dialogs(layer)) node.hidden = true;
     layer.hidden = true;
   }
-  document.body.classList.remove('modal-open');
+  // The parent center's overlay, open under the dialog, still holds the page behind it.
+  if (!document.body.classList.contains('parent-open')) document.body.classList.remove('modal-open');
   modal.activeModal = null;
   const back = modal.lastFocused;
   modal.lastFocused = null;

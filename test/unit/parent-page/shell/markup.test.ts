@@ -31,6 +31,8 @@ const WIRED: Record<string, string[]> = {
     'privacyInfoDialog',
   ],
   'consent dialog': ['acceptConsent', 'declineConsent'],
+  // The parent center finds these by id: its entry card on the Me tab and its overlay root.
+  'parent center': ['parentEntryCard', 'parentCenterEntry', 'parentEntryState', 'parentCenterRoot'],
   'unlock dialog': ['unlockForm', 'unlockPin'],
   'AI provider page': [
     'backFromAi',

@@ -1,0 +1,18 @@
+// The parent center's side of the simulated TV.
+
+export { type PolicyRecord, seedPolicy } from './seed';
+export {
+  changeRules,
+  createParentCenterState,
+  type EntryState,
+  endLease,
+  LEASE_IDLE_MS,
+  type LeaseRecord,
+  newToken,
+  nextRevision,
+  type ParentCenterState,
+  PROOF_LIFETIME_MS,
+  restartTvApp,
+  seedOtherEditor,
+  sweepLeases,
+} from './state';

@@ -1,0 +1,38 @@
+// The parent center's frame: the overlay, its pages' dispatch, the sheets, the notices and the kit.
+
+export { $, button, clear, freshId, shellDialogOpen } from './dom';
+export { clearNotices, noticeArea, notices, setNotice } from './notices';
+export {
+  applyStaticText,
+  barNode,
+  close,
+  confirmClose,
+  framePages,
+  frameReactions,
+  onKeydown,
+  overlayRoot,
+  render,
+  renderLoading,
+  renderSurface,
+  showGatePage,
+  showOverlay,
+} from './overlay';
+export {
+  closeSheet,
+  confirmSheet,
+  forgetSheetDismiss,
+  openSheet,
+  type SheetBuild,
+  sheetOpen,
+  sheetTitle,
+} from './sheet';
+export {
+  ENTRY_CARD_ID,
+  ENTRY_STATE_ID,
+  frame,
+  ROOT_ID,
+  SHEET_ID,
+  type Subpage,
+  type Surface,
+  type View,
+} from './state';

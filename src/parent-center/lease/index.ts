@@ -1,0 +1,32 @@
+// The entry gate and the editor lease.
+
+export { APP_PROMPT_KEY, appPromptSeen, markAppPromptSeen, maybePromptParentApp } from './app-prompt';
+export { PIN_DIGITS, PIN_FOCUS_MS, pinInput, promptPin, reasonText } from './pages';
+export {
+  acquire,
+  handleLeaseError,
+  heartbeat,
+  openGate,
+  promptUnlock,
+  promptVerify,
+  refreshEntry,
+  refreshSnapshot,
+  releaseLease,
+  resumeStoredLease,
+  startHeartbeat,
+  stopEditor,
+  stopHeartbeat,
+} from './session';
+export {
+  asGate,
+  EDITOR_KEY_PREFIX,
+  type GateRecord,
+  HEARTBEAT_MS,
+  isLeaseError,
+  lease,
+  leaseReactions,
+  loadStoredEditor,
+  type SnapshotRevisions,
+  storageKey,
+  storeEditor,
+} from './state';

@@ -1,0 +1,172 @@
+// The gate pages and the PIN sheet of the unlock and verify steps. Views only: the runs they start
+// are handed in, so the gate run can draw them without a circle.
+
+import { el } from '../../lib/dom';
+import {
+  barNode,
+  button,
+  confirmClose,
+  frame,
+  freshId,
+  openSheet,
+  overlayRoot,
+  sheetTitle,
+  showGatePage,
+} from '../frame';
+import { errorKeys, errorText, rowOf, statusLine, t } from '../texts';
+import { lease } from './state';
+
+/** The PIN field takes the focus once the sheet has painted. */
+export const PIN_FOCUS_MS = 60;
+export const PIN_DIGITS = 6;
+
+type Action = () => void;
+/** A text computed when the page is drawn, so a redraw after a language change has its new words. */
+export type Words = () => string;
+
+function gateShell(title: string, lead: string, icon: string, actions: HTMLElement[], fineprint?: string): void {
+  const root = overlayRoot();
+  if (!root) return;
+  const more = frame.rootMode === 'more';
+  root.replaceChildren(
+    el(
+      'section',
+      { class: 'parent-page', dataset: { page: 'gate' } },
+      barNode(more ? t('parentCenterTitle') : t('controlTitle'), statusLine(lease.gate), more ? confirmClose : null),
+      el(
+        'div',
+        { class: 'parent-card parent-gate' },
+        el('div', { class: 'parent-gate-icon', 'aria-hidden': 'true' }, icon),
+        el('h3', { class: 'parent-gate-title' }, title),
+        el('p', { class: 'parent-gate-lead' }, lead),
+      ),
+      el('div', { class: 'parent-actions' }, ...actions),
+      fineprint ? el('p', { class: 'parent-fineprint' }, fineprint) : null,
+    ),
+  );
+}
+
+const primary = (text: string, onClick: Action) => button(text, 'parent-btn primary', () => onClick());
+
+export function reasonText(reason: unknown): string {
+  const key = rowOf(errorKeys, reason);
+  return t(key ?? 'entryLocalBlocked');
+}
+
+export function renderGateError(message: Words, retry: Action, title?: Words): void {
+  showGatePage(() => gateShell(title ? title() : t('gateNotReadyTitle'), message(), '⚠️', [primary(t('retry'), retry)]));
+}
+
+export function renderBlockedGate(reason: Words, retry: Action): void {
+  showGatePage(() =>
+    gateShell(
+      t('gateBlockedTitle'),
+      reason(),
+      '⏳',
+      [primary(t('retry'), retry)],
+      lease.gate?.mode === 'CLOUD' ? t('gateLockedLead') : undefined,
+    ),
+  );
+}
+
+export function renderQuizLoginGate(message: Words, signIn: Action): void {
+  showGatePage(() => gateShell(t('gateBlockedTitle'), message(), '🔑', [primary(t('gateQuizLoginButton'), signIn)]));
+}
+
+export function renderWebTakeoverGate(takeOver: Action): void {
+  showGatePage(() =>
+    gateShell(t('gateWebEditing'), t('gateTakenOverHint'), '👤', [
+      primary(t('gateTakeoverButton'), takeOver),
+      button(t('cancel'), 'parent-btn', () => confirmClose()),
+    ]),
+  );
+}
+
+export function renderUnlockGate(unlock: Action): void {
+  showGatePage(() =>
+    gateShell(
+      t('gateLockedTitle'),
+      t('gateLockedLead'),
+      '🔒',
+      [primary(t('gateUnlockButton'), unlock)],
+      t('unlockFineprint'),
+    ),
+  );
+}
+
+export function renderVerifyGate(verify: Action): void {
+  showGatePage(() => gateShell(t('gateVerifyTitle'), t('gateVerifyLead'), '🔑', [primary(t('pinSubmit'), verify)]));
+}
+
+/** A masked six-digit field with the numeric keypad, labelled by `label`. */
+export function pinInput(labelText: string): { label: HTMLLabelElement; field: HTMLInputElement } {
+  const field = el('input', {
+    type: 'password',
+    inputmode: 'numeric',
+    autocomplete: 'one-time-code',
+    maxlength: PIN_DIGITS,
+    pattern: '[0-9]*',
+    class: 'parent-pin',
+  });
+  field.id = freshId('parentPin');
+  field.addEventListener('input', () => {
+    const digits = field.value.replace(/\D/g, '').slice(0, PIN_DIGITS);
+    if (digits !== field.value) field.value = digits;
+  });
+  return { label: el('label', { for: field.id, class: 'parent-label' }, labelText), field };
+}
+
+/** The unlock and verify PIN sheet; a failure of `onSubmit` is shown under the field. */
+export function promptPin(
+  title: string,
+  lead: string,
+  onSubmit: (pin: string, close: () => void) => Promise<void>,
+  submitText?: string,
+): void {
+  openSheet((sheet, close, scope) => {
+    const { label, field } = pinInput(t('pinLabel'));
+    const error = el('p', { class: 'parent-error', role: 'alert' });
+    error.hidden = true;
+    const submit = button(submitText ?? t('pinSubmit'), 'parent-btn primary', () => void send());
+    const form = el('form', { class: 'parent-pin-form', novalidate: true }, label, field, error);
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      void send();
+    });
+    const show = (text: string) => {
+      error.textContent = text;
+      error.hidden = false;
+    };
+    const send = async () => {
+      if (submit.disabled) return;
+      const pin = field.value.replace(/\D/g, '');
+      if (pin.length !== PIN_DIGITS) {
+        show(t('pinLength'));
+        return;
+      }
+      submit.disabled = true;
+      error.hidden = true;
+      try {
+        await onSubmit(pin, close);
+      } catch (failure) {
+        show(errorText(failure));
+      } finally {
+        submit.disabled = false;
+      }
+    };
+    sheet.append(
+      sheetTitle(sheet, title),
+      el('p', { class: 'parent-sheet-text' }, lead),
+      form,
+      el(
+        'div',
+        { class: 'parent-actions' },
+        submit,
+        button(t('pinCancel'), 'parent-btn', () => close()),
+      ),
+    );
+    scope.timeout(PIN_FOCUS_MS, () => {
+      if (field.isConnected) field.focus();
+    });
+  });
+}

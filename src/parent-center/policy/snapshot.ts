@@ -1,0 +1,75 @@
+// The parent center's one copy of the TV's policy: replaced whole by every adoption, read by every page.
+
+export interface TimeWindow {
+  start: number;
+  end: number;
+  [field: string]: unknown;
+}
+
+/** The screen-time rules, posted back whole: fields this page does not know travel unchanged. */
+export interface RulesRecord {
+  weekdayWindows?: TimeWindow[];
+  weekendWindows?: TimeWindow[];
+  autoDailyLimitMinutes?: number;
+  restMinutes?: number;
+  sessionScreenOffBufferMinutes?: number;
+  allApps?: boolean;
+  allowedPackages?: string[];
+  studyPackages?: string[];
+  [field: string]: unknown;
+}
+
+export interface Snapshot {
+  mode?: unknown;
+  bound?: unknown;
+  childModeOn?: unknown;
+  rulesRevision?: unknown;
+  modeRevision?: unknown;
+  pinConfigured?: unknown;
+  autoUpdate?: unknown;
+  quizEntryVisible?: unknown;
+  sourceEntriesVisible?: unknown;
+  capabilities?: Record<string, unknown>;
+  rules?: RulesRecord;
+  update?: Record<string, unknown>;
+  media?: Record<string, unknown>;
+  control?: unknown;
+  [field: string]: unknown;
+}
+
+/** The write path's draft state, beside the snapshot it is drawn over. */
+export const policy = {
+  snap: null as Snapshot | null,
+  /** The draft not yet sent; each edit sets it and `snap.rules` to the same record. */
+  pendingRules: null as RulesRecord | null,
+  /** The draft of the write in flight, until its answer settles. */
+  inFlightRules: null as RulesRecord | null,
+  savingRules: false,
+  rulesHold: false,
+  releaseRulesWhenIdle: false,
+};
+
+export function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * Makes `next` the snapshot. A draft that waits or is in flight stays on screen whoever adopts:
+ * otherwise a switch's or a heartbeat's reply would show the TV's rules, and the next edit, built on
+ * them, would silently drop the first.
+ */
+export function adoptSnapshot(next: unknown): void {
+  if (!isRecord(next)) return;
+  const draft = policy.pendingRules ?? policy.inFlightRules;
+  policy.snap = next as Snapshot;
+  if (draft) policy.snap.rules = draft;
+}
+
+/** The rules on screen, as a record to build a draft on. */
+export function currentRules(): RulesRecord {
+  return clone(policy.snap?.rules ?? {});
+}
