@@ -17,6 +17,7 @@ export {
   showGatePage,
   showOverlay,
 } from './overlay';
+export { row, sectionLabel, switchRow } from './rows';
 export {
   closeSheet,
   confirmSheet,
