@@ -110,9 +110,10 @@ export function homeRecord(home: HomeState): Record<string, unknown> {
   };
 }
 
-/** Answers the whole record with the given flags. */
+/** Answers the whole record with the given flags; a test may have asked to leave `saved` out. */
 export function answer(c: Context, home: HomeState, flags: Record<string, unknown> = {}): Response {
-  return c.json({ ...homeRecord(home), ...flags });
+  const { saved, ...rest } = flags;
+  return c.json({ ...homeRecord(home), ...(home.unflagged.has(c.req.path) ? rest : flags) });
 }
 
 /**

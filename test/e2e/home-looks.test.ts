@@ -151,6 +151,115 @@ test.describe('a change the TV did not store shows its failure, never the succes
   }
 });
 
+test.describe('an answer without "saved", where the flag is not consulted, is adopted as the success', () => {
+  const cases: {
+    name: string;
+    path: string;
+    tab: string;
+    tap: (page: Page) => Promise<void>;
+    toast: string;
+    done: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'wallpaper',
+      path: '/api/wallpaper',
+      tab: 'looks',
+      tap: (page) => page.locator('.wp-card', { hasText: 'Dunes' }).click(),
+      toast: 'Set as the TV wallpaper',
+      done: (page) => expect(page.locator('.wp.selected')).toHaveText(/Dunes/),
+    },
+    {
+      name: 'screensaver',
+      path: '/api/screensaver',
+      tab: 'looks',
+      tap: (page) => page.getByRole('radio', { name: /Clock/ }).click(),
+      toast: 'Updated on the TV',
+      done: (page) => expect(page.getByRole('radio', { name: /Clock/ })).toBeChecked(),
+    },
+    {
+      name: 'focus style',
+      path: '/api/focus',
+      tab: 'more',
+      tap: (page) => page.getByRole('radio', { name: /Standard/ }).click(),
+      toast: 'Updated on the TV',
+      done: (page) => expect(page.getByRole('radio', { name: /Standard/ })).toBeChecked(),
+    },
+    {
+      name: 'automatic weather',
+      path: '/api/weather/auto',
+      tab: 'more',
+      tap: (page) => page.getByRole('button', { name: 'Locate by network' }).click(),
+      toast: 'Back to locating by network',
+      done: (page) => expect(page.locator('#wxHint')).toContainText('Located from the network'),
+    },
+    {
+      name: 'icon reset',
+      path: '/api/icon/reset',
+      tab: 'home',
+      tap: async (page) => {
+        await page.locator('#homeBody .tile[data-key="com.tubeview.leanback/.Home"]').click();
+        await page.getByRole('button', { name: 'Restore default icon' }).click();
+      },
+      toast: 'Default icon restored',
+      done: (page) => expect(page.locator('#sheet')).toBeHidden(),
+    },
+  ];
+  for (const { name, path, tab, tap, toast, done } of cases) {
+    test(name, async ({ page, tv }) => {
+      tv.state.home.weather.chosen = true;
+      const tube = tv.state.home.apps['com.tubeview.leanback/.Home'];
+      if (tube) tube.custom = true;
+      tv.state.home.unflagged.add(path);
+      await page.goto(`${tv.pageUrl('home')}#${tab}`);
+      await expect(
+        page.locator(tab === 'looks' ? '#wpGroups .wp' : tab === 'more' ? '#wxHint button' : '#homeBody .tile').first(),
+      ).toBeVisible();
+      await tap(page);
+      await expect(page.locator('#toast')).toHaveText(toast);
+      await done(page);
+      const sent = tv.requests(path, 'POST');
+      expect(sent).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a delete the TV did not store says so, and the item stays', () => {
+  const cases: {
+    name: string;
+    path: string;
+    tap: (page: Page) => Promise<void>;
+    stays: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'photo',
+      path: '/api/delete',
+      tap: async (page) => {
+        await page.locator('.wp', { hasText: 'Lake at dawn' }).getByRole('button', { name: 'Delete' }).click();
+        await page.locator('#sheetPanel').getByRole('button', { name: 'Delete' }).click();
+      },
+      stays: (page) => expect(page.locator('.wp', { hasText: 'Lake at dawn' })).toHaveCount(1),
+    },
+    {
+      name: 'video',
+      path: '/api/videos/delete',
+      tap: (page) => page.getByRole('button', { name: 'Delete: Beach holiday.mp4' }).click(),
+      stays: (page) => expect(page.getByRole('button', { name: 'Delete: Beach holiday.mp4' })).toBeEnabled(),
+    },
+  ];
+  for (const { name, path, tap, stays } of cases) {
+    test(name, async ({ page, tv }) => {
+      tv.state.home.refuse.add(path);
+      page.on('dialog', (dialog) => void dialog.accept());
+      await page.goto(`${tv.pageUrl('home')}#looks`);
+      await expect(page.locator('#wpGroups .wp').first()).toBeVisible();
+      await tap(page);
+      await expect(page.locator('#toast')).toHaveText('Could not delete, try again');
+      await stays(page);
+      expect(tv.requests(path, 'POST')).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('More tab', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

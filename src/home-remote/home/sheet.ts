@@ -231,12 +231,12 @@ export function tileSheet(entry: Entry, fromFolder: string | null, hidden: boole
   });
 }
 
-/** The TV keeps the answer whatever it says; only a stored reset is reported as done. */
+/** The answer is adopted whatever it says; only one that says it stored nothing reports a failure. */
 async function resetIcon(app: AppRecord): Promise<void> {
   try {
     const answer = await api('api/icon/reset', { app: app.key });
     take(answer);
-    toast(t(answer.saved === true ? 'toast_icon_reset' : 'toast_set_fail'));
+    toast(t(answer.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
   } catch {
     toast(t('toast_set_fail'));
   }

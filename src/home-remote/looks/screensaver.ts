@@ -53,7 +53,8 @@ async function chooseMode(mode: string): Promise<void> {
   if (shown && mode === shown.screensaver && !shown.screensaverFollows) return;
   try {
     const answer = await api('api/screensaver', { mode });
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
   } catch {

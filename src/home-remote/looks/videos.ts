@@ -39,6 +39,7 @@ async function deleteVideo(video: { id: string; name: string }, link: HTMLButton
   deleting.add(video.id);
   try {
     const answer = await api('api/videos/delete', { id: video.id });
+    if (answer.saved === false) throw new Error('not saved');
     deleting.delete(video.id);
     take(answer);
   } catch {

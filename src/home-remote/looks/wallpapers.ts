@@ -93,8 +93,8 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
 async function setWallpaper(id: string): Promise<void> {
   try {
     const answer = await api('api/wallpaper', { id });
-    // An answer that did not store the choice is no success: keep the record, say it failed.
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_wallpaper'));
   } catch {
@@ -126,9 +126,11 @@ function confirmPhotoDelete(entry: Wallpaper): void {
 
 async function deletePhoto(id: string): Promise<void> {
   try {
-    take(await api('api/delete', { id }));
+    const answer = await api('api/delete', { id });
+    if (answer.saved === false) throw new Error('not saved');
+    take(answer);
   } catch {
-    toast(t('toast_set_fail'));
+    toast(t('toast_delete_fail'));
   }
 }
 

@@ -32,7 +32,8 @@ async function chooseStyle(style: string): Promise<void> {
   if (style === current) return;
   try {
     const answer = await api('api/focus', { style });
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
   } catch {

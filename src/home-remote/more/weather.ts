@@ -73,7 +73,8 @@ export function renderWeather(record: HomeState): void {
 async function backToNetwork(): Promise<void> {
   try {
     const answer = await api('api/weather/auto', {});
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_auto'));
   } catch {
