@@ -19,6 +19,8 @@ import { holdToasts, t, toast } from './shell';
 
 export const POLL_MS = 6000;
 export const KIDS_NOTICE_MS = 2500;
+/** A read not answered by then fails as a network error, so a held read cannot stop the poll. */
+export const READ_TIMEOUT_MS = 10_000;
 
 export interface Entry {
   key: string;
@@ -125,6 +127,8 @@ export const base = rootOf(typeof location === 'undefined' ? '/' : location.path
 export let state: HomeState | null = null;
 export let stateJson = '';
 export let kidsPin = '';
+/** Raised by every adopted change; a poll answer sent before the latest one is older than it. */
+let takes = 0;
 
 type View = (record: HomeState) => void;
 let views: readonly View[] = [];
@@ -156,8 +160,28 @@ async function record(response: Response): Promise<HomeState> {
   return kidsRefused(answer as HomeState);
 }
 
+/**
+ * A signal that aborts a read after READ_TIMEOUT_MS. Armed with the page's own timer rather than
+ * AbortSignal.timeout, so that the tests' clock drives it; `done` disarms it.
+ */
+function readTimeout(): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('read timed out', 'TimeoutError')), READ_TIMEOUT_MS);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
+
+/** A plain GET with the read time limit; the body is read within the limit too. */
+async function read<T>(path: string, parse: (response: Response) => Promise<T>): Promise<T> {
+  const limit = readTimeout();
+  try {
+    return await parse(await fetch(base + path, { signal: limit.signal }));
+  } finally {
+    limit.done();
+  }
+}
+
 export async function api(path: string, body?: Record<string, string | number | boolean>): Promise<HomeState> {
-  if (body === undefined) return record(await fetch(base + path));
+  if (body === undefined) return read(path, record);
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(body)) form.append(name, String(value));
   return record(await fetch(base + path, { method: 'POST', body: form, headers: pinHeaders() }));
@@ -179,9 +203,10 @@ export async function sendRaw(path: string, body: Blob): Promise<HomeState> {
 
 /** A plain GET whose answer is text, not a state record. */
 export async function getText(path: string): Promise<string> {
-  const response = await fetch(base + path);
-  if (!response.ok) throw new Error(String(response.status));
-  return response.text();
+  return read(path, async (response) => {
+    if (!response.ok) throw new Error(String(response.status));
+    return response.text();
+  });
 }
 
 export function render(): void {
@@ -200,16 +225,22 @@ export function rerender(): void {
 
 /** Adopts the answer to a change; a take always rebuilds. */
 export function take(answer: HomeState): void {
+  takes += 1;
   state = answer;
   rerender();
 }
 
 export async function refresh(): Promise<void> {
+  const sentAt = takes;
+  let answer: HomeState;
   try {
-    state = await api('api/state');
+    answer = await api('api/state');
   } catch {
     return; // the last record stays; the next tick tries again
   }
+  // Read before a change's answer was adopted: it would show the old state again until the next poll.
+  if (sentAt !== takes) return;
+  state = answer;
   render();
 }
 

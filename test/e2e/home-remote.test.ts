@@ -128,6 +128,21 @@ test('a folder name being typed survives a poll that brings a new record', async
   await expect(page.locator('#title')).toHaveText('Cartoons');
 });
 
+test('a state read that hangs is given up, so the poll comes round again', async ({ page, tv }) => {
+  await page.clock.install();
+  await openHome(page, tv.pageUrl('home'));
+  const reads = () => tv.requests('/api/state', 'GET').length;
+  expect(reads()).toBe(1);
+  tv.fail('GET /api/state', { delayMs: 20_000, times: 1 });
+  await page.clock.runFor(6000);
+  await expect.poll(reads).toBe(2);
+  // Two turns later the held read has timed out and the poll has gone on.
+  await page.clock.runFor(12_000);
+  await expect.poll(reads).toBe(3);
+  await page.clock.runFor(6000);
+  await expect.poll(reads).toBe(4);
+});
+
 test.describe('refusals', () => {
   test('a kids-lock refusal shows its own toast, not the failure one', async ({ page, tv }) => {
     tv.state.home.kidsLock = true;

@@ -71,6 +71,30 @@ describe('rebuild on change', () => {
   });
 });
 
+describe('a poll answer that lands after a change', () => {
+  it('is dropped when it was sent before the change was adopted; the next poll is taken', async () => {
+    const { client } = await setup();
+    const held: ((response: Response) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => held.push(resolve))),
+    );
+    const reply = (i: number, record: object) => held[i]?.(new Response(JSON.stringify(record)));
+    const poll = client.refresh();
+    const change = client.api('api/wallpaper', { id: 'builtin:dunes' }).then(client.take);
+    reply(1, { ...RECORD, selected: 'builtin:dunes', saved: true });
+    await change;
+    reply(0, RECORD);
+    await poll;
+    expect(client.state?.selected).toBe('builtin:dunes');
+
+    const next = client.refresh();
+    reply(2, { ...RECORD, selected: 'builtin:forest' });
+    await next;
+    expect(client.state?.selected).toBe('builtin:forest');
+  });
+});
+
 describe('requests', () => {
   it('a read is a plain GET; a body record, the empty one included, is a form POST of texts', async () => {
     const { client } = await setup();
