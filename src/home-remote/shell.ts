@@ -188,6 +188,27 @@ export function show(name: string, keepScroll = false): void {
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let closing = false;
 let returnFocus: HTMLElement | null = null;
+/** The opener's `data-key`: a change rebuilds the tile that opened the sheet, and focus goes to its successor. */
+let returnKey: string | undefined;
+
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
+
+/** The controls of the open sheet that Tab moves between, in order. */
+function sheetStops(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (node) => node.tabIndex >= 0 && !node.matches(':disabled') && node.getClientRects().length > 0,
+  );
+}
+
+function focusBack(): void {
+  let target = returnFocus;
+  if (!target?.isConnected && returnKey !== undefined) {
+    target = document.querySelector<HTMLElement>(`.tile[data-key="${CSS.escape(returnKey)}"]`);
+  }
+  if (target?.isConnected) target.focus({ preventScroll: true });
+  returnFocus = null;
+  returnKey = undefined;
+}
 
 /** From openSheet until 220 ms after closeSheet; the state poll waits while it holds. */
 export function sheetPresent(): boolean {
@@ -220,6 +241,7 @@ export function openSheet(build: (body: HTMLElement) => void): void {
   if (sheet.hidden) {
     const active = document.activeElement;
     returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+    returnKey = returnFocus?.dataset.key;
   }
   sheet.hidden = false;
   panel.scrollTop = 0;
@@ -244,8 +266,7 @@ export function closeSheet(): void {
     closing = false;
     sheet.hidden = true;
     byId('sheetBody', HTMLElement).replaceChildren();
-    if (returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
-    returnFocus = null;
+    focusBack();
   }, SHEET_HIDE_MS);
 }
 
@@ -332,6 +353,42 @@ function bindPull(panel: HTMLElement): void {
   panel.addEventListener('touchcancel', end);
 }
 
+/** The sheet is modal on a keyboard too: Escape closes it (as a pull does) and Tab goes round inside it. */
+function bindSheetKeys(panel: HTMLElement): void {
+  document.addEventListener('keydown', (event) => {
+    if (!sheetPresent() || closing) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      closeSheet();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = sheetStops(panel);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const at = document.activeElement;
+    if (!first || !last) {
+      event.preventDefault();
+      panel.focus({ preventScroll: true });
+    } else if (!(at instanceof Node) || !panel.contains(at) || at === panel) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    } else if (event.shiftKey && at === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && at === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  });
+  // Focus that lands behind the open sheet (a click on the scrim's edge, a script) is brought back.
+  document.addEventListener('focusin', (event) => {
+    if (sheetPresent() && !closing && event.target instanceof Node && !panel.contains(event.target)) {
+      panel.focus({ preventScroll: true });
+    }
+  });
+}
+
 export function bindShell(): void {
   byId('tabbar', HTMLElement).addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-tab]');
@@ -340,4 +397,5 @@ export function bindShell(): void {
   byId('backBtn', HTMLButtonElement).addEventListener('click', () => shellHooks.leaveFolder());
   byId('scrim', HTMLElement).addEventListener('click', closeSheet);
   bindPull(byId('sheetPanel', HTMLElement));
+  bindSheetKeys(byId('sheetPanel', HTMLElement));
 }

@@ -200,3 +200,33 @@ test('the Home tab and the tile sheet pass an accessibility check', async ({ pag
   await expect(page.locator('#sheet')).toHaveClass(/open/);
   await expectAccessible(page, '#sheet');
 });
+
+test('the tile sheet on a keyboard: Tab stays inside, Escape closes it, focus goes back to the tile', async ({
+  page,
+  tv,
+}) => {
+  await openHome(page, tv.pageUrl('home'));
+  const tile = homeTile(page, STREAMLY);
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#sheet')).toHaveClass(/open/);
+  await expectAccessible(page, '#sheet');
+  const insideSheet = () =>
+    page.evaluate(() => document.getElementById('sheetPanel')?.contains(document.activeElement));
+  const stops = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    expect(await insideSheet()).toBe(true);
+    stops.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  // It went round: every control of the sheet was reached, the last one then the first one again.
+  expect(stops).toContain('Cancel');
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await insideSheet()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#sheet')).toBeHidden();
+  await expect(tile).toBeFocused();
+  expect(tv.log.filter((r) => r.method === 'POST')).toEqual([]);
+});
