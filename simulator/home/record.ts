@@ -64,8 +64,9 @@ export function homeRecord(home: HomeState): Record<string, unknown> {
       port: a.port ?? '',
       device: a.device ?? '',
       library: a.library === true,
-      choices: a.choices ?? [],
-      icon: a.icon,
+      // While a phone's picture is in use it is the one current choice: no library or own picture is.
+      choices: (a.choices ?? []).map((choice) => ({ ...choice, on: choice.on && !a.custom })),
+      icon: a.custom ? '' : a.icon,
       custom: a.custom,
       stamp: String(a.stamp),
     }));

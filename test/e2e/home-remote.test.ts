@@ -191,6 +191,11 @@ test('an own icon sent from the phone replaces the tile picture', async ({ page,
   });
   await expect(homeTile(page, TUBE).locator('img')).not.toHaveAttribute('src', src ?? '');
   expect(tv.state.home.apps[TUBE]?.custom).toBe(true);
+  // The sent picture is the one in use: the only ticked row of the picture list.
+  await homeTile(page, TUBE).click();
+  const ticked = page.locator('#sheetBody [role="radiogroup"] [aria-checked="true"]');
+  await expect(ticked).toHaveCount(1);
+  await expect(ticked).toContainText('Sent from a phone');
 });
 
 test('the Home tab and the tile sheet pass an accessibility check', async ({ page, tv }) => {
