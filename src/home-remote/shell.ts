@@ -4,7 +4,7 @@
 //   applyI18n(), initLangSwitch()   texts into the markup; the language picker (a change reloads the page)
 //   toast(message, firstRank?)      the 1800 ms toast; holdToasts(until) drops ordinary toasts until then
 //   show(tab, keepScroll?), startTab(), currentTab(), setTitle()
-//   shellHooks                      what the Home tab plugs in: folder title, leaving a folder, shelf sizing
+//   shellHooks                      what the tabs plug in: folder title, leaving a folder, shelf sizing, thumbnails
 //   openSheet(build), closeSheet(), sheetPresent(), sheetClosing()
 //   action(list, text, style, handler)  a full-width sheet/list button ("tint" or "danger")
 //   reducedMotion(), scrollBehavior(), $(selector), make(tag, cls?, text?)
@@ -39,6 +39,8 @@ export const shellHooks = {
   leaveFolder: (): void => {},
   /** Sizes the shelves; they can only be measured while the Home tab shows. */
   homeShown: (): void => {},
+  /** Loads the Looks tab's thumbnails, which wait until the tab shows. */
+  looksShown: (): void => {},
 };
 
 // ---- small builders ----
@@ -172,6 +174,7 @@ export function show(name: string, keepScroll = false): void {
   }
   setTitle();
   if (next === 'home') shellHooks.homeShown();
+  if (next === 'looks') shellHooks.looksShown();
   window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
   try {
     localStorage.setItem(TAB_KEY, next);

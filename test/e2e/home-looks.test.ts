@@ -94,6 +94,18 @@ test.describe('Looks tab', () => {
   });
 });
 
+test('thumbnails load when the Looks tab is shown, not while it is hidden', async ({ page, tv }) => {
+  await page.goto(tv.pageUrl('home'));
+  const pin = page.getByRole('switch', { name: 'HDMI 2' });
+  await pin.click();
+  await expect(page.locator('#toast')).not.toBeEmpty(); // the change's answer was adopted: every view rebuilt
+  const thumbs = () => tv.log.filter((r) => r.path.startsWith('/thumb/')).length;
+  expect(thumbs()).toBe(0);
+  await page.locator('#tabbar [data-tab="looks"]').click();
+  await expect(page.locator('#heroPic')).toHaveJSProperty('complete', true);
+  expect(thumbs()).toBeGreaterThan(0);
+});
+
 test.describe('a change the TV did not store shows its failure, never the success', () => {
   const clockSwitch = (page: Page) => page.getByRole('checkbox', { name: /Show the time/ });
   const cases: {

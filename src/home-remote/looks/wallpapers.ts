@@ -2,7 +2,7 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
-import { action, closeSheet, openSheet, t, toast } from '../shell';
+import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';
 
@@ -21,9 +21,7 @@ function pseudoTexts(): PseudoTexts {
 export function renderWallpapers(record: HomeState): void {
   const texts = pseudoTexts();
   const selected = record.selected ?? '';
-  const hero = byId('heroPic', HTMLImageElement);
-  const src = thumbUrl(selected);
-  if (hero.getAttribute('src') !== src) hero.src = src;
+  byId('heroPic', HTMLImageElement).dataset.src = thumbUrl(selected);
   byId('heroTitle', HTMLElement).textContent = titleOf(record, selected, texts);
 
   const groups = wallpaperGroups(record, texts).map((group) => {
@@ -61,6 +59,18 @@ export function renderWallpapers(record: HomeState): void {
     return box;
   });
   replace(byId('wpGroups', HTMLElement), ...groups);
+  if (currentTab() === 'looks') loadThumbs();
+}
+
+/**
+ * Gives the tab's pictures their addresses. Only while the tab shows: a rebuild of the hidden tab
+ * (after any change) would otherwise fetch every thumbnail, lazy loading or not.
+ */
+export function loadThumbs(): void {
+  for (const img of byId('tab-looks', HTMLElement).querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    const src = img.dataset.src ?? '';
+    if (img.getAttribute('src') !== src) img.src = src;
+  }
 }
 
 /** One wallpaper card; a photo's card also carries its delete badge. */
@@ -69,7 +79,7 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
   const button = el(
     'button',
     { type: 'button', class: 'wp-card', 'aria-pressed': String(isSelected), dataset: { id: entry.id } },
-    el('img', { class: 'wp-pic', src: thumbUrl(entry.id), alt: '', loading: 'lazy', decoding: 'async' }),
+    el('img', { class: 'wp-pic', alt: '', loading: 'lazy', decoding: 'async', dataset: { src: thumbUrl(entry.id) } }),
     isSelected ? el('span', { class: 'wp-check', 'aria-hidden': 'true' }, '✓') : null,
     el('span', { class: 'wp-title' }, entry.title),
     el('span', { class: 'wp-caption' }, entry.caption ?? ''),
