@@ -149,7 +149,7 @@ test.describe('refusals', () => {
     await openHome(page, tv.pageUrl('home'));
     const show = page.locator('.hidden-list .row', { hasText: 'TV Shop' }).getByRole('button', { name: 'Show' });
     await show.click();
-    await expect(page.locator('#toast')).toHaveText('The mode is on: enter the parental PIN at the top of Home first');
+    await expect(page.locator('#toast')).toHaveText('The mode is on: enter the parental PIN on the TV first');
     await expect(show).toBeEnabled();
     expect(tv.state.home.layout.hidden).toContain('com.vendor.shop/.Store');
     expect(tv.requests('/api/layout', 'POST')[0]?.headers['x-nimbra-pin']).toBeUndefined();
