@@ -230,12 +230,12 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
   app.get(`${prefix}/quiz/`, (c) => sendFile(c, 'quiz.html'));
   // Relative asset paths of the page served at ".../quiz/" resolve one level deeper.
   app.get(`${prefix}/quiz/:file`, (c) => sendFile(c, c.req.param('file')));
-  app.get(`${prefix}/`, (c) => sendFile(c, 'index.html'));
+  // The home page only at the host root, as on the TV: elsewhere its root, and so every request, is wrong.
   app.get('/', (c) => sendFile(c, 'index.html'));
   for (const base of [prefix, '']) {
     app.get(`${base}/:name`, (c) => {
       const name = c.req.param('name');
-      return sendFile(c, pages[name] ?? name);
+      return name === 'index.html' ? c.notFound() : sendFile(c, pages[name] ?? name);
     });
   }
 

@@ -111,6 +111,11 @@ export function homeRecord(home: HomeState): Record<string, unknown> {
   };
 }
 
+/** The answer to a change whose body is not a URL-encoded form. */
+export function notAForm(c: Context): Response {
+  return c.json({ error: 'BAD_REQUEST' }, 400);
+}
+
 /** Answers the whole record with the given flags; a test may have asked to leave `saved` out. */
 export function answer(c: Context, home: HomeState, flags: Record<string, unknown> = {}): Response {
   const { saved, ...rest } = flags;
@@ -129,8 +134,12 @@ export function refusal(c: Context, home: HomeState): Response | null {
   return null;
 }
 
-/** Form fields of a POST as text (files are left out). */
-export async function formFields(c: Context): Promise<Record<string, string>> {
+/**
+ * Form fields of a POST as text; null when the body is not a URL-encoded form, which is all the page
+ * sends to these routes (a multipart body would be read as well, and hide a page that sends one).
+ */
+export async function formFields(c: Context): Promise<Record<string, string> | null> {
+  if (!(c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) return null;
   const body = await c.req.parseBody();
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body)) if (typeof value === 'string') out[name] = value;

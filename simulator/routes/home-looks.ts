@@ -4,7 +4,7 @@
 
 import type { Context, Hono } from 'hono';
 import { imageType } from '../home/pictures';
-import { answer, formFields, refusal } from '../home/record';
+import { answer, formFields, notAForm, refusal } from '../home/record';
 import type { HomeState } from '../home/state';
 import type { TvContext } from '../tv';
 
@@ -79,9 +79,11 @@ export function registerHomeLooksRoutes(app: Hono, tv: TvContext): void {
     apply: (fields: Record<string, string>, home: HomeState) => boolean | Record<string, unknown>,
   ) => {
     app.post(path, async (c) => {
+      const fields = await formFields(c);
+      if (!fields) return notAForm(c);
       const refused = refusal(c, home());
       if (refused) return refused;
-      const result = apply(await formFields(c), home());
+      const result = apply(fields, home());
       return answer(c, home(), typeof result === 'boolean' ? { saved: result } : result);
     });
   };
