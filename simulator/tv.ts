@@ -216,7 +216,9 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
       const bytes = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       if (type.startsWith('text/html')) {
-        const html = bytes.toString('utf8').replaceAll('{{DEVICE}}', escapeHtml(state.device));
+        // A replacer function: with a string, "$&" or "$`" in the name would be read as replacement patterns.
+        const name = escapeHtml(state.device);
+        const html = bytes.toString('utf8').replaceAll('{{DEVICE}}', () => name);
         return c.body(html, 200, { 'Content-Type': type });
       }
       return c.body(bytes, 200, { 'Content-Type': type });

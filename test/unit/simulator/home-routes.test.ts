@@ -20,6 +20,21 @@ afterEach(() => tv.close());
 const form = (fields: Record<string, string>) => ({ method: 'POST', body: new URLSearchParams(fields) });
 const post = (path: string, init: RequestInit) => fetch(tv.url + path, init);
 
+describe('the device name filled into the page', () => {
+  // A name is text: markup characters are escaped, and "$&", "$`", "$'" or "$$" are no replacement patterns.
+  it.each(['$&', "$` $' $$ $1", 'TV <b>55</b> & "Q"', '{{DEVICE}}'])('%j lands as typed', async (device) => {
+    tv.state.device = device;
+    const html = await (await fetch(`${tv.url}/`)).text();
+    const escaped = device
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;');
+    expect(html).toBe(`<title>${escaped}</title><p id="d">${escaped}</p>`);
+  });
+});
+
 describe('the home page is served where the TV serves it', () => {
   it.each([
     ['/', 200],
