@@ -50,8 +50,11 @@ export interface Fault {
   /** Answer with this status and `{ error: code }` (or `body`). */
   status?: number;
   code?: string;
-  /** Answer this raw text instead of JSON. */
+  /** Answer this raw text instead of JSON (served as `contentType`, "text/html" by default). */
   body?: string;
+  contentType?: string;
+  /** Let the route do its work first, then answer with the fault (a TV that stored the change but answered oddly). */
+  after?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Apply to this many requests, then clear; for ever when absent. */
@@ -181,18 +184,21 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) faults = faults.filter((f) => f !== rule);
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.after) await next();
       if (rule.drop) {
         (c.env as { incoming?: { socket?: { destroy(): void } } }).incoming?.socket?.destroy();
         return new Response(null, { status: 500 });
       }
       if (rule.body !== undefined) {
-        c.res = new Response(rule.body, { status: rule.status ?? 200, headers: { 'Content-Type': 'text/html' } });
+        const type = rule.contentType ?? 'text/html';
+        c.res = new Response(rule.body, { status: rule.status ?? 200, headers: { 'Content-Type': type } });
         return;
       }
       if (rule.status) {
         c.res = ctx.failure(c, rule.status, rule.code ?? `HTTP_${rule.status}`);
         return;
       }
+      if (rule.after) return; // only delayed: the route's own answer stands
     }
     await next();
     c.res.headers.set('Cache-Control', 'no-store');

@@ -163,6 +163,12 @@ const en = {
   toast_set_fail: 'Could not set it, try again',
   toast_delete_fail: 'Could not delete, try again',
   kids_need_pin: 'The mode is on: enter the parental PIN on the TV first',
+  // The TV's answers and names
+  toast_not_tv: 'The TV’s answer could not be read; try again',
+  load_wait: 'Reading the TV…',
+  load_fail: 'Could not read the TV. Check that it is on and on the same network as this phone.',
+  retry: 'Try again',
+  untitled: 'Untitled',
 } as const;
 
 export type TextKey = keyof typeof en;
@@ -316,6 +322,11 @@ const zh = {
   toast_set_fail: '设置失败，请重试',
   toast_delete_fail: '删除失败，请重试',
   kids_need_pin: '模式已开启：请先在电视上输入家长 PIN',
+  toast_not_tv: '无法读取电视的回应，请重试',
+  load_wait: '正在读取电视…',
+  load_fail: '无法读取电视。请确认电视已开机，并与这台手机连接同一网络。',
+  retry: '重试',
+  untitled: '未命名',
 } satisfies Table;
 
 const ru = {
@@ -467,6 +478,11 @@ const ru = {
   toast_set_fail: 'Не удалось задать, попробуйте ещё раз',
   toast_delete_fail: 'Не удалось удалить, попробуйте ещё раз',
   kids_need_pin: 'Режим включён: сначала введите родительский PIN на телевизоре',
+  toast_not_tv: 'Не удалось прочитать ответ телевизора, попробуйте ещё раз',
+  load_wait: 'Чтение данных телевизора…',
+  load_fail: 'Не удалось связаться с телевизором. Проверьте, что он включён и в одной сети с этим телефоном.',
+  retry: 'Повторить',
+  untitled: 'Без названия',
 } satisfies Table;
 
 const uk = {
@@ -620,6 +636,11 @@ const uk = {
   toast_set_fail: 'Не вдалося задати, спробуйте ще раз',
   toast_delete_fail: 'Не вдалося видалити, спробуйте ще раз',
   kids_need_pin: 'Режим увімкнено: спершу введіть батьківський PIN на телевізорі',
+  toast_not_tv: 'Не вдалося прочитати відповідь телевізора, спробуйте ще раз',
+  load_wait: 'Читання даних телевізора…',
+  load_fail: 'Не вдалося зв’язатися з телевізором. Перевірте, що він увімкнений і в одній мережі з цим телефоном.',
+  retry: 'Повторити',
+  untitled: 'Без назви',
 } satisfies Table;
 
 const kk = {
@@ -773,6 +794,12 @@ const kk = {
   toast_set_fail: 'Орнату мүмкін болмады, қайталап көріңіз',
   toast_delete_fail: 'Жою мүмкін болмады, қайталап көріңіз',
   kids_need_pin: 'Режим қосулы: алдымен теледидарда ата-ана PIN кодын енгізіңіз',
+  toast_not_tv: 'Теледидар жауабын оқу мүмкін болмады, қайталап көріңіз',
+  load_wait: 'Теледидар деректері оқылуда…',
+  load_fail:
+    'Теледидармен байланысу мүмкін болмады. Оның қосулы екенін және осы телефонмен бір желіде екенін тексеріңіз.',
+  retry: 'Қайталау',
+  untitled: 'Атаусыз',
 } satisfies Table;
 
 /** The language codes, in the order the language picker offers them. */

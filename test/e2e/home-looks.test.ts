@@ -272,6 +272,41 @@ test.describe('a delete the TV did not store says so, and the item stays', () =>
   }
 });
 
+test.describe('an odd answer to a write', () => {
+  test('a page that is not JSON is no answer of the TV: its own failure text, and the record stays', async ({
+    page,
+    tv,
+  }) => {
+    tv.fail('POST /api/wallpaper', { body: '<html><body>Sign in to the hotspot</body></html>' });
+    await page.goto(`${tv.pageUrl('home')}#looks`);
+    await page.locator('.wp-card', { hasText: 'Dunes' }).click();
+    await expect(page.locator('#toast')).toHaveText('The TV’s answer could not be read; try again');
+    await expect(page.locator('.wp.selected')).toHaveText(/Mountain Lake/);
+  });
+
+  test('an empty body, where saved is not consulted, is the success; the page reads what the TV has', async ({
+    page,
+    tv,
+  }) => {
+    tv.fail('POST /api/wallpaper', { body: '', after: true });
+    await page.goto(`${tv.pageUrl('home')}#looks`);
+    await page.locator('.wp-card', { hasText: 'Dunes' }).click();
+    await expect(page.locator('#toast')).toHaveText('Set as the TV wallpaper');
+    await expect(page.locator('.wp.selected')).toHaveText(/Dunes/);
+    expect(tv.requests('/api/state', 'GET')).toHaveLength(2);
+  });
+
+  test('an empty body where saved is tested is a failure, and the switch goes back', async ({ page, tv }) => {
+    tv.fail('POST /api/setting', { body: '', after: true });
+    await page.goto(`${tv.pageUrl('home')}#more`);
+    const weather = page.getByRole('checkbox', { name: /Show the weather/ });
+    await expect(weather).toBeChecked();
+    await weather.click();
+    await expect(page.locator('#toast')).toHaveText('Could not set it, try again');
+    await expect(weather).toBeChecked();
+  });
+});
+
 test.describe('More tab', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

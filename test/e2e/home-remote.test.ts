@@ -235,3 +235,29 @@ test('the tile sheet on a keyboard: Tab stays inside, Escape closes it, focus go
   await expect(tile).toBeFocused();
   expect(tv.log.filter((r) => r.method === 'POST')).toEqual([]);
 });
+
+test.describe('a state read that fails at load', () => {
+  const faults = [
+    ['answered 500', { status: 500 }],
+    ['answered a page that is not JSON', { body: '<html><body>Sign in to the hotspot</body></html>' }],
+    ['dropped', { drop: true }],
+  ] as const;
+  for (const [name, fault] of faults) {
+    test(`${name}: says the TV could not be read, offers a retry, and shows Home once it answers`, async ({
+      page,
+      tv,
+    }) => {
+      // Until cleared: the browser itself retries a GET whose reused connection was dropped.
+      tv.fail('GET /api/state', fault);
+      await page.goto(tv.pageUrl('home'));
+      await expect(page.locator('#loadText')).toHaveText(
+        'Could not read the TV. Check that it is on and on the same network as this phone.',
+      );
+      await expect(homeTile(page, STREAMLY)).toHaveCount(0);
+      tv.clearFaults();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(homeTile(page, STREAMLY)).toBeVisible();
+      await expect(page.locator('#loadBox')).toBeHidden();
+    });
+  }
+});

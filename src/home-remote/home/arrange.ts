@@ -1,7 +1,7 @@
 // The Home tab's arrangement: Home's grid with its shelf, open folders, hidden apps.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type Entry, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { api, type Entry, failText, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
 import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
 import { arr } from './flags';
 import { sortableGrid } from './grid';
@@ -160,8 +160,8 @@ function folderForm(folder: Entry): HTMLFormElement {
       const answer = await api('api/folder/name', { id: folder.id ?? '', name });
       take(answer);
       toast(t(answer.saved === true ? 'toast_folder_renamed' : 'toast_rename_fail'));
-    } catch {
-      toast(t('toast_rename_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_rename_fail'));
     }
   });
   return form;

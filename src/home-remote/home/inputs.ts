@@ -1,7 +1,7 @@
 // The TV's inputs under the Home view, each with a switch that pins its tile to the front of Home.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, type InputRecord, take } from '../client';
+import { api, failText, type HomeState, type InputRecord, take } from '../client';
 import { t, toast } from '../shell';
 import { arr } from './flags';
 
@@ -23,10 +23,10 @@ function inputRow(input: InputRecord): HTMLElement {
       if (answer.saved !== true) throw new Error('not saved');
       take(answer);
       toast(t(on ? 'toast_pinned' : 'toast_unpinned'));
-    } catch {
+    } catch (error) {
       toggle.checked = !on;
       toggle.disabled = false;
-      toast(t('toast_set_fail'));
+      toast(failText(error, 'toast_set_fail'));
     }
   });
   return el(

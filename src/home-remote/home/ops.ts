@@ -1,7 +1,7 @@
 // Layout operations and the small picture helpers that the arrangement and the tile sheet share.
 
 import { el } from '../../lib/dom';
-import { api, type Entry, type HomeState, rerender, take, tileUrl } from '../client';
+import { api, type Entry, failText, type HomeState, rerender, take, tileUrl } from '../client';
 import { t, toast } from '../shell';
 
 export type LayoutFields =
@@ -54,14 +54,15 @@ export async function lay(
   fields: LayoutFields,
   then: ((answer: HomeState) => void) | undefined = successToast(fields),
 ): Promise<boolean> {
-  let answer: HomeState;
+  let answer: HomeState = {};
+  let failure: unknown;
   try {
     answer = await api('api/layout', fields);
-  } catch {
-    answer = {};
+  } catch (error) {
+    failure = error;
   }
   if (answer.saved !== true) {
-    toast(t('toast_set_fail'));
+    toast(failText(failure, 'toast_set_fail'));
     rerender();
     return false;
   }

@@ -5,6 +5,7 @@ import {
   type AppRecord,
   api,
   type Entry,
+  failText,
   type HomeState,
   libraryUrl,
   ownArtUrl,
@@ -75,8 +76,8 @@ async function change(path: string, fields: Record<string, string>, ok: () => vo
     if (answer.saved !== true) throw new Error('not saved');
     take(answer);
     ok();
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -109,8 +110,8 @@ function nameForm(app: AppRecord): HTMLFormElement {
       if (answer.saved !== true) throw new Error('not saved');
       take(answer);
       toast(t(name.trim() ? 'toast_renamed' : 'toast_name_reset'));
-    } catch {
-      toast(t('toast_rename_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_rename_fail'));
     }
   });
   return form;
@@ -237,8 +238,8 @@ async function resetIcon(app: AppRecord): Promise<void> {
     const answer = await api('api/icon/reset', { app: app.key });
     take(answer);
     toast(t(answer.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -306,8 +307,8 @@ export async function sendOwnIcon(input: HTMLInputElement): Promise<void> {
   let answer: HomeState;
   try {
     answer = await upload('api/icon', form);
-  } catch {
-    toast(t('toast_send_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_send_fail'));
     return;
   }
   take(answer);

@@ -1,7 +1,7 @@
 // The owner's videos: the list with its delete links, and the send of new ones, one file at a time.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, rerender, sendRaw, state, take } from '../client';
+import { api, failText, type HomeState, rerender, sendRaw, state, take } from '../client';
 import { t, toast } from '../shell';
 import { roomGb } from './groups';
 
@@ -42,10 +42,10 @@ async function deleteVideo(video: { id: string; name: string }, link: HTMLButton
     if (answer.saved === false) throw new Error('not saved');
     deleting.delete(video.id);
     take(answer);
-  } catch {
+  } catch (error) {
     deleting.delete(video.id);
     link.disabled = false;
-    toast(t('toast_delete_fail'));
+    toast(failText(error, 'toast_delete_fail'));
   }
 }
 

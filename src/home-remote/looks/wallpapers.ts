@@ -1,7 +1,7 @@
 // The hero, the wallpaper groups and their cards, and the photo send.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { api, failText, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
 import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';
@@ -107,8 +107,8 @@ async function setWallpaper(id: string): Promise<void> {
     if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_wallpaper'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -139,8 +139,8 @@ async function deletePhoto(id: string): Promise<void> {
     const answer = await api('api/delete', { id });
     if (answer.saved === false) throw new Error('not saved');
     take(answer);
-  } catch {
-    toast(t('toast_delete_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_delete_fail'));
   }
 }
 
@@ -156,10 +156,10 @@ export async function sendPhotos(files: readonly File[]): Promise<void> {
   let answer: HomeState;
   try {
     answer = await upload('api/upload', form);
-  } catch {
+  } catch (error) {
     uploading = 0;
     rerender();
-    toast(t('toast_send_fail'));
+    toast(failText(error, 'toast_send_fail'));
     return;
   }
   uploading = 0;

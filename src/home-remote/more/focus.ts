@@ -1,7 +1,7 @@
 // The focus style of the TV's launcher: two options, one of them marked.
 
 import { byId } from '../../lib/dom';
-import { api, take } from '../client';
+import { api, failText, take } from '../client';
 import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
@@ -36,7 +36,7 @@ async function chooseStyle(style: string): Promise<void> {
     if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }

@@ -1,7 +1,7 @@
 // The weather on the TV's Home: the switch, the current reading, the city form and the hint under it.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, take, type Weather } from '../client';
+import { api, failText, type HomeState, take, type Weather } from '../client';
 import { setting } from '../looks';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
@@ -47,8 +47,8 @@ export function bindWeather(): void {
       } else {
         toast(t('toast_city_nf', { name }));
       }
-    } catch {
-      toast(t('toast_set_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_set_fail'));
     }
     enable();
   });
@@ -77,7 +77,7 @@ async function backToNetwork(): Promise<void> {
     if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_auto'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
