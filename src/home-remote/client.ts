@@ -244,10 +244,11 @@ export async function sendRaw(path: string, file: Blob): Promise<HomeState> {
   );
 }
 
-/** A plain GET whose answer is text, not a state record. */
+/** A plain GET whose answer is plain text, not a state record; any other answer (a portal's page) fails. */
 export async function getText(path: string): Promise<string> {
   return read(path, async (response) => {
     if (!response.ok) throw new Error(String(response.status));
+    if (!(response.headers.get('content-type') ?? '').startsWith('text/plain')) throw new NotTvAnswer('not text');
     return response.text();
   });
 }

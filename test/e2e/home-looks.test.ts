@@ -344,6 +344,23 @@ test.describe('More tab', () => {
     await expect(page.locator('textarea')).toHaveCount(0);
   });
 
+  test('diagnostics that are not plain text are a failure to read them', async ({ page, tv }) => {
+    await page.goto(`${tv.pageUrl('home')}#more`);
+    const show = page.getByRole('button', { name: 'Show Diagnostics' });
+    for (const fault of [
+      { body: '<html><body>Sign in to the hotspot</body></html>' },
+      { body: '{"device":"x"}', contentType: 'application/json' },
+    ]) {
+      tv.fail('GET /api/diagnostics', { ...fault, times: 1 });
+      await show.click();
+      await expect(page.locator('#toast')).toHaveText('Could not get it, try again');
+      await expect(show).toBeEnabled();
+      await expect(page.locator('#diagText')).toBeHidden();
+    }
+    await show.click();
+    await expect(page.locator('#diagText')).toContainText('Orlaven');
+  });
+
   test('a city the TV knows is set; one it does not know keeps the typed name', async ({ page, tv }) => {
     await page.goto(`${tv.pageUrl('home')}#more`);
     const field = page.getByRole('textbox', { name: 'City name' });
