@@ -12,6 +12,7 @@
 
 import { clock } from '../lib/clock';
 import { byId, el } from '../lib/dom';
+import { isBlank } from './names';
 import { LANG, LANGS, type Lang, lookup, NAMES, storeLang, t } from './texts';
 
 export { LANG, t };
@@ -82,6 +83,12 @@ export function applyI18n(root: ParentNode = document): void {
   for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
     node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
   }
+  // The TV writes its model name into the page as it serves it; a blank one would leave blanks.
+  for (const id of ['deviceLine', 'deviceModel']) {
+    const node = document.getElementById(id);
+    if (node && isBlank(node.textContent)) node.textContent = t('untitled');
+  }
+  if (isBlank(document.title)) document.title = t('untitled');
 }
 
 /** Fills the picker that lies invisibly over the More tab's language row; a choice reloads the page. */

@@ -2,12 +2,13 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, failText, type HomeState, type InputRecord, take } from '../client';
+import { isBlank, titled } from '../names';
 import { t, toast } from '../shell';
 import { arr } from './flags';
 
 function inputRow(input: InputRecord): HTMLElement {
-  const title = input.name || input.port || '';
-  const sub = [input.name ? input.port : '', input.device].filter(Boolean).join(' · ');
+  const title = titled(isBlank(input.name) ? input.port : input.name);
+  const sub = [isBlank(input.name) ? '' : input.port, input.device].filter((part) => !isBlank(part)).join(' · ');
   const toggle = el('input', {
     type: 'checkbox',
     role: 'switch',

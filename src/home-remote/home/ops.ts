@@ -2,6 +2,7 @@
 
 import { el } from '../../lib/dom';
 import { api, type Entry, failText, type HomeState, rerender, take, tileUrl } from '../client';
+import { titled } from '../names';
 import { t, toast } from '../shell';
 
 export type LayoutFields =
@@ -35,7 +36,7 @@ function successToast(fields: LayoutFields): ((answer: HomeState) => void) | und
     case 'unhide':
       return () => toast(t('toast_shown'));
     case 'folder':
-      return (answer) => toast(t('toast_in_folder', { name: folderNameOf(answer, fields.key) }));
+      return (answer) => toast(t('toast_in_folder', { name: titled(folderNameOf(answer, fields.key)) }));
     case 'unfolder':
       return () => toast(t('toast_out_folder'));
     case 'ungroup':

@@ -2,6 +2,7 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, failText, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { titled } from '../names';
 import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';
@@ -22,7 +23,7 @@ export function renderWallpapers(record: HomeState): void {
   const texts = pseudoTexts();
   const selected = record.selected ?? '';
   byId('heroPic', HTMLImageElement).dataset.src = thumbUrl(selected);
-  byId('heroTitle', HTMLElement).textContent = titleOf(record, selected, texts);
+  byId('heroTitle', HTMLElement).textContent = titled(titleOf(record, selected, texts));
 
   const groups = wallpaperGroups(record, texts).map((group) => {
     const box = el('div', { class: 'group', dataset: { group: group.kind } });
@@ -81,7 +82,7 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
     { type: 'button', class: 'wp-card', 'aria-pressed': String(isSelected), dataset: { id: entry.id } },
     el('img', { class: 'wp-pic', alt: '', loading: 'lazy', decoding: 'async', dataset: { src: thumbUrl(entry.id) } }),
     isSelected ? el('span', { class: 'wp-check', 'aria-hidden': 'true' }, '✓') : null,
-    el('span', { class: 'wp-title' }, entry.title),
+    el('span', { class: 'wp-title' }, titled(entry.title)),
     el('span', { class: 'wp-caption' }, entry.caption ?? ''),
   );
   button.addEventListener('click', () => {
@@ -120,7 +121,7 @@ function confirmPhotoDelete(entry: Wallpaper): void {
         { class: 'sheet-head' },
         el('img', { class: 'sheet-pic', src: thumbUrl(entry.id), alt: '' }),
         el('h2', null, t('confirm_delete')),
-        el('p', { class: 'meta' }, entry.title),
+        el('p', { class: 'meta' }, titled(entry.title)),
       ),
     );
     const danger = el('div', { class: 'actions' });
