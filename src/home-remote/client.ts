@@ -213,7 +213,7 @@ function readTimeout(): { signal: AbortSignal; done: () => void } {
   return { signal: controller.signal, done: () => clearTimeout(timer) };
 }
 
-/** A plain GET with the read time limit; the body is read within the limit too. */
+/** A plain GET of the state with the read time limit; the body is read within the limit too. */
 async function read<T>(path: string, parse: (response: Response) => Promise<T>): Promise<T> {
   const limit = readTimeout();
   try {
@@ -244,13 +244,15 @@ export async function sendRaw(path: string, file: Blob): Promise<HomeState> {
   );
 }
 
-/** A plain GET whose answer is plain text, not a state record; any other answer (a portal's page) fails. */
+/**
+ * A plain GET whose answer is plain text, not a state record; any other answer (a portal's page) fails.
+ * No time limit: the TV may take a while to collect its diagnostics, and nothing waits on this read.
+ */
 export async function getText(path: string): Promise<string> {
-  return read(path, async (response) => {
-    if (!response.ok) throw new Error(String(response.status));
-    if (!(response.headers.get('content-type') ?? '').startsWith('text/plain')) throw new NotTvAnswer('not text');
-    return response.text();
-  });
+  const response = await fetch(base + path);
+  if (!response.ok) throw new Error(String(response.status));
+  if (!(response.headers.get('content-type') ?? '').startsWith('text/plain')) throw new NotTvAnswer('not text');
+  return response.text();
 }
 
 export function render(): void {
