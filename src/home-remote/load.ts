@@ -1,6 +1,6 @@
 // The first read of the TV's state: a sign that it is being read, and, when it fails, a message with a
 // retry, until a read answers and the first screen is drawn.
-// Exports: bindLoad(), readState(), loadDone(record).
+// Exports: bindLoad(), readState(), loadDone().
 
 import { byId } from '../lib/dom';
 import { refresh, state } from './client';
