@@ -51,8 +51,11 @@ export interface Fault {
   /** Answer with this status and `{ error: code }` (or `body`). */
   status?: number;
   code?: string;
-  /** Answer this raw text instead of JSON. */
+  /** Answer this raw text instead of JSON (served as `contentType`, "text/html" by default). */
   body?: string;
+  contentType?: string;
+  /** Let the route do its work first, then answer with the fault (a TV that stored the change but answered oddly). */
+  after?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Apply to this many requests, then clear; for ever when absent. */
@@ -175,18 +178,21 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
     if (rule) {
       if (rule.times !== undefined && --rule.times <= 0) faults = faults.filter((f) => f !== rule);
       if (rule.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+      if (rule.after) await next();
       if (rule.drop) {
         (c.env as { incoming?: { socket?: { destroy(): void } } }).incoming?.socket?.destroy();
         return new Response(null, { status: 500 });
       }
       if (rule.body !== undefined) {
-        c.res = new Response(rule.body, { status: rule.status ?? 200, headers: { 'Content-Type': 'text/html' } });
+        const type = rule.contentType ?? 'text/html';
+        c.res = new Response(rule.body, { status: rule.status ?? 200, headers: { 'Content-Type': type } });
         return;
       }
       if (rule.status) {
         c.res = ctx.failure(c, rule.status, rule.code ?? `HTTP_${rule.status}`);
         return;
       }
+      if (rule.after) return; // only delayed: the route's own answer stands
     }
     await next();
     c.res.headers.set('Cache-Control', 'no-store');
@@ -210,7 +216,9 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
       const bytes = await readFile(file);
       const type = TYPES[extname(file)] ?? 'application/octet-stream';
       if (type.startsWith('text/html')) {
-        const html = bytes.toString('utf8').replaceAll('{{DEVICE}}', escapeHtml(state.device));
+        // A replacer function: with a string, "$&" or "$`" in the name would be read as replacement patterns.
+        const name = escapeHtml(state.device);
+        const html = bytes.toString('utf8').replaceAll('{{DEVICE}}', () => name);
         return c.body(html, 200, { 'Content-Type': type });
       }
       return c.body(bytes, 200, { 'Content-Type': type });
@@ -224,12 +232,12 @@ export async function createTv(options: TvOptions = {}): Promise<Tv> {
   app.get(`${prefix}/quiz/`, (c) => sendFile(c, 'quiz.html'));
   // Relative asset paths of the page served at ".../quiz/" resolve one level deeper.
   app.get(`${prefix}/quiz/:file`, (c) => sendFile(c, c.req.param('file')));
-  app.get(`${prefix}/`, (c) => sendFile(c, 'index.html'));
+  // The home page only at the host root, as on the TV: elsewhere its root, and so every request, is wrong.
   app.get('/', (c) => sendFile(c, 'index.html'));
   for (const base of [prefix, '']) {
     app.get(`${base}/:name`, (c) => {
       const name = c.req.param('name');
-      return sendFile(c, pages[name] ?? name);
+      return name === 'index.html' ? c.notFound() : sendFile(c, pages[name] ?? name);
     });
   }
 

@@ -64,8 +64,9 @@ export function homeRecord(home: HomeState): Record<string, unknown> {
       port: a.port ?? '',
       device: a.device ?? '',
       library: a.library === true,
-      choices: a.choices ?? [],
-      icon: a.icon,
+      // While a phone's picture is in use it is the one current choice: no library or own picture is.
+      choices: (a.choices ?? []).map((choice) => ({ ...choice, on: choice.on && !a.custom })),
+      icon: a.custom ? '' : a.icon,
       custom: a.custom,
       stamp: String(a.stamp),
     }));
@@ -110,9 +111,15 @@ export function homeRecord(home: HomeState): Record<string, unknown> {
   };
 }
 
-/** Answers the whole record with the given flags. */
+/** The answer to a change whose body is not a URL-encoded form. */
+export function notAForm(c: Context): Response {
+  return c.json({ error: 'BAD_REQUEST' }, 400);
+}
+
+/** Answers the whole record with the given flags; a test may have asked to leave `saved` out. */
 export function answer(c: Context, home: HomeState, flags: Record<string, unknown> = {}): Response {
-  return c.json({ ...homeRecord(home), ...flags });
+  const { saved, ...rest } = flags;
+  return c.json({ ...homeRecord(home), ...(home.unflagged.has(c.req.path) ? rest : flags) });
 }
 
 /**
@@ -127,8 +134,12 @@ export function refusal(c: Context, home: HomeState): Response | null {
   return null;
 }
 
-/** Form fields of a POST as text (files are left out). */
-export async function formFields(c: Context): Promise<Record<string, string>> {
+/**
+ * Form fields of a POST as text; null when the body is not a URL-encoded form, which is all the page
+ * sends to these routes (a multipart body would be read as well, and hide a page that sends one).
+ */
+export async function formFields(c: Context): Promise<Record<string, string> | null> {
+  if (!(c.req.header('content-type') ?? '').startsWith('application/x-www-form-urlencoded')) return null;
   const body = await c.req.parseBody();
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(body)) if (typeof value === 'string') out[name] = value;

@@ -185,6 +185,8 @@ export function createHomeState() {
     kidsPin: '4321',
     /** API paths ("/api/layout") whose changes are answered `saved: false` and not made. */
     refuse: new Set<string>(),
+    /** API paths whose answers leave `saved` out (the change is made). */
+    unflagged: new Set<string>(),
     nextFolder: 3,
   };
 }

@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import type { TvContext } from '../context';
 import { imageType } from '../home/pictures';
-import { answer, formFields, refusal } from '../home/record';
+import { answer, formFields, notAForm, refusal } from '../home/record';
 import type { HomeState } from '../home/state';
 
 const PHOTO_MAX_BYTES = 20 * 1024 * 1024;
@@ -79,9 +79,11 @@ export function registerHomeLooksRoutes(app: Hono, tv: TvContext): void {
     apply: (fields: Record<string, string>, home: HomeState) => boolean | Record<string, unknown>,
   ) => {
     app.post(path, async (c) => {
+      const fields = await formFields(c);
+      if (!fields) return notAForm(c);
       const refused = refusal(c, home());
       if (refused) return refused;
-      const result = apply(await formFields(c), home());
+      const result = apply(fields, home());
       return answer(c, home(), typeof result === 'boolean' ? { saved: result } : result);
     });
   };

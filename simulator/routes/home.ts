@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono';
 import type { TvContext } from '../context';
 import { imageType, seededPng } from '../home/pictures';
-import { answer, folderKey, formFields, refusal } from '../home/record';
+import { answer, folderKey, formFields, notAForm, refusal } from '../home/record';
 import type { HomeState } from '../home/state';
 
 const NAME_MAX = 24;
@@ -54,8 +54,21 @@ export function moveInList(list: string[], key: string, target: string): boolean
   return true;
 }
 
+/** Pinned inputs stand first on Home, in their order, whatever an operation did. */
+export function keepPinnedFirst(home: HomeState): void {
+  const pinned = new Set(home.inputs.filter((input) => input.pinned).map((input) => input.key));
+  const list = home.layout.home;
+  list.splice(0, list.length, ...list.filter((key) => pinned.has(key)), ...list.filter((key) => !pinned.has(key)));
+}
+
 /** Applies one layout operation; false when it names something that is not there. */
 export function applyLayout(home: HomeState, fields: Record<string, string>): boolean {
+  const done = applyOp(home, fields);
+  keepPinnedFirst(home);
+  return done;
+}
+
+function applyOp(home: HomeState, fields: Record<string, string>): boolean {
   const { layout } = home;
   const key = homeKey(home, fields.key ?? '');
   const bump = (id: string | null) => {
@@ -158,9 +171,10 @@ export function registerHomeRoutes(app: Hono, tv: TvContext): void {
   /** A change: refused when the kids lock or a test says so, else applied and answered. */
   const change = (path: string, apply: (fields: Record<string, string>) => boolean) => {
     app.post(path, async (c) => {
+      const fields = await formFields(c);
+      if (!fields) return notAForm(c);
       const refused = refusal(c, home());
       if (refused) return refused;
-      const fields = await formFields(c);
       return answer(c, home(), { saved: apply(fields) });
     });
   };
@@ -228,6 +242,7 @@ export function registerHomeRoutes(app: Hono, tv: TvContext): void {
     input.pinned = f.pinned === '1';
     // A pinned input's tile stands first on Home.
     if (input.pinned && takeOut(home().layout.home, input.key) >= 0) home().layout.home.unshift(input.key);
+    keepPinnedFirst(home());
     return true;
   });
 

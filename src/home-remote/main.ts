@@ -1,7 +1,8 @@
 // The home remote page: start-up in the order the page needs (texts, bindings, tab, first read, poll).
 
-import { refresh, setViews, startPoll } from './client';
+import { setViews, startPoll } from './client';
 import { bindHome, homeBusy, renderHome, renderInputs } from './home';
+import { bindLoad, loadDone, readState } from './load';
 import { bindLooks, renderLooks } from './looks';
 import { bindMore, renderMore } from './more';
 import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab } from './shell';
@@ -12,11 +13,12 @@ bindShell();
 bindHome();
 bindLooks();
 bindMore();
+bindLoad();
 initLangSwitch();
 applyI18n();
 show(startTab(), true);
 
 // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-setViews([renderLooks, renderMore, renderInputs, renderHome]);
-void refresh();
-startPoll(() => sheetPresent() || homeBusy());
+setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome]);
+void readState();
+startPoll(() => sheetPresent() || homeBusy(), readState);

@@ -4,7 +4,7 @@
 //   applyI18n(), initLangSwitch()   texts into the markup; the language picker (a change reloads the page)
 //   toast(message, firstRank?)      the 1800 ms toast; holdToasts(until) drops ordinary toasts until then
 //   show(tab, keepScroll?), startTab(), currentTab(), setTitle()
-//   shellHooks                      what the Home tab plugs in: folder title, leaving a folder, shelf sizing
+//   shellHooks                      what the tabs plug in: folder title, leaving a folder, shelf sizing, thumbnails
 //   openSheet(build), closeSheet(), sheetPresent(), sheetClosing()
 //   action(list, text, style, handler)  a full-width sheet/list button ("tint" or "danger")
 //   reducedMotion(), scrollBehavior(), $(selector), make(tag, cls?, text?)
@@ -12,6 +12,7 @@
 
 import { clock } from '../lib/clock';
 import { byId, el } from '../lib/dom';
+import { isBlank } from './names';
 import { LANG, LANGS, type Lang, lookup, NAMES, storeLang, t } from './texts';
 
 export { LANG, t };
@@ -39,6 +40,8 @@ export const shellHooks = {
   leaveFolder: (): void => {},
   /** Sizes the shelves; they can only be measured while the Home tab shows. */
   homeShown: (): void => {},
+  /** Loads the Looks tab's thumbnails, which wait until the tab shows. */
+  looksShown: (): void => {},
 };
 
 // ---- small builders ----
@@ -80,6 +83,12 @@ export function applyI18n(root: ParentNode = document): void {
   for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
     node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
   }
+  // The TV writes its model name into the page as it serves it; a blank one would leave blanks.
+  for (const id of ['deviceLine', 'deviceModel']) {
+    const node = document.getElementById(id);
+    if (node && isBlank(node.textContent)) node.textContent = t('untitled');
+  }
+  if (isBlank(document.title)) document.title = t('untitled');
 }
 
 /** Fills the picker that lies invisibly over the More tab's language row; a choice reloads the page. */
@@ -172,6 +181,7 @@ export function show(name: string, keepScroll = false): void {
   }
   setTitle();
   if (next === 'home') shellHooks.homeShown();
+  if (next === 'looks') shellHooks.looksShown();
   window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
   try {
     localStorage.setItem(TAB_KEY, next);
@@ -188,6 +198,27 @@ export function show(name: string, keepScroll = false): void {
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 let closing = false;
 let returnFocus: HTMLElement | null = null;
+/** The opener's `data-key`: a change rebuilds the tile that opened the sheet, and focus goes to its successor. */
+let returnKey: string | undefined;
+
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]';
+
+/** The controls of the open sheet that Tab moves between, in order. */
+function sheetStops(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (node) => node.tabIndex >= 0 && !node.matches(':disabled') && node.getClientRects().length > 0,
+  );
+}
+
+function focusBack(): void {
+  let target = returnFocus;
+  if (!target?.isConnected && returnKey !== undefined) {
+    target = document.querySelector<HTMLElement>(`.tile[data-key="${CSS.escape(returnKey)}"]`);
+  }
+  if (target?.isConnected) target.focus({ preventScroll: true });
+  returnFocus = null;
+  returnKey = undefined;
+}
 
 /** From openSheet until 220 ms after closeSheet; the state poll waits while it holds. */
 export function sheetPresent(): boolean {
@@ -220,6 +251,7 @@ export function openSheet(build: (body: HTMLElement) => void): void {
   if (sheet.hidden) {
     const active = document.activeElement;
     returnFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+    returnKey = returnFocus?.dataset.key;
   }
   sheet.hidden = false;
   panel.scrollTop = 0;
@@ -244,8 +276,7 @@ export function closeSheet(): void {
     closing = false;
     sheet.hidden = true;
     byId('sheetBody', HTMLElement).replaceChildren();
-    if (returnFocus?.isConnected) returnFocus.focus({ preventScroll: true });
-    returnFocus = null;
+    focusBack();
   }, SHEET_HIDE_MS);
 }
 
@@ -332,6 +363,42 @@ function bindPull(panel: HTMLElement): void {
   panel.addEventListener('touchcancel', end);
 }
 
+/** The sheet is modal on a keyboard too: Escape closes it (as a pull does) and Tab goes round inside it. */
+function bindSheetKeys(panel: HTMLElement): void {
+  document.addEventListener('keydown', (event) => {
+    if (!sheetPresent() || closing) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      closeSheet();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const stops = sheetStops(panel);
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    const at = document.activeElement;
+    if (!first || !last) {
+      event.preventDefault();
+      panel.focus({ preventScroll: true });
+    } else if (!(at instanceof Node) || !panel.contains(at) || at === panel) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    } else if (event.shiftKey && at === first) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && at === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  });
+  // Focus that lands behind the open sheet (a click on the scrim's edge, a script) is brought back.
+  document.addEventListener('focusin', (event) => {
+    if (sheetPresent() && !closing && event.target instanceof Node && !panel.contains(event.target)) {
+      panel.focus({ preventScroll: true });
+    }
+  });
+}
+
 export function bindShell(): void {
   byId('tabbar', HTMLElement).addEventListener('click', (event) => {
     const button = (event.target as Element).closest<HTMLElement>('[data-tab]');
@@ -340,4 +407,5 @@ export function bindShell(): void {
   byId('backBtn', HTMLButtonElement).addEventListener('click', () => shellHooks.leaveFolder());
   byId('scrim', HTMLElement).addEventListener('click', closeSheet);
   bindPull(byId('sheetPanel', HTMLElement));
+  bindSheetKeys(byId('sheetPanel', HTMLElement));
 }

@@ -96,7 +96,8 @@ const en = {
   toast_city_nf: 'Could not find “{name}”',
   // More: problem report
   feedback_h: 'Report a Problem',
-  feedback_hint: 'Show the diagnostics, then copy them or report on GitHub. They hold no passwords and no photos.',
+  feedback_hint:
+    'Show the diagnostics, then copy them or report on GitHub. They hold the TV’s model, software versions and settings; read them before you send them.',
   diag_show: 'Show Diagnostics',
   diag_collecting: 'Collecting…',
   diag_copy: 'Copy',
@@ -161,7 +162,13 @@ const en = {
   toast_tv_updated: 'Updated on the TV',
   toast_set_fail: 'Could not set it, try again',
   toast_delete_fail: 'Could not delete, try again',
-  kids_need_pin: 'The mode is on: enter the parental PIN at the top of Home first',
+  kids_need_pin: 'The mode is on: enter the parental PIN on the TV first',
+  // The TV's answers and names
+  toast_not_tv: 'The TV’s answer could not be read; try again',
+  load_wait: 'Reading the TV…',
+  load_fail: 'Could not read the TV. Check that it is on and on the same network as this phone.',
+  retry: 'Try again',
+  untitled: 'Untitled',
 } as const;
 
 export type TextKey = keyof typeof en;
@@ -253,7 +260,7 @@ const zh = {
   toast_city_set: '已设为{place}',
   toast_city_nf: '找不到“{name}”',
   feedback_h: '反馈问题',
-  feedback_hint: '先显示诊断信息，再复制或到 GitHub 反馈。其中不含密码和照片。',
+  feedback_hint: '先显示诊断信息，再复制或到 GitHub 反馈。其中包含电视型号、软件版本和设置；发送前请先看一遍。',
   diag_show: '显示诊断信息',
   diag_collecting: '正在收集…',
   diag_copy: '复制',
@@ -314,7 +321,12 @@ const zh = {
   toast_tv_updated: '已在电视上更新',
   toast_set_fail: '设置失败，请重试',
   toast_delete_fail: '删除失败，请重试',
-  kids_need_pin: '模式已开启：请先在主屏幕顶部输入家长 PIN',
+  kids_need_pin: '模式已开启：请先在电视上输入家长 PIN',
+  toast_not_tv: '无法读取电视的回应，请重试',
+  load_wait: '正在读取电视…',
+  load_fail: '无法读取电视。请确认电视已开机，并与这台手机连接同一网络。',
+  retry: '重试',
+  untitled: '未命名',
 } satisfies Table;
 
 const ru = {
@@ -403,7 +415,8 @@ const ru = {
   toast_city_set: 'Выбрано: {place}',
   toast_city_nf: 'Не удалось найти «{name}»',
   feedback_h: 'Сообщить о проблеме',
-  feedback_hint: 'Покажите диагностику, затем скопируйте её или сообщите на GitHub. В ней нет паролей и фото.',
+  feedback_hint:
+    'Покажите диагностику, затем скопируйте её или сообщите на GitHub. В ней модель телевизора, версии программ и настройки; просмотрите её перед отправкой.',
   diag_show: 'Показать диагностику',
   diag_collecting: 'Собираем…',
   diag_copy: 'Копировать',
@@ -464,7 +477,12 @@ const ru = {
   toast_tv_updated: 'Обновлено на телевизоре',
   toast_set_fail: 'Не удалось применить, попробуйте ещё раз',
   toast_delete_fail: 'Не удалось удалить, попробуйте ещё раз',
-  kids_need_pin: 'Режим включён: сначала введите родительский PIN вверху главного экрана',
+  kids_need_pin: 'Режим включён: сначала введите родительский PIN на телевизоре',
+  toast_not_tv: 'Не удалось прочитать ответ телевизора, попробуйте ещё раз',
+  load_wait: 'Чтение данных телевизора…',
+  load_fail: 'Не удалось связаться с телевизором. Проверьте, что он включён и в одной сети с этим телефоном.',
+  retry: 'Повторить',
+  untitled: 'Без названия',
 } satisfies Table;
 
 const uk = {
@@ -554,7 +572,8 @@ const uk = {
   toast_city_set: 'Вибрано: {place}',
   toast_city_nf: 'Не вдалося знайти «{name}»',
   feedback_h: 'Повідомити про проблему',
-  feedback_hint: 'Покажіть діагностику, потім скопіюйте її або повідомте на GitHub. У ній немає паролів і фото.',
+  feedback_hint:
+    'Покажіть діагностику, потім скопіюйте її або повідомте на GitHub. У ній модель телевізора, версії програм і налаштування; перегляньте її перед надсиланням.',
   diag_show: 'Показати діагностику',
   diag_collecting: 'Збираємо…',
   diag_copy: 'Копіювати',
@@ -616,7 +635,12 @@ const uk = {
   toast_tv_updated: 'Оновлено на телевізорі',
   toast_set_fail: 'Не вдалося застосувати, спробуйте ще раз',
   toast_delete_fail: 'Не вдалося видалити, спробуйте ще раз',
-  kids_need_pin: 'Режим увімкнено: спершу введіть батьківський PIN угорі головного екрана',
+  kids_need_pin: 'Режим увімкнено: спершу введіть батьківський PIN на телевізорі',
+  toast_not_tv: 'Не вдалося прочитати відповідь телевізора, спробуйте ще раз',
+  load_wait: 'Читання даних телевізора…',
+  load_fail: 'Не вдалося зв’язатися з телевізором. Перевірте, чи він увімкнений і чи в одній мережі з цим телефоном.',
+  retry: 'Повторити',
+  untitled: 'Без назви',
 } satisfies Table;
 
 const kk = {
@@ -706,7 +730,8 @@ const kk = {
   toast_city_set: 'Орнатылды: {place}',
   toast_city_nf: '«{name}» табылмады',
   feedback_h: 'Ақау туралы хабарлау',
-  feedback_hint: 'Диагностиканы көрсетіп, оны көшіріңіз немесе GitHub-та хабарлаңыз. Онда құпиясөз де, сурет те жоқ.',
+  feedback_hint:
+    'Диагностиканы көрсетіп, оны көшіріңіз немесе GitHub-та хабарлаңыз. Онда теледидар моделі, бағдарлама нұсқалары мен баптаулар бар; жібермес бұрын қарап шығыңыз.',
   diag_show: 'Диагностиканы көрсету',
   diag_collecting: 'Жиналуда…',
   diag_copy: 'Көшіру',
@@ -768,7 +793,13 @@ const kk = {
   toast_tv_updated: 'Теледидарда жаңартылды',
   toast_set_fail: 'Орнату мүмкін болмады, қайталап көріңіз',
   toast_delete_fail: 'Жою мүмкін болмады, қайталап көріңіз',
-  kids_need_pin: 'Режим қосулы: алдымен басты экранның жоғарғы жағында ата-ана PIN кодын енгізіңіз',
+  kids_need_pin: 'Режим қосулы: алдымен теледидарда ата-ана PIN кодын енгізіңіз',
+  toast_not_tv: 'Теледидар жауабын оқу мүмкін болмады, қайталап көріңіз',
+  load_wait: 'Теледидар деректері оқылуда…',
+  load_fail:
+    'Теледидармен байланысу мүмкін болмады. Оның қосулы екенін және осы телефонмен бір желіде екенін тексеріңіз.',
+  retry: 'Қайталау',
+  untitled: 'Атаусыз',
 } satisfies Table;
 
 /** The language codes, in the order the language picker offers them. */

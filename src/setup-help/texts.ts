@@ -22,16 +22,16 @@ export type TextKey = Exclude<keyof SetupTexts, 'prompt'>;
 const SCRIPT_FILE = 'orlaven-install.sh';
 
 /**
- * The standard install and repair step, the same in every language: fetch the script over HTTPS into a
- * file, show it, and run it with the shell only after the owner says yes.
+ * The standard install and repair step, the same in every language, in two commands: fetch the script
+ * over HTTPS into a file and show it; run it with the shell. The owner's yes is asked for between them in
+ * the conversation: an agent runs commands without a terminal, so a prompt inside a command cannot ask.
  */
-export function installCommand(ip: string): string {
-  return (
-    `curl -fsSL --proto '=https' --tlsv1.2 -o ${SCRIPT_FILE} ${INSTALL_SCRIPT_URL}` +
-    ` && cat ${SCRIPT_FILE}` +
-    ` && printf 'Run it? [y/N] ' && read -r ok && [ "$ok" = y ]` +
-    ` && TV=${ip} KEEP_ADB=1 sh ${SCRIPT_FILE}`
-  );
+export function fetchCommand(): string {
+  return `curl -fsSL --proto '=https' --tlsv1.2 -o ${SCRIPT_FILE} ${INSTALL_SCRIPT_URL} && cat ${SCRIPT_FILE}`;
+}
+
+export function runCommand(ip: string): string {
+  return `TV=${ip} KEEP_ADB=1 sh ${SCRIPT_FILE}`;
 }
 
 interface PromptWords {
@@ -40,6 +40,7 @@ interface PromptWords {
   readGuide: string;
   mirror: string;
   runStep: string;
+  askOwner: string;
   signature: string;
   report: string;
 }
@@ -54,7 +55,9 @@ function buildPrompt(w: PromptWords, ip: string): string {
     w.mirror.replace('{url}', () => INSTALL_GUIDE_MIRROR_URL),
     '',
     w.runStep,
-    installCommand(ip),
+    fetchCommand(),
+    w.askOwner,
+    runCommand(ip),
     '',
     w.signature,
     w.report,
@@ -68,7 +71,9 @@ const PROMPTS: Record<Lang, PromptWords> = {
     readGuide: 'First read the official install guide:',
     mirror: '(If it does not open, use this copy: {url})',
     runStep:
-      'Then run the standard install and repair step on this computer yourself, rather than only telling me the steps:',
+      'Then do the standard install and repair step on this computer yourself, rather than only telling me the steps. First fetch the script and show me what it will run:',
+    askOwner:
+      'Ask me in this conversation whether to run it, and wait for my answer. Only after I say yes, run it as a separate step:',
     signature:
       'If the step reports an app signature mismatch, stop and ask me before you uninstall anything from the TV.',
     report:
@@ -79,7 +84,8 @@ const PROMPTS: Record<Lang, PromptWords> = {
     ipLabel: '电视 IP：',
     readGuide: '请先阅读官方安装说明：',
     mirror: '（打不开时请用这个备用地址：{url}）',
-    runStep: '然后直接在这台电脑上执行标准的安装与修复步骤，而不是只把步骤告诉我：',
+    runStep: '然后直接在这台电脑上执行标准的安装与修复步骤，而不是只把步骤告诉我。先下载脚本，把它要执行的内容给我看：',
+    askOwner: '请在我们的对话里问我是否运行它，并等我回答。只有我同意后，再单独执行这一步：',
     signature: '如果这一步提示应用签名不一致，请先停下来问我；未经我同意，不要从电视上卸载任何东西。',
     report: '需要在电视上操作时请随时告诉我；完成后，把命令的原始输出贴给我。',
   },
@@ -89,7 +95,9 @@ const PROMPTS: Record<Lang, PromptWords> = {
     readGuide: 'Сначала прочитай официальную инструкцию по установке:',
     mirror: '(Если она не открывается, используй эту копию: {url})',
     runStep:
-      'Затем сам выполни стандартный шаг установки и восстановления на этом компьютере, а не просто перечисли мне шаги:',
+      'Затем сам выполни стандартный шаг установки и восстановления на этом компьютере, а не просто перечисли мне шаги. Сначала скачай скрипт и покажи мне, что он выполнит:',
+    askOwner:
+      'Спроси меня здесь, в разговоре, запускать ли его, и дождись ответа. Только после моего «да» запусти его отдельным шагом:',
     signature:
       'Если шаг сообщит о несовпадении подписи приложения, остановись и спроси меня, прежде чем что-либо удалять с телевизора.',
     report:
@@ -101,7 +109,9 @@ const PROMPTS: Record<Lang, PromptWords> = {
     readGuide: 'Спочатку прочитай офіційну інструкцію зі встановлення:',
     mirror: '(Якщо вона не відкривається, скористайся цією копією: {url})',
     runStep:
-      'Потім сам виконай стандартний крок встановлення й відновлення на цьому комп’ютері, а не лише перелічи мені кроки:',
+      'Потім сам виконай стандартний крок встановлення й відновлення на цьому комп’ютері, а не лише перелічи мені кроки. Спершу завантаж скрипт і покажи мені, що він виконає:',
+    askOwner:
+      'Запитай мене тут, у розмові, чи запускати його, і дочекайся відповіді. Лише після мого «так» запусти його окремим кроком:',
     signature:
       'Якщо крок повідомить про невідповідність підпису застосунку, зупинись і запитай мене, перш ніж щось видаляти з телевізора.',
     report:
@@ -113,7 +123,9 @@ const PROMPTS: Record<Lang, PromptWords> = {
     readGuide: 'Алдымен ресми орнату нұсқаулығын оқы:',
     mirror: '(Ашылмаса, мына көшірмесін қолдан: {url})',
     runStep:
-      'Содан кейін маған қадамдарды айтумен шектелмей, орнату мен жөндеудің стандартты қадамын осы компьютерде өзің орында:',
+      'Содан кейін маған қадамдарды айтумен шектелмей, орнату мен жөндеудің стандартты қадамын осы компьютерде өзің орында. Алдымен скриптті жүктеп, оның не орындайтынын маған көрсет:',
+    askOwner:
+      'Оны іске қосу керек пе, осы сөйлесуде менен сұрап, жауабымды күт. Мен «иә» дегеннен кейін ғана оны бөлек қадаммен іске қос:',
     signature:
       'Қадам қолданба қолтаңбасы сәйкес келмейтінін хабарласа, теледидардан бірдеңе жоймас бұрын тоқтап, менен сұра.',
     report:

@@ -94,6 +94,18 @@ test.describe('Looks tab', () => {
   });
 });
 
+test('thumbnails load when the Looks tab is shown, not while it is hidden', async ({ page, tv }) => {
+  await page.goto(tv.pageUrl('home'));
+  const pin = page.getByRole('switch', { name: 'HDMI 2' });
+  await pin.click();
+  await expect(page.locator('#toast')).not.toBeEmpty(); // the change's answer was adopted: every view rebuilt
+  const thumbs = () => tv.log.filter((r) => r.path.startsWith('/thumb/')).length;
+  expect(thumbs()).toBe(0);
+  await page.locator('#tabbar [data-tab="looks"]').click();
+  await expect(page.locator('#heroPic')).toHaveJSProperty('complete', true);
+  expect(thumbs()).toBeGreaterThan(0);
+});
+
 test.describe('a change the TV did not store shows its failure, never the success', () => {
   const clockSwitch = (page: Page) => page.getByRole('checkbox', { name: /Show the time/ });
   const cases: {
@@ -151,6 +163,150 @@ test.describe('a change the TV did not store shows its failure, never the succes
   }
 });
 
+test.describe('an answer without "saved", where the flag is not consulted, is adopted as the success', () => {
+  const cases: {
+    name: string;
+    path: string;
+    tab: string;
+    tap: (page: Page) => Promise<void>;
+    toast: string;
+    done: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'wallpaper',
+      path: '/api/wallpaper',
+      tab: 'looks',
+      tap: (page) => page.locator('.wp-card', { hasText: 'Dunes' }).click(),
+      toast: 'Set as the TV wallpaper',
+      done: (page) => expect(page.locator('.wp.selected')).toHaveText(/Dunes/),
+    },
+    {
+      name: 'screensaver',
+      path: '/api/screensaver',
+      tab: 'looks',
+      tap: (page) => page.getByRole('radio', { name: /Clock/ }).click(),
+      toast: 'Updated on the TV',
+      done: (page) => expect(page.getByRole('radio', { name: /Clock/ })).toBeChecked(),
+    },
+    {
+      name: 'focus style',
+      path: '/api/focus',
+      tab: 'more',
+      tap: (page) => page.getByRole('radio', { name: /Standard/ }).click(),
+      toast: 'Updated on the TV',
+      done: (page) => expect(page.getByRole('radio', { name: /Standard/ })).toBeChecked(),
+    },
+    {
+      name: 'automatic weather',
+      path: '/api/weather/auto',
+      tab: 'more',
+      tap: (page) => page.getByRole('button', { name: 'Locate by network' }).click(),
+      toast: 'Back to locating by network',
+      done: (page) => expect(page.locator('#wxHint')).toContainText('Located from the network'),
+    },
+    {
+      name: 'icon reset',
+      path: '/api/icon/reset',
+      tab: 'home',
+      tap: async (page) => {
+        await page.locator('#homeBody .tile[data-key="com.tubeview.leanback/.Home"]').click();
+        await page.getByRole('button', { name: 'Restore default icon' }).click();
+      },
+      toast: 'Default icon restored',
+      done: (page) => expect(page.locator('#sheet')).toBeHidden(),
+    },
+  ];
+  for (const { name, path, tab, tap, toast, done } of cases) {
+    test(name, async ({ page, tv }) => {
+      tv.state.home.weather.chosen = true;
+      const tube = tv.state.home.apps['com.tubeview.leanback/.Home'];
+      if (tube) tube.custom = true;
+      tv.state.home.unflagged.add(path);
+      await page.goto(`${tv.pageUrl('home')}#${tab}`);
+      await expect(
+        page.locator(tab === 'looks' ? '#wpGroups .wp' : tab === 'more' ? '#wxHint button' : '#homeBody .tile').first(),
+      ).toBeVisible();
+      await tap(page);
+      await expect(page.locator('#toast')).toHaveText(toast);
+      await done(page);
+      const sent = tv.requests(path, 'POST');
+      expect(sent).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a delete the TV did not store says so, and the item stays', () => {
+  const cases: {
+    name: string;
+    path: string;
+    tap: (page: Page) => Promise<void>;
+    stays: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'photo',
+      path: '/api/delete',
+      tap: async (page) => {
+        await page.locator('.wp', { hasText: 'Lake at dawn' }).getByRole('button', { name: 'Delete' }).click();
+        await page.locator('#sheetPanel').getByRole('button', { name: 'Delete' }).click();
+      },
+      stays: (page) => expect(page.locator('.wp', { hasText: 'Lake at dawn' })).toHaveCount(1),
+    },
+    {
+      name: 'video',
+      path: '/api/videos/delete',
+      tap: (page) => page.getByRole('button', { name: 'Delete: Beach holiday.mp4' }).click(),
+      stays: (page) => expect(page.getByRole('button', { name: 'Delete: Beach holiday.mp4' })).toBeEnabled(),
+    },
+  ];
+  for (const { name, path, tap, stays } of cases) {
+    test(name, async ({ page, tv }) => {
+      tv.state.home.refuse.add(path);
+      page.on('dialog', (dialog) => void dialog.accept());
+      await page.goto(`${tv.pageUrl('home')}#looks`);
+      await expect(page.locator('#wpGroups .wp').first()).toBeVisible();
+      await tap(page);
+      await expect(page.locator('#toast')).toHaveText('Could not delete, try again');
+      await stays(page);
+      expect(tv.requests(path, 'POST')).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('an odd answer to a write', () => {
+  test('a page that is not JSON is no answer of the TV: its own failure text, and the record stays', async ({
+    page,
+    tv,
+  }) => {
+    tv.fail('POST /api/wallpaper', { body: '<html><body>Sign in to the hotspot</body></html>' });
+    await page.goto(`${tv.pageUrl('home')}#looks`);
+    await page.locator('.wp-card', { hasText: 'Dunes' }).click();
+    await expect(page.locator('#toast')).toHaveText('The TV’s answer could not be read; try again');
+    await expect(page.locator('.wp.selected')).toHaveText(/Mountain Lake/);
+  });
+
+  test('an empty body, where saved is not consulted, is the success; the page reads what the TV has', async ({
+    page,
+    tv,
+  }) => {
+    tv.fail('POST /api/wallpaper', { body: '', after: true });
+    await page.goto(`${tv.pageUrl('home')}#looks`);
+    await page.locator('.wp-card', { hasText: 'Dunes' }).click();
+    await expect(page.locator('#toast')).toHaveText('Set as the TV wallpaper');
+    await expect(page.locator('.wp.selected')).toHaveText(/Dunes/);
+    expect(tv.requests('/api/state', 'GET')).toHaveLength(2);
+  });
+
+  test('an empty body where saved is tested is a failure, and the switch goes back', async ({ page, tv }) => {
+    tv.fail('POST /api/setting', { body: '', after: true });
+    await page.goto(`${tv.pageUrl('home')}#more`);
+    const weather = page.getByRole('checkbox', { name: /Show the weather/ });
+    await expect(weather).toBeChecked();
+    await weather.click();
+    await expect(page.locator('#toast')).toHaveText('Could not set it, try again');
+    await expect(weather).toBeChecked();
+  });
+});
+
 test.describe('More tab', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -186,6 +342,23 @@ test.describe('More tab', () => {
       'Diagnostics copied. On the GitHub page that opens, paste them into Diagnostics.',
     );
     await expect(page.locator('textarea')).toHaveCount(0);
+  });
+
+  test('diagnostics that are not plain text are a failure to read them', async ({ page, tv }) => {
+    await page.goto(`${tv.pageUrl('home')}#more`);
+    const show = page.getByRole('button', { name: 'Show Diagnostics' });
+    for (const fault of [
+      { body: '<html><body>Sign in to the hotspot</body></html>' },
+      { body: '{"device":"x"}', contentType: 'application/json' },
+    ]) {
+      tv.fail('GET /api/diagnostics', { ...fault, times: 1 });
+      await show.click();
+      await expect(page.locator('#toast')).toHaveText('Could not get it, try again');
+      await expect(show).toBeEnabled();
+      await expect(page.locator('#diagText')).toBeHidden();
+    }
+    await show.click();
+    await expect(page.locator('#diagText')).toContainText('Orlaven');
   });
 
   test('a city the TV knows is set; one it does not know keeps the typed name', async ({ page, tv }) => {

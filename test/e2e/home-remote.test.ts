@@ -128,13 +128,28 @@ test('a folder name being typed survives a poll that brings a new record', async
   await expect(page.locator('#title')).toHaveText('Cartoons');
 });
 
+test('a state read that hangs is given up, so the poll comes round again', async ({ page, tv }) => {
+  await page.clock.install();
+  await openHome(page, tv.pageUrl('home'));
+  const reads = () => tv.requests('/api/state', 'GET').length;
+  expect(reads()).toBe(1);
+  tv.fail('GET /api/state', { delayMs: 20_000, times: 1 });
+  await page.clock.runFor(6000);
+  await expect.poll(reads).toBe(2);
+  // Two turns later the held read has timed out and the poll has gone on.
+  await page.clock.runFor(12_000);
+  await expect.poll(reads).toBe(3);
+  await page.clock.runFor(6000);
+  await expect.poll(reads).toBe(4);
+});
+
 test.describe('refusals', () => {
   test('a kids-lock refusal shows its own toast, not the failure one', async ({ page, tv }) => {
     tv.state.home.kidsLock = true;
     await openHome(page, tv.pageUrl('home'));
     const show = page.locator('.hidden-list .row', { hasText: 'TV Shop' }).getByRole('button', { name: 'Show' });
     await show.click();
-    await expect(page.locator('#toast')).toHaveText('The mode is on: enter the parental PIN at the top of Home first');
+    await expect(page.locator('#toast')).toHaveText('The mode is on: enter the parental PIN on the TV first');
     await expect(show).toBeEnabled();
     expect(tv.state.home.layout.hidden).toContain('com.vendor.shop/.Store');
     expect(tv.requests('/api/layout', 'POST')[0]?.headers['x-nimbra-pin']).toBeUndefined();
@@ -176,6 +191,11 @@ test('an own icon sent from the phone replaces the tile picture', async ({ page,
   });
   await expect(homeTile(page, TUBE).locator('img')).not.toHaveAttribute('src', src ?? '');
   expect(tv.state.home.apps[TUBE]?.custom).toBe(true);
+  // The sent picture is the one in use: the only ticked row of the picture list.
+  await homeTile(page, TUBE).click();
+  const ticked = page.locator('#sheetBody [role="radiogroup"] [aria-checked="true"]');
+  await expect(ticked).toHaveCount(1);
+  await expect(ticked).toContainText('Sent from a phone');
 });
 
 test('the Home tab and the tile sheet pass an accessibility check', async ({ page, tv }) => {
@@ -184,4 +204,60 @@ test('the Home tab and the tile sheet pass an accessibility check', async ({ pag
   await homeTile(page, 'source:hdmi1').click();
   await expect(page.locator('#sheet')).toHaveClass(/open/);
   await expectAccessible(page, '#sheet');
+});
+
+test('the tile sheet on a keyboard: Tab stays inside, Escape closes it, focus goes back to the tile', async ({
+  page,
+  tv,
+}) => {
+  await openHome(page, tv.pageUrl('home'));
+  const tile = homeTile(page, STREAMLY);
+  await tile.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#sheet')).toHaveClass(/open/);
+  await expectAccessible(page, '#sheet');
+  const insideSheet = () =>
+    page.evaluate(() => document.getElementById('sheetPanel')?.contains(document.activeElement));
+  const stops = new Set<string>();
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    expect(await insideSheet()).toBe(true);
+    stops.add(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  // It went round: every control of the sheet was reached, the last one then the first one again.
+  expect(stops).toContain('Cancel');
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Shift+Tab');
+    expect(await insideSheet()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.locator('#sheet')).toBeHidden();
+  await expect(tile).toBeFocused();
+  expect(tv.log.filter((r) => r.method === 'POST')).toEqual([]);
+});
+
+test.describe('a state read that fails at load', () => {
+  const faults = [
+    ['answered 500', { status: 500 }],
+    ['answered a page that is not JSON', { body: '<html><body>Sign in to the hotspot</body></html>' }],
+    ['dropped', { drop: true }],
+  ] as const;
+  for (const [name, fault] of faults) {
+    test(`${name}: says the TV could not be read, offers a retry, and shows Home once it answers`, async ({
+      page,
+      tv,
+    }) => {
+      // Until cleared: the browser itself retries a GET whose reused connection was dropped.
+      tv.fail('GET /api/state', fault);
+      await page.goto(tv.pageUrl('home'));
+      await expect(page.locator('#loadText')).toHaveText(
+        'Could not read the TV. Check that it is on and on the same network as this phone.',
+      );
+      await expect(homeTile(page, STREAMLY)).toHaveCount(0);
+      tv.clearFaults();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await expect(homeTile(page, STREAMLY)).toBeVisible();
+      await expect(page.locator('#loadBox')).toBeHidden();
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEXTS as HOME_TEXTS } from '../../src/home-remote/texts';
 import type { Lang } from '../../src/parent-page/texts/table';
-import { installCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
+import { fetchCommand, runCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
 
 // Words each language no longer uses, beside a text that used them, so that a pattern that matches
 // nothing cannot pass unnoticed. docs/wording.md holds the terms that replace them.
@@ -82,7 +82,7 @@ function textsOf(lang: Lang): Text[] {
     ),
     ...Object.entries(HOME_TEXTS[lang]).map(([key, text]) => ({ where: 'home remote', key, text })),
     // The prompt's own phrases: the setup page's texts stay as they are, and the command is not wording.
-    { where: 'setup', key: 'prompt', text: SETUP_TEXTS[lang].prompt(IP).replace(installCommand(IP), '') },
+    { where: 'setup', key: 'prompt', text: SETUP_TEXTS[lang].prompt(IP).replace(fetchCommand(), '').replace(runCommand(IP), '') },
   ];
 }
 

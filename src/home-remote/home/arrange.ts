@@ -1,7 +1,8 @@
 // The Home tab's arrangement: Home's grid with its shelf, open folders, hidden apps.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type Entry, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { api, type Entry, failText, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { tileName, titled } from '../names';
 import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
 import { arr } from './flags';
 import { sortableGrid } from './grid';
@@ -22,7 +23,7 @@ function openFolderTile(layout: LayoutRecord | undefined): Entry | undefined {
 
 export function folderTitle(): string | null {
   if (arr.arrView === null) return null;
-  return openFolderTile(state?.layout)?.label ?? '';
+  return titled(openFolderTile(state?.layout)?.label);
 }
 
 export function leaveFolder(): void {
@@ -43,7 +44,7 @@ export function tileGrid(entries: readonly Entry[], isHome: boolean, columns: nu
           class: entry.kind === 'folder' ? 'tile folder' : 'tile',
           role: 'button',
           tabindex: 0,
-          'aria-label': entry.label,
+          'aria-label': tileName(entry),
           dataset: { key: entry.key },
         },
         el('img', {
@@ -53,7 +54,7 @@ export function tileGrid(entries: readonly Entry[], isHome: boolean, columns: nu
           loading: 'lazy',
           draggable: 'false',
         }),
-        el('span', { class: 'tile-label', 'aria-hidden': 'true' }, entry.label),
+        el('span', { class: 'tile-label', 'aria-hidden': 'true' }, tileName(entry)),
       ),
     );
   }
@@ -109,7 +110,7 @@ function homeView(layout: LayoutRecord, columns: number): HTMLElement[] {
             'button',
             { type: 'button', class: 'row-btn row-main inline-row' },
             tileImg(entry),
-            el('span', { class: 'row-title' }, entry.label),
+            el('span', { class: 'row-title' }, tileName(entry)),
           );
           open.addEventListener('click', () => tileSheet(entry, null, true));
           const showBtn = el('button', { type: 'button', class: 'pill' }, t('show_app'));
@@ -160,8 +161,8 @@ function folderForm(folder: Entry): HTMLFormElement {
       const answer = await api('api/folder/name', { id: folder.id ?? '', name });
       take(answer);
       toast(t(answer.saved === true ? 'toast_folder_renamed' : 'toast_rename_fail'));
-    } catch {
-      toast(t('toast_rename_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_rename_fail'));
     }
   });
   return form;
@@ -194,7 +195,9 @@ function folderView(folder: Entry, entries: readonly Entry[], columns: number, n
 
 function confirmUngroup(folder: Entry): void {
   openSheet((body) => {
-    body.appendChild(el('div', { class: 'sheet-head' }, el('h2', null, t('ungroup_confirm', { name: folder.label }))));
+    body.appendChild(
+      el('div', { class: 'sheet-head' }, el('h2', null, t('ungroup_confirm', { name: titled(folder.label) }))),
+    );
     const yes = el('div', { class: 'actions' });
     action(yes, t('ungroup'), 'danger', () => {
       closeSheet();

@@ -1,13 +1,14 @@
 // The TV's inputs under the Home view, each with a switch that pins its tile to the front of Home.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, type InputRecord, take } from '../client';
+import { api, failText, type HomeState, type InputRecord, take } from '../client';
+import { isBlank, titled } from '../names';
 import { t, toast } from '../shell';
 import { arr } from './flags';
 
 function inputRow(input: InputRecord): HTMLElement {
-  const title = input.name || input.port || '';
-  const sub = [input.name ? input.port : '', input.device].filter(Boolean).join(' · ');
+  const title = titled(isBlank(input.name) ? input.port : input.name);
+  const sub = [isBlank(input.name) ? '' : input.port, input.device].filter((part) => !isBlank(part)).join(' · ');
   const toggle = el('input', {
     type: 'checkbox',
     role: 'switch',
@@ -23,10 +24,10 @@ function inputRow(input: InputRecord): HTMLElement {
       if (answer.saved !== true) throw new Error('not saved');
       take(answer);
       toast(t(on ? 'toast_pinned' : 'toast_unpinned'));
-    } catch {
+    } catch (error) {
       toggle.checked = !on;
       toggle.disabled = false;
-      toast(t('toast_set_fail'));
+      toast(failText(error, 'toast_set_fail'));
     }
   });
   return el(

@@ -1,7 +1,8 @@
 // Layout operations and the small picture helpers that the arrangement and the tile sheet share.
 
 import { el } from '../../lib/dom';
-import { api, type Entry, type HomeState, rerender, take, tileUrl } from '../client';
+import { api, type Entry, failText, type HomeState, rerender, take, tileUrl } from '../client';
+import { titled } from '../names';
 import { t, toast } from '../shell';
 
 export type LayoutFields =
@@ -35,7 +36,7 @@ function successToast(fields: LayoutFields): ((answer: HomeState) => void) | und
     case 'unhide':
       return () => toast(t('toast_shown'));
     case 'folder':
-      return (answer) => toast(t('toast_in_folder', { name: folderNameOf(answer, fields.key) }));
+      return (answer) => toast(t('toast_in_folder', { name: titled(folderNameOf(answer, fields.key)) }));
     case 'unfolder':
       return () => toast(t('toast_out_folder'));
     case 'ungroup':
@@ -54,14 +55,15 @@ export async function lay(
   fields: LayoutFields,
   then: ((answer: HomeState) => void) | undefined = successToast(fields),
 ): Promise<boolean> {
-  let answer: HomeState;
+  let answer: HomeState = {};
+  let failure: unknown;
   try {
     answer = await api('api/layout', fields);
-  } catch {
-    answer = {};
+  } catch (error) {
+    failure = error;
   }
   if (answer.saved !== true) {
-    toast(t('toast_set_fail'));
+    toast(failText(failure, 'toast_set_fail'));
     rerender();
     return false;
   }

@@ -5,6 +5,7 @@ import {
   type AppRecord,
   api,
   type Entry,
+  failText,
   type HomeState,
   libraryUrl,
   ownArtUrl,
@@ -13,6 +14,7 @@ import {
   tileUrl,
   upload,
 } from '../client';
+import { tileName, titled } from '../names';
 import { action, closeSheet, LANG, openSheet, sheetClosing, t, toast } from '../shell';
 import { folderNameOf, lay, tileImg } from './ops';
 
@@ -23,7 +25,8 @@ let iconFor: AppRecord | null = null;
 
 function appFor(entry: Entry): AppRecord {
   const found = state?.apps?.find((app) => app.key === entry.key);
-  return found ?? { key: entry.key, label: entry.label, default: entry.label, name: '' };
+  const label = tileName(entry);
+  return found ?? { key: entry.key, label, default: label, name: '' };
 }
 
 /** A tappable row of the sheet; like the sheet's actions it ignores taps while the sheet closes. */
@@ -75,8 +78,8 @@ async function change(path: string, fields: Record<string, string>, ok: () => vo
     if (answer.saved !== true) throw new Error('not saved');
     take(answer);
     ok();
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -86,7 +89,7 @@ function nameForm(app: AppRecord): HTMLFormElement {
     class: 'field',
     type: 'text',
     maxlength: NAME_MAX,
-    placeholder: app.source ? t('name_ph') : app.default || app.label,
+    placeholder: app.source ? t('name_ph') : app.default || tileName(app),
     'aria-label': t('aria_rename'),
     enterkeyhint: 'done',
     autocomplete: 'off',
@@ -109,8 +112,8 @@ function nameForm(app: AppRecord): HTMLFormElement {
       if (answer.saved !== true) throw new Error('not saved');
       take(answer);
       toast(t(name.trim() ? 'toast_renamed' : 'toast_name_reset'));
-    } catch {
-      toast(t('toast_rename_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_rename_fail'));
     }
   });
   return form;
@@ -155,14 +158,14 @@ export function tileSheet(entry: Entry, fromFolder: string | null, hidden: boole
       !app.source && app.name ? t('was_named', { name: app.default ?? '' }) : '',
       folderLabel,
     ].filter(Boolean);
-    head(body, tileUrl(entry.key, entry.stamp), entry.label, details.join(' · '));
+    head(body, tileUrl(entry.key, entry.stamp), tileName(entry), details.join(' · '));
 
     body.appendChild(nameForm(app));
     body.appendChild(
       el(
         'p',
         { class: 'note' },
-        app.source ? t('rename_hint') : t('rename_hint_app', { name: app.default || app.label }),
+        app.source ? t('rename_hint') : t('rename_hint_app', { name: app.default || tileName(app) }),
       ),
     );
 
@@ -231,14 +234,14 @@ export function tileSheet(entry: Entry, fromFolder: string | null, hidden: boole
   });
 }
 
-/** The TV keeps the answer whatever it says; only a stored reset is reported as done. */
+/** The answer is adopted whatever it says; only one that says it stored nothing reports a failure. */
 async function resetIcon(app: AppRecord): Promise<void> {
   try {
     const answer = await api('api/icon/reset', { app: app.key });
     take(answer);
-    toast(t(answer.saved === true ? 'toast_icon_reset' : 'toast_set_fail'));
-  } catch {
-    toast(t('toast_set_fail'));
+    toast(t(answer.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -246,7 +249,7 @@ export function deviceChooser(app: AppRecord, entry: Entry): void {
   const devices = state?.devices ?? [];
   const current = app.device ?? '';
   openSheet((body) => {
-    head(body, null, t('source_device'), app.port || entry.label);
+    head(body, null, t('source_device'), app.port || tileName(entry));
     const group = el('div', { class: 'actions', role: 'radiogroup', 'aria-label': t('source_device') });
     const choose = (key: string) => () => {
       closeSheet();
@@ -267,17 +270,17 @@ export function deviceChooser(app: AppRecord, entry: Entry): void {
 
 export function folderChooser(entry: Entry, folders: readonly Entry[]): void {
   openSheet((body) => {
-    head(body, null, t('to_folder'), entry.label);
+    head(body, null, t('to_folder'), tileName(entry));
     const list = el('div', { class: 'actions' });
     const into = (folder: string) => () => {
       closeSheet();
       void lay({ op: 'folder', key: entry.key, folder }, (answer: HomeState) =>
-        toast(t('toast_in_folder', { name: folderNameOf(answer, entry.key) })),
+        toast(t('toast_in_folder', { name: titled(folderNameOf(answer, entry.key)) })),
       );
     };
     for (const folder of folders) {
       list.appendChild(
-        choiceRow([tileImg(folder), el('span', { class: 'row-main' }, folder.label)], into(folder.id ?? '')),
+        choiceRow([tileImg(folder), el('span', { class: 'row-main' }, titled(folder.label))], into(folder.id ?? '')),
       );
     }
     list.appendChild(
@@ -299,15 +302,15 @@ export async function sendOwnIcon(input: HTMLInputElement): Promise<void> {
   const app = iconFor;
   input.value = ''; // so that the same file can be chosen again
   if (!file || !app) return;
-  toast(t('toast_sending_icon', { label: app.label }));
+  toast(t('toast_sending_icon', { label: tileName(app) }));
   const form = new FormData();
   form.append('app', app.key);
   form.append('picture', file, file.name);
   let answer: HomeState;
   try {
     answer = await upload('api/icon', form);
-  } catch {
-    toast(t('toast_send_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_send_fail'));
     return;
   }
   take(answer);

@@ -3,10 +3,11 @@
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
+import { shellHooks } from '../shell';
 import { bindDrop } from './drop';
 import { bindScreensaver, renderScreensaverOptions } from './screensaver';
 import { bindVideos, renderVideos } from './videos';
-import { renderWallpapers, uploadPhotos } from './wallpapers';
+import { loadThumbs, renderWallpapers, uploadPhotos } from './wallpapers';
 
 export { setting, switchRow } from './setting';
 export { sendVideos } from './videos';
@@ -18,6 +19,7 @@ let bound = false;
 export function bindLooks(): void {
   if (bound) return;
   bound = true;
+  shellHooks.looksShown = loadThumbs;
   byId('photoPick', HTMLInputElement).addEventListener('change', uploadPhotos);
   bindScreensaver();
   bindVideos();

@@ -1,7 +1,7 @@
 // The screensaver options, their foot line and the clock switch.
 
 import { byId } from '../../lib/dom';
-import { api, type HomeState, take } from '../client';
+import { api, failText, type HomeState, take } from '../client';
 import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
@@ -53,10 +53,11 @@ async function chooseMode(mode: string): Promise<void> {
   if (shown && mode === shown.screensaver && !shown.screensaverFollows) return;
   try {
     const answer = await api('api/screensaver', { mode });
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }

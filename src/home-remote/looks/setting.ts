@@ -1,7 +1,7 @@
 // The on/off switches that carry a TV setting ("screensaverClock", "wallpaperAlwaysMoves", "showWeather").
 
 import { el } from '../../lib/dom';
-import { api, take } from '../client';
+import { api, failText, take } from '../client';
 import { t, toast } from '../shell';
 
 /** Writes one switch's new position; only a stored change keeps it, anything else puts it back. */
@@ -13,9 +13,9 @@ export async function setting(input: HTMLInputElement): Promise<void> {
     if (answer.saved !== true) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
-  } catch {
+  } catch (error) {
     input.checked = !on;
-    toast(t('toast_set_fail'));
+    toast(failText(error, 'toast_set_fail'));
   } finally {
     input.disabled = false;
   }

@@ -1,7 +1,8 @@
 // The owner's videos: the list with its delete links, and the send of new ones, one file at a time.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, rerender, sendRaw, state, take } from '../client';
+import { api, failText, type HomeState, rerender, sendRaw, state, take } from '../client';
+import { titled } from '../names';
 import { t, toast } from '../shell';
 import { roomGb } from './groups';
 
@@ -23,10 +24,10 @@ export function renderVideos(record: HomeState): void {
       ? [el('li', { class: 'row muted' }, t('videos_empty'))]
       : videos.map((video) => {
           const remove = el('button', { type: 'button', class: 'link danger' }, t('aria_delete'));
-          remove.setAttribute('aria-label', `${t('aria_delete')}: ${video.name}`);
+          remove.setAttribute('aria-label', `${t('aria_delete')}: ${titled(video.name)}`);
           remove.disabled = deleting.has(video.id);
           remove.addEventListener('click', () => void deleteVideo(video, remove));
-          return el('li', { class: 'row' }, el('span', { class: 'row-main row-title' }, video.name), remove);
+          return el('li', { class: 'row' }, el('span', { class: 'row-main row-title' }, titled(video.name)), remove);
         });
   replace(byId('videoList', HTMLElement), ...rows);
   byId('videoLabel', HTMLElement).textContent = sendingVideo || t('videos_upload');
@@ -34,17 +35,18 @@ export function renderVideos(record: HomeState): void {
 }
 
 async function deleteVideo(video: { id: string; name: string }, link: HTMLButtonElement): Promise<void> {
-  if (!window.confirm(t('confirm_video_delete', { name: video.name }))) return;
+  if (!window.confirm(t('confirm_video_delete', { name: titled(video.name) }))) return;
   link.disabled = true;
   deleting.add(video.id);
   try {
     const answer = await api('api/videos/delete', { id: video.id });
+    if (answer.saved === false) throw new Error('not saved');
     deleting.delete(video.id);
     take(answer);
-  } catch {
+  } catch (error) {
     deleting.delete(video.id);
     link.disabled = false;
-    toast(t('toast_delete_fail'));
+    toast(failText(error, 'toast_delete_fail'));
   }
 }
 

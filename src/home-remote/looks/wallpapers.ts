@@ -1,8 +1,9 @@
 // The hero, the wallpaper groups and their cards, and the photo send.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
-import { action, closeSheet, openSheet, t, toast } from '../shell';
+import { api, failText, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { titled } from '../names';
+import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';
 
@@ -21,10 +22,8 @@ function pseudoTexts(): PseudoTexts {
 export function renderWallpapers(record: HomeState): void {
   const texts = pseudoTexts();
   const selected = record.selected ?? '';
-  const hero = byId('heroPic', HTMLImageElement);
-  const src = thumbUrl(selected);
-  if (hero.getAttribute('src') !== src) hero.src = src;
-  byId('heroTitle', HTMLElement).textContent = titleOf(record, selected, texts);
+  byId('heroPic', HTMLImageElement).dataset.src = thumbUrl(selected);
+  byId('heroTitle', HTMLElement).textContent = titled(titleOf(record, selected, texts));
 
   const groups = wallpaperGroups(record, texts).map((group) => {
     const box = el('div', { class: 'group', dataset: { group: group.kind } });
@@ -61,6 +60,18 @@ export function renderWallpapers(record: HomeState): void {
     return box;
   });
   replace(byId('wpGroups', HTMLElement), ...groups);
+  if (currentTab() === 'looks') loadThumbs();
+}
+
+/**
+ * Gives the tab's pictures their addresses. Only while the tab shows: a rebuild of the hidden tab
+ * (after any change) would otherwise fetch every thumbnail, lazy loading or not.
+ */
+export function loadThumbs(): void {
+  for (const img of byId('tab-looks', HTMLElement).querySelectorAll<HTMLImageElement>('img[data-src]')) {
+    const src = img.dataset.src ?? '';
+    if (img.getAttribute('src') !== src) img.src = src;
+  }
 }
 
 /** One wallpaper card; a photo's card also carries its delete badge. */
@@ -69,9 +80,9 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
   const button = el(
     'button',
     { type: 'button', class: 'wp-card', 'aria-pressed': String(isSelected), dataset: { id: entry.id } },
-    el('img', { class: 'wp-pic', src: thumbUrl(entry.id), alt: '', loading: 'lazy', decoding: 'async' }),
+    el('img', { class: 'wp-pic', alt: '', loading: 'lazy', decoding: 'async', dataset: { src: thumbUrl(entry.id) } }),
     isSelected ? el('span', { class: 'wp-check', 'aria-hidden': 'true' }, '✓') : null,
-    el('span', { class: 'wp-title' }, entry.title),
+    el('span', { class: 'wp-title' }, titled(entry.title)),
     el('span', { class: 'wp-caption' }, entry.caption ?? ''),
   );
   button.addEventListener('click', () => {
@@ -93,12 +104,12 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
 async function setWallpaper(id: string): Promise<void> {
   try {
     const answer = await api('api/wallpaper', { id });
-    // An answer that did not store the choice is no success: keep the record, say it failed.
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_wallpaper'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }
 
@@ -110,7 +121,7 @@ function confirmPhotoDelete(entry: Wallpaper): void {
         { class: 'sheet-head' },
         el('img', { class: 'sheet-pic', src: thumbUrl(entry.id), alt: '' }),
         el('h2', null, t('confirm_delete')),
-        el('p', { class: 'meta' }, entry.title),
+        el('p', { class: 'meta' }, titled(entry.title)),
       ),
     );
     const danger = el('div', { class: 'actions' });
@@ -126,9 +137,11 @@ function confirmPhotoDelete(entry: Wallpaper): void {
 
 async function deletePhoto(id: string): Promise<void> {
   try {
-    take(await api('api/delete', { id }));
-  } catch {
-    toast(t('toast_set_fail'));
+    const answer = await api('api/delete', { id });
+    if (answer.saved === false) throw new Error('not saved');
+    take(answer);
+  } catch (error) {
+    toast(failText(error, 'toast_delete_fail'));
   }
 }
 
@@ -144,10 +157,10 @@ export async function sendPhotos(files: readonly File[]): Promise<void> {
   let answer: HomeState;
   try {
     answer = await upload('api/upload', form);
-  } catch {
+  } catch (error) {
     uploading = 0;
     rerender();
-    toast(t('toast_send_fail'));
+    toast(failText(error, 'toast_send_fail'));
     return;
   }
   uploading = 0;

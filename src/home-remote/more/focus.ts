@@ -1,7 +1,7 @@
 // The focus style of the TV's launcher: two options, one of them marked.
 
 import { byId } from '../../lib/dom';
-import { api, take } from '../client';
+import { api, failText, take } from '../client';
 import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
@@ -32,10 +32,11 @@ async function chooseStyle(style: string): Promise<void> {
   if (style === current) return;
   try {
     const answer = await api('api/focus', { style });
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_tv_updated'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }

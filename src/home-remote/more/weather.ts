@@ -1,7 +1,7 @@
 // The weather on the TV's Home: the switch, the current reading, the city form and the hint under it.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type HomeState, take, type Weather } from '../client';
+import { api, failText, type HomeState, take, type Weather } from '../client';
 import { setting } from '../looks';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
@@ -47,8 +47,8 @@ export function bindWeather(): void {
       } else {
         toast(t('toast_city_nf', { name }));
       }
-    } catch {
-      toast(t('toast_set_fail'));
+    } catch (error) {
+      toast(failText(error, 'toast_set_fail'));
     }
     enable();
   });
@@ -73,10 +73,11 @@ export function renderWeather(record: HomeState): void {
 async function backToNetwork(): Promise<void> {
   try {
     const answer = await api('api/weather/auto', {});
-    if (answer.saved !== true) throw new Error('not saved');
+    // The flag is not consulted here, but an answer that says it stored nothing is no success.
+    if (answer.saved === false) throw new Error('not saved');
     take(answer);
     toast(t('toast_auto'));
-  } catch {
-    toast(t('toast_set_fail'));
+  } catch (error) {
+    toast(failText(error, 'toast_set_fail'));
   }
 }

@@ -71,6 +71,76 @@ describe('rebuild on change', () => {
   });
 });
 
+describe('the answer to a write', () => {
+  // What the TV can send means what it says; a body that is not JSON is not the TV's answer.
+  it.each([
+    ['a whole record', { status: 200, body: { ...RECORD, saved: true } }, { record: true, saved: true }],
+    ['an empty body', { status: 200, raw: '' }, { record: false, saved: undefined }],
+    ['JSON of another shape: a list', { status: 200, body: [1, 2] }, { record: false, saved: undefined }],
+    ['JSON of another shape: null', { status: 200, body: null }, { record: false, saved: undefined }],
+    [
+      'JSON of another shape: a record without the state',
+      { status: 200, body: { ok: 1 } },
+      { record: true, saved: undefined },
+    ],
+  ])('%s resolves', async (_name, reply, expected) => {
+    const { client } = await setup();
+    mockFetch(reply);
+    const answer = await client.api('api/wallpaper', { id: 'x' });
+    expect({ record: client.isRecord(answer), saved: answer.saved }).toEqual(expected);
+  });
+
+  it.each([
+    ['an HTML page answered 200', 'its own', { status: 200, raw: '<html>Hotspot sign-in</html>', type: 'text/html' }],
+    ['a body cut short', 'its own', { status: 200, raw: '{"saved": tr' }],
+    ['an HTTP error', "the caller's", { status: 500, body: { saved: true } }],
+    ['a network failure', "the caller's", new TypeError('Failed to fetch')],
+  ])('%s fails, with %s text', async (_name, text, reply) => {
+    const { client, shell } = await setup();
+    mockFetch(reply as never);
+    const error = await client.api('api/wallpaper', { id: 'x' }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    const expected = text === 'its own' ? 'toast_not_tv' : 'toast_set_fail';
+    expect(client.failText(error, 'toast_set_fail')).toBe(shell.t(expected));
+  });
+
+  it('an answer without a record keeps the record held and reads the state at once', async () => {
+    const { client, view } = await setup();
+    const net = mockFetch(RECORD);
+    await client.refresh();
+    net.reply({ status: 200, raw: '' }, { ...RECORD, selected: 'builtin:dunes' });
+    client.take(await client.api('api/wallpaper', { id: 'builtin:dunes' }));
+    expect(client.state?.selected).toBe('builtin:lake');
+    await vi.waitFor(() => expect(client.state?.selected).toBe('builtin:dunes'));
+    expect(net.sent.map((s) => s.path)).toEqual(['/api/state', '/api/wallpaper', '/api/state']);
+    expect(view).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a poll answer that lands after a change', () => {
+  it('is dropped when it was sent before the change was adopted; the next poll is taken', async () => {
+    const { client } = await setup();
+    const held: ((response: Response) => void)[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => held.push(resolve))),
+    );
+    const reply = (i: number, record: object) => held[i]?.(new Response(JSON.stringify(record)));
+    const poll = client.refresh();
+    const change = client.api('api/wallpaper', { id: 'builtin:dunes' }).then(client.take);
+    reply(1, { ...RECORD, selected: 'builtin:dunes', saved: true });
+    await change;
+    reply(0, RECORD);
+    await poll;
+    expect(client.state?.selected).toBe('builtin:dunes');
+
+    const next = client.refresh();
+    reply(2, { ...RECORD, selected: 'builtin:forest' });
+    await next;
+    expect(client.state?.selected).toBe('builtin:forest');
+  });
+});
+
 describe('requests', () => {
   it('a read is a plain GET; a body record, the empty one included, is a form POST of texts', async () => {
     const { client } = await setup();

@@ -22,11 +22,11 @@ export interface Sent {
   fields: Record<string, string>;
 }
 
-type Reply = Record<string, unknown> | { status: number; body?: unknown } | Error;
+type Reply = Record<string, unknown> | { status: number; body?: unknown; raw?: string; type?: string } | Error;
 
 /**
- * Replaces fetch: each request takes the next reply (a record answered 200, a status, or a network
- * error); the last one repeats. `reply(...)` replaces what the following requests get.
+ * Replaces fetch: each request takes the next reply (a record answered 200, a status with a JSON body
+ * or a `raw` one of content `type`, or a network error); the last one repeats. `reply(...)` replaces what the following requests get.
  */
 export function mockFetch(...replies: Reply[]) {
   const sent: Sent[] = [];
@@ -43,7 +43,9 @@ export function mockFetch(...replies: Reply[]) {
     const reply = queue.length > 1 ? queue.shift() : queue[0];
     if (reply instanceof Error || reply === undefined) throw reply ?? new TypeError('Failed to fetch');
     if ('status' in reply && typeof reply.status === 'number') {
-      return new Response(JSON.stringify('body' in reply ? reply.body : {}), { status: reply.status });
+      const headers = { 'Content-Type': String(reply.type ?? 'application/json') };
+      if (typeof reply.raw === 'string') return new Response(reply.raw, { status: reply.status, headers });
+      return new Response(JSON.stringify('body' in reply ? reply.body : {}), { status: reply.status, headers });
     }
     return new Response(JSON.stringify(reply), { status: 200 });
   });

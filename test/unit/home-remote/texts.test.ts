@@ -26,6 +26,21 @@ describe('the text table', () => {
   });
 });
 
+describe('texts that promise only what the page knows and does', () => {
+  // What the diagnostics hold is the TV's to say, and the PIN of the kids lock is entered on the TV.
+  const cases = [
+    ['zh', /密码/, '电视上'],
+    ['en', /password/i, 'on the TV'],
+    ['ru', /парол/i, 'на телевизоре'],
+    ['uk', /парол/i, 'на телевізорі'],
+    ['kk', /құпиясөз/i, 'теледидарда'],
+  ] as const;
+  it.each(cases)('%s', (code, password, onTv) => {
+    expect(TEXTS[code].feedback_hint).not.toMatch(password);
+    expect(TEXTS[code].kids_need_pin).toContain(onTv);
+  });
+});
+
 describe('language at load', () => {
   it.each([
     ['the address wins', 'ru', 'uk', ['zh-CN'], 'ru'],

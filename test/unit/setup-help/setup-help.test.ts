@@ -32,9 +32,22 @@ describe('the TV address in the prompt', () => {
       expect(lines[1]?.endsWith(ip)).toBe(true);
       expect(lines.filter((line) => line.includes(`TV=${ip} KEEP_ADB=1 sh `))).toHaveLength(1);
       // blank lines after the address, the guide and the step
-      expect([lines[2], lines[6], lines[9]]).toEqual(['', '', '']);
-      expect(lines).toHaveLength(12);
+      expect([lines[2], lines[6], lines[11]]).toEqual(['', '', '']);
+      expect(lines).toHaveLength(14);
     }
+  });
+
+  it.each(LANGS)('%s: the owner is asked in the conversation, and the install runs only as its own step', (lang) => {
+    const lines = TEXTS[lang].prompt('10.0.0.7').split('\n');
+    const fetch = lines.findIndex((line) => line.startsWith('curl '));
+    const run = lines.findIndex((line) => line.includes('KEEP_ADB=1 sh '));
+    // No command waits for a yes on a terminal the agent does not have, or that `echo y |` could answer.
+    expect(`${lines[fetch]}\n${lines[run]}`).not.toMatch(/\bread\b|\[y\/N\]/);
+    expect(lines[run]).toBe('TV=10.0.0.7 KEEP_ADB=1 sh orlaven-install.sh');
+    expect(lines[fetch]).not.toContain(' sh ');
+    // Between fetching and running stands the question to the owner.
+    expect(run).toBe(fetch + 2);
+    expect(lines[fetch + 1]).not.toBe('');
   });
 });
 
