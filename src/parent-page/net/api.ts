@@ -91,7 +91,8 @@ function success(method: string, data: unknown, status?: number): unknown {
 
 function errorCode(data: unknown, status: number): string {
   const error = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error ? error : `HTTP_${status}`;
+  // A code of only spaces names nothing: it would leave the error line blank.
+  return typeof error === 'string' && error.trim() ? error : `HTTP_${status}`;
 }
 
 async function send(url: string, init: RequestInit): Promise<Response> {

@@ -124,6 +124,7 @@ describe('answers and errors', () => {
     ],
     ['HTML body', { status: 500, body: '<h1>oops</h1>' }, 'HTTP_500', null],
     ['empty error field', { status: 502, body: '{"error":""}' }, 'HTTP_502', { error: '' }],
+    ['error field of spaces', { status: 502, body: '{"error":"  "}' }, 'HTTP_502', { error: '  ' }],
   ])('%s fails with its code and data', async (_name, given, code, data) => {
     answer = given;
     const error = await failure(api('/api/quiz/status'));
