@@ -212,8 +212,15 @@ test('"Exit parent settings" signs out at once, even with the TV unreachable', a
   tv.fail('/api/quiz/auth/logout', { drop: true });
   await tap(page, '#logout');
   await expect(page.locator('#pinForm')).toBeVisible();
-  // The phone's own revoked slot does not show itself as another parent.
+  // The phone's own revoked slot does not show itself as another parent, also while the TV, which
+  // heard no sign-out, still reports it held.
   await expect(page.locator('#gateNotice')).toBeHidden();
+  const polls = tv.requests('/api/quiz/status').length;
+  await page.clock.runFor(3000);
+  await expect.poll(() => tv.requests('/api/quiz/status').length).toBeGreaterThan(polls);
+  expect(tv.state.slot.holder).not.toBeNull();
+  await expect(page.locator('#gateNotice')).toBeHidden();
+  await expect(page.locator('#pinForm')).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quiz.auth:')))).toEqual([]);
   expect(tv.requests('/api/quiz/auth/logout')[0]?.headers['x-quiz-admin-token']).toMatch(/^[0-9a-f]{32}$/);
 });
