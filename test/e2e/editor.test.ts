@@ -285,3 +285,21 @@ test('with the provider record absent the failure shows on the gate and the slot
   expect(tv.requests('/api/quiz/admin/heartbeat')).toHaveLength(beats);
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quiz.auth:')))).toEqual([]);
 });
+
+test('an unreadable provider record is a failed read: said on the gate, no consent dialog, and a new sign-in goes on', async ({
+  page,
+  tv,
+}) => {
+  tv.fail('GET /api/quiz/admin/provider', { body: '<html>Wi-Fi sign-in</html>', times: 1 });
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await expect(page.locator('#gateError')).toHaveText("The TV's AI settings could not be read. Try again.");
+  await expect(page.locator('#pinForm')).toBeVisible();
+  await expect(page.locator('#consentDialog')).toBeHidden();
+  await expect(page.locator('#editor')).toBeHidden();
+
+  await page.locator('#pin').fill(tv.state.pin);
+  await tap(page, '#pinBtn');
+  await expect(page.locator('#editor')).toBeVisible();
+  await expect(page.locator('#consentDialog')).toBeHidden();
+  expect(tv.requests('/api/quiz/admin/consent')).toHaveLength(0);
+});

@@ -19,6 +19,7 @@ export const V37_TEXTS = textTable({
     // Failures that carry no code of the TV's own
     err_NOT_TV_REPLY:
       'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+    err_INVALID_PROVIDER_REPLY: "The TV's AI settings could not be read. Try again.",
     errorWithStatus: 'The TV could not do this (HTTP {status}). Try again.',
   },
   zh: {
@@ -35,6 +36,7 @@ export const V37_TEXTS = textTable({
 
     // Failures that carry no code of the TV's own
     err_NOT_TV_REPLY: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启），无法确认已生效。请重试。',
+    err_INVALID_PROVIDER_REPLY: '无法读取电视上的 AI 设置，请重试。',
     errorWithStatus: '电视未能完成此操作（HTTP {status}），请重试。',
   },
   ru: {
@@ -52,6 +54,7 @@ export const V37_TEXTS = textTable({
     // Failures that carry no code of the TV's own
     err_NOT_TV_REPLY:
       'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора), поэтому изменение не подтверждено. Попробуйте ещё раз.',
+    err_INVALID_PROVIDER_REPLY: 'Не удалось прочитать настройки ИИ на телевизоре. Попробуйте ещё раз.',
     errorWithStatus: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
   },
   uk: {
@@ -69,6 +72,7 @@ export const V37_TEXTS = textTable({
     // Failures that carry no code of the TV's own
     err_NOT_TV_REPLY:
       'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора), тож зміну не підтверджено. Спробуйте ще раз.',
+    err_INVALID_PROVIDER_REPLY: 'Не вдалося прочитати налаштування ШІ на телевізорі. Спробуйте ще раз.',
     errorWithStatus: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
   },
   kk: {
@@ -86,6 +90,7 @@ export const V37_TEXTS = textTable({
     // Failures that carry no code of the TV's own
     err_NOT_TV_REPLY:
       'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда), сондықтан өзгеріс расталмады. Қайталап көріңіз.',
+    err_INVALID_PROVIDER_REPLY: 'Теледидардағы ЖИ баптауларын оқу мүмкін болмады. Қайталап көріңіз.',
     errorWithStatus: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
   },
 });

@@ -40,6 +40,7 @@ function signInAnswers(session: Answer = { body: {} }) {
   return (route: string): Answer => {
     if (route === 'POST /api/quiz/auth/pin') return { body: { adminToken: TOKEN, expiresAt: NOW + 3_600_000 } };
     if (route === 'GET /api/quiz/admin/session') return session;
+    if (route === 'GET /api/quiz/admin/provider') return { body: { consentAccepted: true } };
     // The TV reports its slot held while this phone holds it.
     if (route === 'GET /api/quiz/status') return { body: { parentInUse: true } };
     return { body: {} };
