@@ -1,5 +1,5 @@
-// The editor's entry routes: the admin session and unit catalogue, the AI provider record and the
-// privacy consent, the TV's generation preferences, and the temporary unlock of the lock screen.
+// The editor's entry routes: the admin session, its sync record and the unit catalogue, the AI provider
+// record and the privacy consent, the TV's generation preferences, and the temporary unlock of the lock screen.
 // Every one needs the sign-in headers, and each can be made absent as on an older TV.
 
 import type { Context, Hono } from 'hono';
@@ -24,6 +24,14 @@ export function registerAdminRoutes(app: Hono, tv: TvContext): void {
   app.get('/api/quiz/admin/session', (c) => admit(c) ?? c.json(state.admin.session));
 
   app.get('/api/quiz/admin/units', (c) => admit(c) ?? c.json(state.admin.units));
+
+  // The sync card's own read: the record the admin session carries, "syncState" left out when it has none.
+  app.get('/api/quiz/admin/sync', (c) => {
+    const refused = admit(c);
+    if (refused) return refused;
+    const { syncState, cloudManaged } = state.admin.session;
+    return c.json({ ...(syncState ? { syncState } : {}), cloudManaged: cloudManaged === true });
+  });
 
   app.get('/api/quiz/admin/provider', (c) => {
     const refused = admit(c);

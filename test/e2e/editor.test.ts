@@ -25,6 +25,10 @@ async function nextStatusPoll(page: Page, tv: Tv): Promise<void> {
   await expect.poll(() => tv.requests('/api/quiz/status').length).toBeGreaterThan(seen);
 }
 
+/** A write answered 2xx by something that is not the TV (a captive portal, a proxy). */
+const NOT_TV_TEXT =
+  'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.';
+
 const ENTRY_READS = [
   '/api/quiz/status',
   '/api/quiz/admin/session',
@@ -107,16 +111,23 @@ test.describe('without the privacy consent', () => {
     await expect(page.locator('#consentDialog')).toBeHidden();
   });
 
-  test('a failed Accept keeps the dialog with the error and tries again', async ({ page, tv }) => {
-    await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
-    tv.fail('POST /api/quiz/admin/consent', { status: 500, code: 'STORAGE_ERROR', times: 1 });
-    await tap(page, '#acceptConsent');
-    await expect(page.locator('#consentError')).toHaveText('The TV could not save. Try again.');
-    await expect(page.locator('#acceptConsent')).toBeEnabled();
-    await tap(page, '#acceptConsent');
-    await expect(page.locator('#editor')).toBeVisible();
-    await expect(page.locator('#consentError')).toHaveText('');
-  });
+  for (const [name, fault, text] of [
+    ['a refusal', { status: 500, code: 'STORAGE_ERROR' }, 'The TV could not save. Try again.'],
+    ['an HTML 200 from something between', { body: '<html>Wi-Fi sign-in</html>' }, NOT_TV_TEXT],
+  ] as const) {
+    test(`after ${name} Accept keeps the dialog with the error and tries again`, async ({ page, tv }) => {
+      await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+      tv.fail('POST /api/quiz/admin/consent', { ...fault, times: 1 });
+      await tap(page, '#acceptConsent');
+      await expect(page.locator('#consentError')).toHaveText(text);
+      await expect(page.locator('#acceptConsent')).toBeEnabled();
+      await expect(page.locator('#editor')).toBeHidden();
+      expect(tv.state.admin.provider.consentAccepted).toBe(false);
+      await tap(page, '#acceptConsent');
+      await expect(page.locator('#editor')).toBeVisible();
+      await expect(page.locator('#consentError')).toHaveText('');
+    });
+  }
 });
 
 test('the home cards repaint in a newly chosen language', async ({ page, tv }) => {
@@ -220,6 +231,21 @@ test.describe('the unlock dialog', () => {
     expect(sent.at(-1)?.headers['x-quiz-admin-token']).toBe(tv.state.auth.session?.token);
   });
 
+  test('an unlock answered by an HTML 200 keeps the dialog open with its own text', async ({ page, tv }) => {
+    await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+    await expect(page.locator('#editor')).toBeVisible();
+    await askForUnlock(page);
+    tv.fail('POST /api/quiz/admin/unlock', { body: '<html>Wi-Fi sign-in</html>', times: 1 });
+    await submit(page, tv.state.pin);
+    await expect(page.locator('#unlockError')).toHaveText(NOT_TV_TEXT);
+    await expect(page.locator('#unlockDialog')).toBeVisible();
+    expect(tv.state.auth.lock.unlocked).toBe(false);
+
+    await submit(page, tv.state.pin);
+    await expect(page.locator('#unlockDialog')).toBeHidden();
+    expect(await answer(page)).toBe(true);
+  });
+
   test('Cancel answers false; with the TV not allowing an unlock the answer is false at once', async ({ page, tv }) => {
     await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
     await expect(page.locator('#editor')).toBeVisible();
@@ -260,4 +286,22 @@ test('with the provider record absent the failure shows on the gate and the slot
   for (let poll = 0; poll < 3; poll++) await nextStatusPoll(page, tv);
   expect(tv.requests('/api/quiz/admin/heartbeat')).toHaveLength(beats);
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quiz.auth:')))).toEqual([]);
+});
+
+test('an unreadable provider record is a failed read: said on the gate, no consent dialog, and a new sign-in goes on', async ({
+  page,
+  tv,
+}) => {
+  tv.fail('GET /api/quiz/admin/provider', { body: '<html>Wi-Fi sign-in</html>', times: 1 });
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await expect(page.locator('#gateError')).toHaveText("The TV's AI settings could not be read. Try again.");
+  await expect(page.locator('#pinForm')).toBeVisible();
+  await expect(page.locator('#consentDialog')).toBeHidden();
+  await expect(page.locator('#editor')).toBeHidden();
+
+  await page.locator('#pin').fill(tv.state.pin);
+  await tap(page, '#pinBtn');
+  await expect(page.locator('#editor')).toBeVisible();
+  await expect(page.locator('#consentDialog')).toBeHidden();
+  expect(tv.requests('/api/quiz/admin/consent')).toHaveLength(0);
 });

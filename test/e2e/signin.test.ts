@@ -179,6 +179,31 @@ test('a wrong recovery code is refused with its text and the fields keep their v
   expect(tv.state.pin).not.toBe('580317');
 });
 
+test('a reset answered by an HTML 200 is a failure: the old PIN stands and the reset can be tried again', async ({
+  page,
+  tv,
+}) => {
+  const oldPin = tv.state.pin;
+  await open(page, tv.pageUrl('quiz'));
+  await tap(page, '#forgotPin');
+  await expect(page.locator('#recoveryCode')).toBeFocused();
+  await page.locator('#recoveryCode').fill(tv.state.recoveryCode);
+  await page.locator('#recoveryNewPin').fill('580317');
+  await page.locator('#recoveryConfirmPin').fill('580317');
+  tv.fail('POST /api/parent/recover', { body: '<html>Wi-Fi sign-in</html>', times: 1 });
+  await tap(page, '#recoveryBtn');
+  await expect(page.locator('#recoveryError')).toHaveText(
+    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+  );
+  await expect(page.locator('#gateOk')).toHaveText('');
+  await expect(page.locator('#recoveryForm')).toBeVisible();
+  expect(tv.state.pin).toBe(oldPin);
+
+  await tap(page, '#recoveryBtn');
+  await expect(page.locator('#gateOk')).toHaveText('The parent password was reset. Sign in with the new password.');
+  expect(tv.state.pin).toBe('580317');
+});
+
 test('"Exit parent settings" signs out at once, even with the TV unreachable', async ({ page, tv }) => {
   await withoutParentCenter(page);
   await open(page, tv.pageUrl('quiz'));
@@ -188,8 +213,15 @@ test('"Exit parent settings" signs out at once, even with the TV unreachable', a
   tv.fail('/api/quiz/auth/logout', { drop: true });
   await tap(page, '#logout');
   await expect(page.locator('#pinForm')).toBeVisible();
-  // The phone's own revoked slot does not show itself as another parent.
+  // The phone's own revoked slot does not show itself as another parent, also while the TV, which
+  // heard no sign-out, still reports it held.
   await expect(page.locator('#gateNotice')).toBeHidden();
+  const polls = tv.requests('/api/quiz/status').length;
+  await page.clock.runFor(3000);
+  await expect.poll(() => tv.requests('/api/quiz/status').length).toBeGreaterThan(polls);
+  expect(tv.state.slot.holder).not.toBeNull();
+  await expect(page.locator('#gateNotice')).toBeHidden();
+  await expect(page.locator('#pinForm')).toBeVisible();
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quiz.auth:')))).toEqual([]);
   expect(tv.requests('/api/quiz/auth/logout')[0]?.headers['x-quiz-admin-token']).toMatch(/^[0-9a-f]{32}$/);
 });

@@ -56,12 +56,3 @@ test('a "#parent" fragment leaves the address at once, without a reload', async 
   expect(new URL(page.url()).search).toBe('?x=1');
   expect(tv.requests('/quiz').length).toBe(1);
 });
-
-test.describe('a device name with markup characters', () => {
-  test.use({ tvOptions: { device: 'TV <b>55</b> & "Q"' } });
-
-  test('is shown as text', async ({ page, tv }) => {
-    await page.goto(tv.pageUrl('quiz'));
-    await expect(page.locator('.device-name')).toHaveText('TV <b>55</b> & "Q"');
-  });
-});

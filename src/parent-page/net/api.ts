@@ -61,18 +61,38 @@ function resolve(path: string, other: (path: string) => string): string {
   return path.startsWith('/api/') ? API_ROOT + path.slice(1) : other(path);
 }
 
-function parseJson(text: string): unknown {
-  if (!text) return null;
+/** The page's own code for a write answered 2xx with a body that is not JSON: not the TV's answer. */
+export const NOT_TV_REPLY = 'NOT_TV_REPLY';
+
+/** The parsed body: null when it is empty, undefined when it is present and not JSON. */
+function parseBody(text: string): unknown {
+  if (!text.trim()) return null;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return undefined;
   }
+}
+
+function parseJson(text: string): unknown {
+  return parseBody(text) ?? null;
+}
+
+/**
+ * A 2xx answer's value. A write's body that is present and not JSON came from something between the
+ * phone and the TV (a captive portal, a proxy) or a TV mid-restart: nothing says the write was stored.
+ */
+function success(method: string, data: unknown, status?: number): unknown {
+  if (data !== undefined) return data;
+  if (method === 'GET') return null;
+  const fields = { code: NOT_TV_REPLY, data: null };
+  throw new ApiError(NOT_TV_REPLY, status === undefined ? fields : { ...fields, status });
 }
 
 function errorCode(data: unknown, status: number): string {
   const error = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error ? error : `HTTP_${status}`;
+  // A code of only spaces names nothing: it would leave the error line blank.
+  return typeof error === 'string' && error.trim() ? error : `HTTP_${status}`;
 }
 
 async function send(url: string, init: RequestInit): Promise<Response> {
@@ -83,9 +103,10 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
+/** The body as `parseBody` reads it; a body that cannot be read counts as empty. */
 async function readJson(response: Response): Promise<unknown> {
   try {
-    return parseJson(await response.text());
+    return parseBody(await response.text());
   } catch {
     return null;
   }
@@ -111,8 +132,9 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
     resolve(path, (p) => p),
     jsonInit(method, headers, options.body, options.keepalive ?? false),
   );
-  const data = await readJson(response);
-  if (response.ok) return data;
+  const body = await readJson(response);
+  if (response.ok) return success(method, body);
+  const data = body ?? null;
   const code = errorCode(data, response.status);
   const error = new ApiError(code, { code, data });
   if (SIGN_OUT_CODES.has(code)) {
@@ -152,9 +174,9 @@ export async function parentRequest(path: string, options: ParentRequestOptions 
     resolve(path, underRoot),
     jsonInit(method, parentHeaders(options), options.body, options.keepalive ?? false),
   );
-  const data = await readJson(response);
-  if (response.ok) return data;
-  throw parentFailure(data, response.status);
+  const body = await readJson(response);
+  if (response.ok) return success(method, body, response.status);
+  throw parentFailure(body ?? null, response.status);
 }
 
 export type UploadProgress = (loaded: number, total: number) => void;
@@ -193,9 +215,13 @@ export function parentUpload(
     }
     xhr.onload = () =>
       finish(() => {
-        const data = parseJson(xhr.responseText);
-        if (xhr.status >= 200 && xhr.status < 300) resolvePromise(data);
-        else reject(parentFailure(data, xhr.status));
+        const body = parseBody(xhr.responseText);
+        try {
+          if (xhr.status >= 200 && xhr.status < 300) resolvePromise(success('POST', body, xhr.status));
+          else reject(parentFailure(body ?? null, xhr.status));
+        } catch (error) {
+          reject(error);
+        }
       });
     xhr.onerror = () => finish(() => reject(networkError()));
     xhr.onabort = () => finish(() => reject(networkError()));

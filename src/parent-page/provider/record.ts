@@ -2,7 +2,7 @@
 
 import { find, setValue } from '../../lib/dom';
 import { isRecord, stringOf } from '../../lib/read';
-import { api } from '../net/api';
+import { ApiError, api } from '../net/api';
 import { auth } from '../net/auth';
 import { renderProvider, renderProviderMessages } from './page';
 import { type ProviderState, provider, type SpeechSettings } from './state';
@@ -32,14 +32,22 @@ export function providerFromReply(reply: unknown): ProviderState {
   };
 }
 
+/** The page's own code for a provider answer that does not say whether the consent was given. */
+export const INVALID_PROVIDER_REPLY = 'INVALID_PROVIDER_REPLY';
+
 /**
- * Reads the AI provider record and fills the provider page from it. Fails with the request's error;
- * an answer that arrives after a sign-out is dropped.
+ * Reads the AI provider record and fills the provider page from it. Fails with the request's error,
+ * and with INVALID_PROVIDER_REPLY for an answer that is no record or does not tell the consent: read
+ * as "no consent", it would ask again for a consent the TV may hold. An answer that arrives after a
+ * sign-out is dropped.
  */
 export async function loadProvider(): Promise<void> {
   const epoch = auth.sessionEpoch;
   const reply = await api('/api/quiz/admin/provider', { admin: true });
   if (auth.sessionEpoch !== epoch) return;
+  if (!isRecord(reply) || typeof reply.consentAccepted !== 'boolean') {
+    throw new ApiError(INVALID_PROVIDER_REPLY, { code: INVALID_PROVIDER_REPLY, data: reply });
+  }
   const record = providerFromReply(reply);
   provider.providerState = record;
   provider.speechState = { ...(record.speech ?? normalizeSpeech(null)) };

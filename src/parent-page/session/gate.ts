@@ -28,6 +28,12 @@ export const gateReactions = {
 /** A field's focus waits for the screen change to paint. */
 export const FIELD_FOCUS_MS = 50;
 
+/**
+ * How long after a sign-out this phone takes a slot the TV reports held for its own: the TV frees an
+ * idle slot about 10 s after the last heartbeat, and a status poll may come up to 3 s after that.
+ */
+export const OWN_SLOT_GRACE_MS = 15_000;
+
 /** The page's own code for a sign-in answer it cannot use (no token of the TV's form, or a past expiry). */
 export const INVALID_SIGN_IN_REPLY = 'INVALID_SIGN_IN_REPLY';
 
@@ -64,7 +70,8 @@ export interface GateView {
 
 /** What the gate shows for the sign-in, the last public status, Take over and the recovery form. */
 export function gateView(): GateView {
-  const occupied = !auth.adminToken && status.publicState?.parentInUse === true;
+  const ownSlot = clock.now() < gate.ownSlotUntil;
+  const occupied = !auth.adminToken && status.publicState?.parentInUse === true && !ownSlot;
   const inUse = occupied && !gate.forceTakeover;
   return { occupied, inUse, recovery: gate.recoveryOpen && !inUse };
 }
@@ -72,6 +79,8 @@ export function gateView(): GateView {
 /** Paints the gate card for the current occupation; only while the gate is the page's screen. */
 export function renderGateOccupation(): void {
   if (!gate.shown) return;
+  // Once the TV reports the slot free, a held slot is another phone's again.
+  if (status.publicState?.parentInUse === false) gate.ownSlotUntil = 0;
   const { occupied, inUse, recovery } = gateView();
   const [titleKey, textKey]: [TextKey, TextKey] = inUse
     ? ['gate_in_use_heading', 'gate_in_use_lead']
@@ -147,6 +156,7 @@ export function takeOver(): void {
 }
 
 function markSlotTaken(): void {
+  gate.ownSlotUntil = 0;
   if (status.publicState) status.publicState.parentInUse = true;
   // Without a status yet the refusal must still show as the notice, not as nothing at all.
   else status.publicState = { parentInUse: true };
@@ -185,6 +195,8 @@ export async function submitPin(event?: Event): Promise<void> {
     auth.adminToken = token;
     auth.adminExpiresAt = expiresAt;
     gate.forceTakeover = false;
+    // A later loss of this sign-in (another phone took over) must show that phone's slot.
+    gate.ownSlotUntil = 0;
     saveAuth();
     startHeartbeat();
     if (pin) pin.value = '';
@@ -211,9 +223,10 @@ export function logout(): void {
   if (auth.adminToken) {
     // Built with the token before it is forgotten below; the token may already be invalid.
     api('/api/quiz/auth/logout', { method: 'POST', admin: true, body: {} }).catch(() => {});
+    // Until the TV has caught up (a failed sign-out leaves the slot held until it idles), this
+    // phone's own slot must not look like another parent's.
+    gate.ownSlotUntil = clock.now() + OWN_SLOT_GRACE_MS;
   }
   clearAuth();
-  // Until the next poll has caught up, this phone's own revoked slot must not look like another parent.
-  if (status.publicState) status.publicState.parentInUse = false;
   showPinGate();
 }

@@ -9,4 +9,9 @@ export const gate = {
   forceTakeover: false,
   /** The recovery form replaces the PIN form. */
   recoveryOpen: false,
+  /**
+   * Until this time (0: none) a slot the TV reports held is this phone's own, signed out here before
+   * the TV has caught up (its sign-out request may have failed).
+   */
+  ownSlotUntil: 0,
 };

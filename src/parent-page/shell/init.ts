@@ -1,6 +1,7 @@
 // Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
 
 import { clock } from '../../lib/clock';
+import { setText } from '../../lib/dom';
 import { enterEditor } from '../editor';
 import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
 import { parentHost } from '../host';
@@ -14,8 +15,20 @@ import { bind } from './bind';
 import { applyI18n } from './i18n';
 import { wire } from './wire';
 
+/**
+ * The TV writes its name into the top bar. A blank one falls back to the address the page came from,
+ * which names the TV as well; a long one is cut on screen, so the whole name is also its tooltip.
+ */
+export function showDeviceName(): void {
+  const node = document.querySelector('.device-name');
+  if (!(node instanceof HTMLElement)) return;
+  if (!node.textContent?.trim()) setText(node, location.host);
+  node.title = node.textContent ?? '';
+}
+
 export async function init(): Promise<void> {
   wire();
+  showDeviceName();
   const wantsParent = location.hash === '#parent';
   if (wantsParent) {
     // Drop the fragment so that a later reload inside the editor does not open the Me tab again.

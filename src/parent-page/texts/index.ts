@@ -97,7 +97,10 @@ export function codeText(code: string): string {
 export function errorText(error: unknown): string {
   if (!error) return '';
   const { code, message } = error as { code?: unknown; message?: unknown };
-  if (typeof code === 'string' && code) return codeText(code);
-  if (typeof message === 'string' && message) return codeText(message);
-  return codeText('NETWORK');
+  const named = [code, message].find((value): value is string => typeof value === 'string' && value.trim() !== '');
+  if (named === undefined) return codeText('NETWORK');
+  const text = codeText(named);
+  // The TV named no code of its own: the generic text, with the status for whoever helps the parent.
+  const status = /^HTTP_(\d+)$/.exec(named)?.[1];
+  return status !== undefined && text === named ? t('errorWithStatus', { status }) : text;
 }

@@ -1,6 +1,6 @@
 import { textTable } from '../table';
 
-// Pausing and enabling a level.
+// Pausing and enabling a level; failures that carry no code of the TV's own.
 // Languages in the order en, zh, ru, uk, kk; every map holds the same keys in the same order.
 
 export const V37_TEXTS = textTable({
@@ -15,6 +15,12 @@ export const V37_TEXTS = textTable({
 
     // Not shown on any screen
     levelEnabledLabel: 'Enabled',
+
+    // Failures that carry no code of the TV's own
+    err_NOT_TV_REPLY:
+      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+    err_INVALID_PROVIDER_REPLY: "The TV's AI settings could not be read. Try again.",
+    errorWithStatus: 'The TV could not do this (HTTP {status}). Try again.',
   },
   zh: {
     // Pausing a level
@@ -27,6 +33,11 @@ export const V37_TEXTS = textTable({
 
     // Not shown on any screen
     levelEnabledLabel: '已启用',
+
+    // Failures that carry no code of the TV's own
+    err_NOT_TV_REPLY: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启），无法确认已生效。请重试。',
+    err_INVALID_PROVIDER_REPLY: '无法读取电视上的 AI 设置，请重试。',
+    errorWithStatus: '电视未能完成此操作（HTTP {status}），请重试。',
   },
   ru: {
     // Pausing a level
@@ -39,6 +50,12 @@ export const V37_TEXTS = textTable({
 
     // Not shown on any screen
     levelEnabledLabel: 'Включён',
+
+    // Failures that carry no code of the TV's own
+    err_NOT_TV_REPLY:
+      'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора), поэтому изменение не подтверждено. Попробуйте ещё раз.',
+    err_INVALID_PROVIDER_REPLY: 'Не удалось прочитать настройки ИИ на телевизоре. Попробуйте ещё раз.',
+    errorWithStatus: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
   },
   uk: {
     // Pausing a level
@@ -51,6 +68,12 @@ export const V37_TEXTS = textTable({
 
     // Not shown on any screen
     levelEnabledLabel: 'Увімкнено',
+
+    // Failures that carry no code of the TV's own
+    err_NOT_TV_REPLY:
+      'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора), тож зміну не підтверджено. Спробуйте ще раз.',
+    err_INVALID_PROVIDER_REPLY: 'Не вдалося прочитати налаштування ШІ на телевізорі. Спробуйте ще раз.',
+    errorWithStatus: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
   },
   kk: {
     // Pausing a level
@@ -63,5 +86,11 @@ export const V37_TEXTS = textTable({
 
     // Not shown on any screen
     levelEnabledLabel: 'Қосулы',
+
+    // Failures that carry no code of the TV's own
+    err_NOT_TV_REPLY:
+      'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда), сондықтан өзгеріс расталмады. Қайталап көріңіз.',
+    err_INVALID_PROVIDER_REPLY: 'Теледидардағы ЖИ баптауларын оқу мүмкін болмады. Қайталап көріңіз.',
+    errorWithStatus: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
   },
 });

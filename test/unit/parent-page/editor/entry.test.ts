@@ -111,6 +111,25 @@ describe('enterEditor', () => {
     expect(heartbeatRunning()).toBe(true);
   });
 
+  // Read as "no consent", such an answer would ask again for a consent the TV may hold.
+  it.each<[string, unknown]>([
+    ['no body (an empty or non-JSON 200)', undefined],
+    ['a list', [{ consentAccepted: true }]],
+    ['no consent field', { aiSupported: true, configured: true }],
+    ['the consent as text', { consentAccepted: 'false' }],
+  ])('a provider answer with %s is a failed read: said on the gate, no consent dialog', async (_name, body) => {
+    answers['GET /api/quiz/admin/provider'] = { body };
+    expect(await enterEditor()).toBe(false);
+    expect(textOf('gateError')).toBe(t('err_INVALID_PROVIDER_REPLY'));
+    expect([modal.activeModal, entry.pendingEnter, heartbeatRunning(), shown('editor')]).toEqual([
+      null,
+      false,
+      false,
+      false,
+    ]);
+    expect(paths()).not.toContain('/api/quiz/admin/generate/prefs');
+  });
+
   it('a failure other than a sign-out stands under the gate, and no heartbeat runs', async () => {
     answers['GET /api/quiz/admin/provider'] = { status: 404, body: { error: 'NOT_FOUND' } };
     expect(await enterEditor()).toBe(false);

@@ -5,6 +5,7 @@ import {
   api,
   apiRootOf,
   loadParentBootstrap,
+  NOT_TV_REPLY,
   pageReactions,
   parentBlob,
   parentHeaders,
@@ -65,14 +66,53 @@ describe('API root', () => {
   });
 });
 
+/** Every request kind of the layer, sent to the answer the test has set. */
+const KINDS: [string, () => Promise<unknown>][] = [
+  ['api read', () => api('/api/quiz/status')],
+  ['api write', () => api('/api/quiz/admin/unlock', { method: 'POST', admin: true, body: { pin: '1' } })],
+  ['parent read', () => parentRequest('/api/parent/snapshot')],
+  ['parent write', () => parentRequest('/api/parent/recover', { method: 'POST', body: {}, quizAuth: false })],
+  [
+    'upload',
+    () => {
+      const pending = parentUpload('/api/parent/intro-video', new Blob(['a']));
+      const given = answer as { status?: number; body?: string };
+      FakeXhr.last.answer(given.status ?? 200, given.body ?? '');
+      return pending;
+    },
+  ],
+];
+const WRITES = new Set(['api write', 'parent write', 'upload']);
+
 describe('answers and errors', () => {
-  it.each<[string, Answer, unknown]>([
-    ['JSON body', { status: 200, body: '{"a":1}' }, { a: 1 }],
-    ['empty 2xx body', { status: 204 }, null],
-    ['non-JSON 2xx body', { status: 200, body: '<html>' }, null],
-  ])('%s resolves', async (_name, given, expected) => {
-    answer = given;
-    await expect(api('/api/quiz/status')).resolves.toEqual(expected);
+  beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr));
+
+  // What the TV can send means what the request's caller reads from it; a body that is there and is
+  // not JSON is not the TV's answer, and a write must not pass it off as stored.
+  describe.each(KINDS)('%s', (kind, send) => {
+    it.each<[string, Answer, unknown]>([
+      ['a JSON record', { status: 200, body: '{"a":1}' }, { a: 1 }],
+      ['a JSON list', { status: 200, body: '[1]' }, [1]],
+      ['a JSON text', { status: 200, body: '"ok"' }, 'ok'],
+      ['JSON null', { status: 200, body: 'null' }, null],
+      ['an empty 204', { status: 204 }, null],
+      ['an empty 200', { status: 200, body: '' }, null],
+      ['spaces only', { status: 200, body: ' \n' }, null],
+      ['an HTML 200', { status: 200, body: '<html>portal</html>' }, 'fails'],
+      ['a cut-off JSON 201', { status: 201, body: '{"a":' }, 'fails'],
+    ])('%s', async (_name, given, expected) => {
+      answer = given;
+      if (expected !== 'fails' || !WRITES.has(kind)) {
+        await expect(send()).resolves.toEqual(expected === 'fails' ? null : expected);
+        return;
+      }
+      const error = await failure(send());
+      expect(error).toBeInstanceOf(ApiError);
+      expect([error.message, error.code, error.data]).toEqual([NOT_TV_REPLY, NOT_TV_REPLY, null]);
+      expect(error.status).toBe(kind === 'api write' ? undefined : (given as { status: number }).status);
+      expect(pageReactions.signedOut).not.toHaveBeenCalled();
+      expect(pageReactions.webUnavailable).not.toHaveBeenCalled();
+    });
   });
 
   it.each<[string, Answer, string, unknown]>([
@@ -84,6 +124,7 @@ describe('answers and errors', () => {
     ],
     ['HTML body', { status: 500, body: '<h1>oops</h1>' }, 'HTTP_500', null],
     ['empty error field', { status: 502, body: '{"error":""}' }, 'HTTP_502', { error: '' }],
+    ['error field of spaces', { status: 502, body: '{"error":"  "}' }, 'HTTP_502', { error: '  ' }],
   ])('%s fails with its code and data', async (_name, given, code, data) => {
     answer = given;
     const error = await failure(api('/api/quiz/status'));

@@ -7,6 +7,7 @@ import { auth } from '../../../../src/parent-page/net/auth';
 import {
   FIELD_FOCUS_MS,
   logout,
+  OWN_SLOT_GRACE_MS,
   renderGateOccupation,
   showPinGate,
   submitPin,
@@ -22,6 +23,7 @@ import {
 import { gate } from '../../../../src/parent-page/session/state';
 import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage';
 import { wire } from '../../../../src/parent-page/shell/wire';
+import { refreshStatus } from '../../../../src/parent-page/status/refresh';
 import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { tabs } from '../../../../src/parent-page/ui/state';
@@ -38,6 +40,7 @@ function signInAnswers(session: Answer = { body: {} }) {
   return (route: string): Answer => {
     if (route === 'POST /api/quiz/auth/pin') return { body: { adminToken: TOKEN, expiresAt: NOW + 3_600_000 } };
     if (route === 'GET /api/quiz/admin/session') return session;
+    if (route === 'GET /api/quiz/admin/provider') return { body: { consentAccepted: true } };
     // The TV reports its slot held while this phone holds it.
     if (route === 'GET /api/quiz/status') return { body: { parentInUse: true } };
     return { body: {} };
@@ -54,7 +57,7 @@ beforeEach(() => {
   loadPageMarkup();
   localStorage.clear();
   clearAuth();
-  Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false });
+  Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false, ownSlotUntil: 0 });
   status.publicState = null;
   unlock.state = null;
   pageReactions.signedOut = () => {
@@ -327,5 +330,25 @@ describe('logout', () => {
     expect([auth.adminToken, localStorage.getItem(AUTH_KEY), tabs.openControlAfterLogin]).toEqual([null, null, false]);
     expect([shown('pinForm'), shown('gateNotice')]).toEqual([true, false]);
     await settle();
+  });
+
+  // The TV frees the slot of a failed sign-out only once it idles; until then it is this phone's own.
+  it.each<[string, boolean[], number, boolean]>([
+    ['the TV still reports it held', [true], 0, false],
+    ['the TV still reports it held just before the grace ends', [true], OWN_SLOT_GRACE_MS - 1, false],
+    ['it is still reported held after the grace', [true], OWN_SLOT_GRACE_MS, true],
+    ['the TV reported it free, then held by another phone', [false, true], 0, true],
+  ])('after a failed sign-out, when %s, the in-use notice shows: %s', async (_name, reports, later, notice) => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = NOW + 1000;
+    status.publicState = { parentInUse: true };
+    sent = scriptTv((route) => (route === 'POST /api/quiz/auth/logout' ? 'drop' : { body: {} }));
+    logout();
+    vi.spyOn(clock, 'now').mockReturnValue(NOW + later);
+    for (const parentInUse of reports) {
+      sent = scriptTv(() => ({ body: { parentInUse } }));
+      await refreshStatus();
+    }
+    expect([shown('gateNotice'), shown('pinForm')]).toEqual([notice, !notice]);
   });
 });

@@ -68,7 +68,7 @@ describe('the recovery form', () => {
     loadPageMarkup();
     localStorage.clear();
     clearAuth();
-    Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false });
+    Object.assign(gate, { shown: false, occupied: false, forceTakeover: false, recoveryOpen: false, ownSlotUntil: 0 });
     status.publicState = null;
     sent = scriptTv(() => ({ body: { ok: true } }));
     showPinGate();

@@ -53,7 +53,7 @@ const PLACEHOLDERS = new Set(
   (
     'a answered appended available batch batches book cap capacity collection count course cross custom date done ' +
     'easy file grade gross hard inRound kind lessons level m max medium minutes multiple n name net page pages penalty ' +
-    'processed pull rejected remaining s scope seconds selected semester single size subject tags text threshold ' +
+    'processed pull rejected remaining s scope seconds selected semester single size status subject tags text threshold ' +
     'title topic total unit unlock unused used wrong'
   ).split(' '),
 );
@@ -253,9 +253,12 @@ describe('language', () => {
 describe('error texts', () => {
   it.each([
     ['an API error with a code', { code: 'PIN_INVALID', message: 'ignored' }, 'The parent password is incorrect.'],
-    ['a code without a text', { code: 'HTTP_500', data: {} }, 'HTTP_500'],
+    ['a code without a text', { code: 'FUTURE_CODE', data: {} }, 'FUTURE_CODE'],
+    ['a status without a code', { code: 'HTTP_500', data: null }, 'The TV could not do this (HTTP 500). Try again.'],
+    ['a status as the message', new Error('HTTP_404'), 'The TV could not do this (HTTP 404). Try again.'],
     ['a transport failure', new Error('NETWORK'), NETWORK_TEXT],
     ['an error without code or message', { code: '', message: '' }, NETWORK_TEXT],
+    ['a code of spaces before a message', { code: '  ', message: 'PIN_INVALID' }, 'The parent password is incorrect.'],
     [
       'an error whose message is a code',
       new Error('SESSION_RUNNING'),
