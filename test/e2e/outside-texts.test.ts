@@ -3,7 +3,7 @@
 
 import type { Page } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
-import { expect, test } from './fixtures';
+import { expect, test, withoutParentCenter } from './fixtures';
 
 test.use({ locale: 'en-US' });
 
@@ -44,8 +44,7 @@ async function expectInside(page: Page, ids: string[]): Promise<void> {
 
 for (const [name, value] of HOSTILE) {
   test.describe(`outside texts: ${name}`, () => {
-    // The simulator fills the device name into the markup itself; replacement patterns there are its own cases.
-    const device = value.includes('$') ? 'Nimbra TV' : value;
+    const device = value;
     test.use({ tvOptions: { device } });
 
     test('the gate, the recovery, the consent and the unlock dialog show them as text inside their boxes', async ({
@@ -57,6 +56,7 @@ for (const [name, value] of HOSTILE) {
       tv.state.admin.provider.consentAccepted = false;
       tv.state.auth.lock = { eligible: true, reason: '', unlocked: false };
       // Stands in for the parent center: it keeps the host object, which lends the unlock dialog.
+      await withoutParentCenter(page);
       await page.addInitScript(() => {
         const w = window as unknown as Record<string, unknown>;
         w.ParentCenterUI = { init: (host: unknown) => (w.testHost = host) };
