@@ -216,3 +216,25 @@ test('a phone that leaves without a word frees the slot after the idle time; the
   await b.clock.runFor(50);
   await expect(b.locator('#pin')).toBeFocused();
 });
+
+test('a status read the TV holds ends in time: the phone waiting on the notice gets its PIN form soon after the slot frees', async ({
+  page,
+  tv,
+}) => {
+  test.slow();
+  // Another phone holds the slot; this page runs on real time, so its poll and read limit are what is tried.
+  tv.state.auth.session = { token: 'c'.repeat(32), expiresAt: Date.now() + 3_600_000 };
+  Object.assign(tv.state.slot, { holder: 'c'.repeat(32), lastBeat: Date.now(), idleMs: 120_000 });
+  await page.goto(tv.pageUrl('quiz'));
+  await inUse(page);
+
+  const before = tv.requests('/api/quiz/status').length;
+  tv.fail('GET /api/quiz/status', { delayMs: 25_000, times: 1 });
+  await expect.poll(() => tv.requests('/api/quiz/status').length, { timeout: 5000 }).toBe(before + 1);
+  // The other phone signs out while this read is held.
+  tv.state.auth.session = null;
+  tv.state.slot.holder = null;
+  // The notice promises about 10 seconds.
+  await expect(page.locator('#pinForm')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#gateNotice')).toBeHidden();
+});

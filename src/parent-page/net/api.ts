@@ -13,6 +13,12 @@ export const API_ROOT = apiRootOf(typeof location === 'undefined' ? '/' : locati
 
 /** How long a parent-center upload may take before it fails as a transport failure. */
 export const UPLOAD_TIMEOUT_MS = 900_000;
+/**
+ * How long a read (GET) may take before it fails as a transport failure: the 3000 ms status poll
+ * plus a margin. The poll, the heartbeat and the card's re-check each wait for their read, so a read
+ * the TV holds must end for them to go on.
+ */
+export const READ_TIMEOUT_MS = 5000;
 
 /** The error of every failed request. A transport failure has the message "NETWORK" and no code. */
 export class ApiError extends Error {
@@ -98,6 +104,8 @@ function jsonInit(method: string, headers: Record<string, string>, body: unknown
   return init;
 }
 
+const readSignal = (): AbortSignal => AbortSignal.timeout(READ_TIMEOUT_MS);
+
 /** The quiz editor's JSON request. */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
@@ -107,9 +115,11 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
     headers['X-Quiz-Admin'] = '1';
     headers['X-Quiz-Admin-Token'] = token;
   }
+  const init = jsonInit(method, headers, options.body, options.keepalive ?? false);
+  if (method === 'GET') init.signal = readSignal();
   const response = await send(
     resolve(path, (p) => p),
-    jsonInit(method, headers, options.body, options.keepalive ?? false),
+    init,
   );
   const data = await readJson(response);
   if (response.ok) return data;
@@ -253,7 +263,11 @@ export interface ParentBootstrap {
 /** The TV's parent bootstrap, or null when the TV has no usable parent center record. Never rejects. */
 export async function loadParentBootstrap(): Promise<ParentBootstrap | null> {
   try {
-    const response = await fetch(`${API_ROOT}api/parent/bootstrap`, { cache: 'no-store', credentials: 'omit' });
+    const response = await fetch(`${API_ROOT}api/parent/bootstrap`, {
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: readSignal(),
+    });
     if (!response.ok) return null;
     const data = parseJson(await response.text()) as Partial<ParentBootstrap> | null;
     if (!data || typeof data !== 'object' || data.enabled !== true) return null;
