@@ -12,7 +12,7 @@ import { applyUnlockState, unlock } from '../unlock';
 import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
 import { gate } from './state';
-import { clearAuth, isTokenForm, saveAuth } from './storage';
+import { clearAuth, forgetHeldSignIn, isTokenForm, loadAuth, saveAuth, signInAlive } from './storage';
 
 /** What the gate lets the editor do; filled by `shell/wire.ts`. */
 export const gateReactions = {
@@ -52,7 +52,8 @@ export function setGate(titleKey: TextKey, textKey: TextKey, showPin: boolean): 
   setText($('gateText'), t(textKey));
   const pinShown = showPin && !gate.recoveryOpen;
   setHidden($('pinForm'), !pinShown);
-  setHidden($('forgotPin'), !pinShown);
+  // The recovery refuses to open over a live sign-in: its button would do nothing.
+  setHidden($('forgotPin'), !pinShown || signInAlive());
   if (pinShown) focusGateField('pin');
 }
 
@@ -91,8 +92,9 @@ export function renderGateOccupation(): void {
   // Stays under the PIN form once Take over was pressed, so the parent knows what the PIN will do.
   setHidden($('gateTakeoverNote'), !occupied);
   setHidden($('pinForm'), inUse || recovery);
-  setHidden($('forgotPin'), inUse || recovery);
+  setHidden($('forgotPin'), inUse || recovery || signInAlive());
   setHidden($('recoveryForm'), !recovery);
+  setHidden($('gateRetry'), !gate.resumeOffered || inUse || recovery);
 
   if (inUse && !gate.occupied) {
     setText($('gateError'), '');
@@ -107,6 +109,7 @@ export function renderGateOccupation(): void {
 export function showPinGate(): void {
   stopHeartbeat();
   gate.forceTakeover = false;
+  gate.resumeOffered = false;
   closeModal();
   gateReactions.gateShown();
   gate.recoveryOpen = false;
@@ -130,13 +133,57 @@ export function showEditor(): void {
   gate.shown = false;
   gate.occupied = false;
   gate.recoveryOpen = false;
+  gate.resumeOffered = false;
   setHidden($('recoveryForm'), true);
+  setHidden($('gateRetry'), true);
   // Also hides the top bar with its language list: the Me tab has its own.
   document.body.classList.add('editor-open');
   setHidden($('gateCard'), true);
   setHidden($('editor'), false);
   setHidden($('bottomNav'), false);
   setTab(tabs.activeTab, true);
+}
+
+/**
+ * The parent center asks for a sign-in: the token held is stale (another phone may have taken the
+ * slot meanwhile), and kept it would hide the in-use notice and refuse the recovery.
+ */
+export function openSignIn(): void {
+  releaseSession();
+  clearAuth();
+  if (gate.shown) renderGateOccupation();
+  else showPinGate();
+}
+
+/**
+ * A resume with the stored sign-in failed for another reason than a sign-out; its error stands on
+ * the gate. The parent gets the PIN form and a retry. The stored entry stays until a new sign-in
+ * replaces it, but the page lets go of the slot and of the token in memory, so that nothing beats
+ * for a sign-in the parent cannot use.
+ */
+export function offerResume(): void {
+  releaseSession();
+  forgetHeldSignIn();
+  showPinGate();
+  gate.resumeOffered = true;
+  renderGateOccupation();
+}
+
+/** The retry beside a failed resume: the stored sign-in once more. */
+export async function retryResume(): Promise<void> {
+  const button = find('gateRetry', HTMLButtonElement);
+  loadAuth();
+  if (!auth.adminToken) {
+    // Signed out in another tab meanwhile: nothing is left to resume.
+    gate.resumeOffered = false;
+    renderGateOccupation();
+    return;
+  }
+  setText($('gateError'), '');
+  if (button) button.disabled = true;
+  const opened = await gateReactions.signedIn();
+  if (button) button.disabled = false;
+  if (!opened && gate.shown) offerResume();
 }
 
 /** Take over on the in-use notice: the next PIN request asks the TV for the other phone's slot. */

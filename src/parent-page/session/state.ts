@@ -9,4 +9,6 @@ export const gate = {
   forceTakeover: false,
   /** The recovery form replaces the PIN form. */
   recoveryOpen: false,
+  /** A resume with the stored sign-in failed: the gate offers to try it again beside the PIN form. */
+  resumeOffered: false,
 };

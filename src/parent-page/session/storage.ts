@@ -77,11 +77,21 @@ export function saveAuth(): void {
   }
 }
 
-/** Forgets the sign-in in memory and in storage, and stops the heartbeat. */
-export function clearAuth(): void {
+/** Whether a sign-in is held that the page's clock still counts as alive. */
+export function signInAlive(): boolean {
+  return auth.adminToken !== null && clock.now() < auth.adminExpiresAt;
+}
+
+/** Forgets the sign-in in memory only, and stops the heartbeat: the stored entry stays for a later resume. */
+export function forgetHeldSignIn(): void {
   stopHeartbeat();
   auth.adminToken = null;
   auth.adminExpiresAt = 0;
+}
+
+/** Forgets the sign-in in memory and in storage, and stops the heartbeat. */
+export function clearAuth(): void {
+  forgetHeldSignIn();
   gate.forceTakeover = false;
   removeStored();
 }

@@ -7,6 +7,7 @@ import { auth } from '../../../../src/parent-page/net/auth';
 import {
   FIELD_FOCUS_MS,
   logout,
+  openSignIn,
   renderGateOccupation,
   showPinGate,
   submitPin,
@@ -310,6 +311,38 @@ describe('heartbeat', () => {
     auth.adminToken = OTHER;
     await beat;
     expect(unlock.state).toBeNull();
+  });
+});
+
+describe('openSignIn', () => {
+  it.each([
+    ['over the editor', false],
+    ['with the gate already shown', true],
+  ])('%s: drops the stale token, so the in-use notice shows and the PIN refusal has its notice', async (_n, onGate) => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = NOW + 3_600_000;
+    localStorage.setItem(AUTH_KEY, '{}');
+    if (onGate) showPinGate();
+    // Another phone took the slot meanwhile.
+    status.publicState = { parentInUse: true };
+    openSignIn();
+    expect(sent.find((r) => r.path === '/api/quiz/auth/release')?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect([shown('gateNotice'), shown('gateTakeover'), shown('pinForm')]).toEqual([true, true, false]);
+
+    takeOver();
+    expect([shown('pinForm'), shown('forgotPin')]).toEqual([true, true]);
+    sent = scriptTv(() => ({ status: 409, body: { error: 'PARENT_IN_USE' } }));
+    pinField().value = '246810';
+    await submitPin(new Event('submit', { cancelable: true }));
+    expect([shown('gateNotice'), shown('pinForm')]).toEqual([true, false]);
+  });
+
+  it('"Forgot password?" is not offered over a live sign-in, which the recovery refuses', () => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = NOW + 3_600_000;
+    showPinGate();
+    expect([shown('pinForm'), shown('forgotPin')]).toEqual([true, false]);
   });
 });
 

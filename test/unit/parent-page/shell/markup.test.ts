@@ -20,6 +20,7 @@ const WIRED: Record<string, string[]> = {
     'recoveryNewPin',
     'recoveryConfirmPin',
     'gateTakeover',
+    'gateRetry',
   ],
   'Me tab, navigation and dialog layer': [
     'langSelectMe',
