@@ -218,11 +218,14 @@ export async function submitPin(event?: Event): Promise<void> {
   const pin = find('pin', HTMLInputElement);
   setText(error, '');
   if (button) button.disabled = true;
+  const epoch = auth.sessionEpoch;
   try {
     const reply = (await api('/api/quiz/auth/pin', {
       method: 'POST',
       body: { pin: (pin?.value ?? '').trim(), takeover: gate.forceTakeover },
     })) as { adminToken?: unknown; expiresAt?: unknown } | null;
+    // The web-disabled card came meanwhile: the page keeps no sign-in under it.
+    if (auth.sessionEpoch !== epoch) return;
     const token = reply?.adminToken;
     const expiresAt = Number(reply?.expiresAt);
     if (!isTokenForm(token) || !Number.isFinite(expiresAt) || expiresAt <= clock.now()) {

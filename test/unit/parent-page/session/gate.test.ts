@@ -248,6 +248,25 @@ describe('submitPin', () => {
     expect(textOf('gateError')).toBe(t('err_BUSY'));
   });
 
+  it('an answer that arrives after the web-disabled card came stores nothing and shows nothing', async () => {
+    let answer!: () => void;
+    vi.stubGlobal(
+      'fetch',
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ adminToken: TOKEN, expiresAt: NOW + 3_600_000 })));
+        }),
+    );
+    pinField().value = '246810';
+    const submitted = submitPin(new Event('submit', { cancelable: true }));
+    // What entering the card does to the sign-in.
+    auth.sessionEpoch += 1;
+    answer();
+    await submitted;
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect(shown('editor')).toBe(false);
+  });
+
   it('an editor that loses the sign-in on the way leaves nothing to release', async () => {
     sent = scriptTv(signInAnswers({ status: 401, body: { error: 'ADMIN_EXPIRED' } }));
     await submit('246810');
