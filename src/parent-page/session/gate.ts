@@ -228,8 +228,16 @@ export async function submitPin(event?: Event): Promise<void> {
     if (auth.sessionEpoch !== epoch) return;
     const token = reply?.adminToken;
     const expiresAt = Number(reply?.expiresAt);
-    if (!isTokenForm(token) || !Number.isFinite(expiresAt) || expiresAt <= clock.now()) {
+    if (!isTokenForm(token) || !Number.isFinite(expiresAt)) {
       setText(error, codeText(INVALID_SIGN_IN_REPLY));
+      return;
+    }
+    if (expiresAt <= clock.now()) {
+      // The TV gave this phone the slot; this phone's clock says the token is already over. Held
+      // only for the release, so the TV does not show this phone to itself as another one in use.
+      auth.adminToken = token;
+      giveBackSlot();
+      setText(error, t('signInClockDiffers'));
       return;
     }
     auth.adminToken = token;

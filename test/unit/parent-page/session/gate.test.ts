@@ -195,7 +195,6 @@ describe('submitPin', () => {
   it.each([
     ['no token', { expiresAt: NOW + 1000 }],
     ['a token of another form', { adminToken: 'A'.repeat(32), expiresAt: NOW + 1000 }],
-    ['an expiry in the past', { adminToken: TOKEN, expiresAt: NOW - 1 }],
     ['an expiry that is no number', { adminToken: TOKEN, expiresAt: 'tomorrow' }],
     ['no body', undefined],
   ])('an answer with %s stores nothing and says so on the gate', async (_name, body) => {
@@ -207,6 +206,18 @@ describe('submitPin', () => {
     expect(sent.map((r) => r.path)).toEqual(['/api/quiz/auth/pin']);
     expect(heartbeatRunning()).toBe(false);
     expect((document.getElementById('pinBtn') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('an answer already expired by this clock gives the slot back and blames the clock', async () => {
+    status.publicState = { parentInUse: true };
+    sent = scriptTv(() => ({ body: { adminToken: TOKEN, expiresAt: NOW - 1 } }));
+    await submit('246810');
+    const release = sent.find((r) => r.path === '/api/quiz/auth/release');
+    expect(release?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect(textOf('gateError')).toBe(t('signInClockDiffers'));
+    // Its own slot, just given back, does not show as another phone's.
+    expect([shown('pinForm'), shown('gateNotice')]).toEqual([true, false]);
   });
 
   it('Take over, then a wrong PIN: the error shows and the next PIN asks for the takeover again', async () => {
