@@ -7,7 +7,7 @@ import { api } from '../net/api';
 import { auth } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
-import { closeModal, setTab, tabs } from '../ui';
+import { closeModal, setTab, type Tab, tabs } from '../ui';
 import { applyUnlockState, unlock } from '../unlock';
 import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
@@ -125,8 +125,8 @@ export function showPinGate(): void {
   renderGateOccupation();
 }
 
-/** Leaves the gate for the editor, on the tab selected last. */
-export function showEditor(): void {
+/** Leaves the gate for the editor, on `tab` (the tab selected last unless told). */
+export function showEditor(tab: Tab = tabs.activeTab): void {
   gateScope.close();
   gateScope = new Scope();
   gate.forceTakeover = false;
@@ -141,7 +141,7 @@ export function showEditor(): void {
   setHidden($('gateCard'), true);
   setHidden($('editor'), false);
   setHidden($('bottomNav'), false);
-  setTab(tabs.activeTab, true);
+  setTab(tab, true);
 }
 
 /**
