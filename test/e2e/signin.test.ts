@@ -238,3 +238,25 @@ test('a status read the TV holds ends in time: the phone waiting on the notice g
   await expect(page.locator('#pinForm')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('#gateNotice')).toBeHidden();
 });
+
+test('a pasted PIN with a space keeps its six digits, and a short PIN is never sent', async ({ page, tv }) => {
+  await open(page, tv.pageUrl('quiz'));
+  const pin = tv.state.pin;
+  await page.locator('#pin').fill(pin.slice(0, 5));
+  await tap(page, '#pinBtn');
+  await expect(page.locator('#gateError')).toHaveText('Enter all 6 digits of the parent password.');
+  expect(tv.requests('/api/quiz/auth/pin')).toHaveLength(0);
+
+  await page.locator('#pin').fill('');
+  await page.locator('#pin').focus();
+  await page.keyboard.insertText(`${pin.slice(0, 3)} ${pin.slice(3)}`);
+  await expect(page.locator('#pin')).toHaveValue(pin);
+
+  await tap(page, '#forgotPin');
+  await expect(page.locator('#recoveryCode')).toBeFocused();
+  await page.keyboard.insertText('1357 - 9246 - 8024');
+  await expect(page.locator('#recoveryCode')).toHaveValue('135792468024');
+  await page.locator('#recoveryNewPin').focus();
+  await page.keyboard.insertText('580 317');
+  await expect(page.locator('#recoveryNewPin')).toHaveValue('580317');
+});

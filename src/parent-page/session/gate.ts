@@ -7,7 +7,7 @@ import { api } from '../net/api';
 import { auth } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
-import { closeModal, setTab, type Tab, tabs } from '../ui';
+import { closeModal, isPin, setTab, type Tab, tabs } from '../ui';
 import { applyUnlockState, unlock } from '../unlock';
 import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
@@ -217,12 +217,18 @@ export async function submitPin(event?: Event): Promise<void> {
   const button = find('pinBtn', HTMLButtonElement);
   const pin = find('pin', HTMLInputElement);
   setText(error, '');
+  const value = (pin?.value ?? '').trim();
+  // Every attempt counts toward the TV's lock-out.
+  if (!isPin(value)) {
+    setText(error, t('unlockPinLength'));
+    return;
+  }
   if (button) button.disabled = true;
   const epoch = auth.sessionEpoch;
   try {
     const reply = (await api('/api/quiz/auth/pin', {
       method: 'POST',
-      body: { pin: (pin?.value ?? '').trim(), takeover: gate.forceTakeover },
+      body: { pin: value, takeover: gate.forceTakeover },
     })) as { adminToken?: unknown; expiresAt?: unknown } | null;
     // The web-disabled card came meanwhile: the page keeps no sign-in under it.
     if (auth.sessionEpoch !== epoch) return;

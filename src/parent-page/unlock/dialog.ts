@@ -7,14 +7,12 @@ import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
 import { auth } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
-import { closeModal, modal, openModal } from '../ui';
+import { closeModal, isPin, modal, openModal } from '../ui';
 import { applyUnlockState, unlock } from './state';
 
 export const UNLOCK_DIALOG = 'unlockDialog';
 /** The PIN field takes the focus once the dialog has painted. */
 export const UNLOCK_FOCUS_MS = 50;
-
-const PIN_FORM = /^[0-9]{6}$/;
 
 const pinField = (): HTMLInputElement | null => find('unlockPin', HTMLInputElement);
 
@@ -78,7 +76,7 @@ export async function submitUnlock(event?: Event): Promise<void> {
   const field = pinField();
   const pin = (field?.value ?? '').trim();
   const error = $('unlockError');
-  if (!PIN_FORM.test(pin)) {
+  if (!isPin(pin)) {
     setText(error, t('unlockPinLength'));
     return;
   }

@@ -220,6 +220,12 @@ describe('submitPin', () => {
     expect([shown('pinForm'), shown('gateNotice')]).toEqual([true, false]);
   });
 
+  it.each(['24681', '2468100', ''])('"%s" is not a PIN: nothing is sent, the parent is told', async (pin) => {
+    await submit(pin);
+    expect(sent).toEqual([]);
+    expect(textOf('gateError')).toBe(t('unlockPinLength'));
+  });
+
   it('Take over, then a wrong PIN: the error shows and the next PIN asks for the takeover again', async () => {
     status.publicState = { parentInUse: true };
     renderGateOccupation();
