@@ -1,8 +1,7 @@
 // The one request layer of the parent page: every request to the TV goes through here.
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
-import { clock } from '../../lib/clock';
-import { auth } from './auth';
+import { auth, signInAlive } from './auth';
 
 /** The page's root on the TV: its path with a trailing "/quiz" or "/quiz/" replaced by "/". */
 export function apiRootOf(pathname: string): string {
@@ -137,7 +136,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
 /** The parent center's header set (without Content-Type). */
 export function parentHeaders(options: ParentRequestOptions = {}): Record<string, string> {
   const headers: Record<string, string> = { 'X-Parent': '1' };
-  if (options.quizAuth !== false && auth.adminToken && clock.now() < auth.adminExpiresAt) {
+  if (options.quizAuth !== false && auth.adminToken && signInAlive()) {
     headers['X-Quiz-Admin-Token'] = auth.adminToken;
   }
   if (options.editorToken) headers['X-Parent-Editor-Token'] = options.editorToken;

@@ -4,7 +4,7 @@ import { clock } from '../../lib/clock';
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { auth } from '../net/auth';
+import { auth, signInAlive } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
 import { closeModal, isPin, setTab, type Tab, tabs } from '../ui';
@@ -12,7 +12,7 @@ import { applyUnlockState, unlock } from '../unlock';
 import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
 import { gate } from './state';
-import { clearAuth, forgetHeldSignIn, isTokenForm, loadAuth, saveAuth, signInAlive } from './storage';
+import { clearAuth, forgetHeldSignIn, isTokenForm, loadAuth, saveAuth } from './storage';
 
 /** What the gate lets the editor do; filled by `shell/wire.ts`. */
 export const gateReactions = {

@@ -29,5 +29,4 @@ export {
   isTokenForm,
   loadAuth,
   saveAuth,
-  signInAlive,
 } from './storage';

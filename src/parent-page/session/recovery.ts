@@ -2,12 +2,13 @@
 
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { parentRequest } from '../net/api';
+import { signInAlive } from '../net/auth';
 import { status } from '../status';
 import { errorText, t } from '../texts';
 import { checkRecovery, RECOVERY_FIELDS, resetRecoveryForm } from './fields';
 import { focusGateField, renderGateOccupation } from './gate';
 import { gate } from './state';
-import { clearAuth, signInAlive } from './storage';
+import { clearAuth } from './storage';
 
 /** "Forgot password?": the recovery form replaces the PIN form. */
 export function openRecovery(): void {

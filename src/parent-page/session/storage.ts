@@ -77,11 +77,6 @@ export function saveAuth(): void {
   }
 }
 
-/** Whether a sign-in is held that the page's clock still counts as alive. */
-export function signInAlive(): boolean {
-  return auth.adminToken !== null && clock.now() < auth.adminExpiresAt;
-}
-
 /** Forgets the sign-in in memory only, and stops the heartbeat: the stored entry stays for a later resume. */
 export function forgetHeldSignIn(): void {
   stopHeartbeat();

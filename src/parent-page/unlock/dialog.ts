@@ -1,11 +1,10 @@
 // The one PIN dialog for a temporary unlock of the TV's lock screen. The parent center borrows it
 // through the host object, so the phone never shows two different unlock prompts.
 
-import { clock } from '../../lib/clock';
 import { $, find, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { auth } from '../net/auth';
+import { auth, signInAlive } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
 import { closeModal, isPin, modal, openModal } from '../ui';
 import { applyUnlockState, unlock } from './state';
@@ -51,7 +50,7 @@ export function openUnlockDialog(): void {
  */
 export function parentUnlockDialog(): Promise<boolean> {
   const state = unlock.state;
-  if (!auth.adminToken || clock.now() >= auth.adminExpiresAt) return Promise.resolve(false);
+  if (!signInAlive()) return Promise.resolve(false);
   if (!state?.eligible || state.unlocked) return Promise.resolve(false);
   if (unlock.parentUnlockWaiter || modal.activeModal !== null) return Promise.resolve(false);
   return new Promise<boolean>((resolve) => {

@@ -20,8 +20,7 @@ vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/net/api')>()),
   loadParentBootstrap: vi.fn(),
 }));
-vi.mock('../../../../src/parent-page/session', async (original) => ({
-  signInAlive: (await original<typeof import('../../../../src/parent-page/session')>()).signInAlive,
+vi.mock('../../../../src/parent-page/session', () => ({
   clearAuth: vi.fn(),
   loadAuth: vi.fn(),
   offerResume: vi.fn(),
