@@ -151,6 +151,8 @@ export function showEditor(tab: Tab = tabs.activeTab): void {
 export function openSignIn(): void {
   releaseSession();
   clearAuth();
+  // The stored sign-in is gone with it: a retry of a failed resume would find nothing.
+  gate.resumeOffered = false;
   if (gate.shown) renderGateOccupation();
   else showPinGate();
 }
@@ -230,7 +232,7 @@ export async function submitPin(event?: Event): Promise<void> {
       method: 'POST',
       body: { pin: value, takeover: gate.forceTakeover },
     })) as { adminToken?: unknown; expiresAt?: unknown } | null;
-    // The web-disabled card came meanwhile: the page keeps no sign-in under it.
+    // A sign-out reset or the web-disabled card came meanwhile: the page keeps no sign-in under it.
     if (auth.sessionEpoch !== epoch) return;
     const token = reply?.adminToken;
     const expiresAt = Number(reply?.expiresAt);

@@ -7,6 +7,7 @@ import { auth } from '../../../../src/parent-page/net/auth';
 import {
   FIELD_FOCUS_MS,
   logout,
+  offerResume,
   openSignIn,
   renderGateOccupation,
   showPinGate,
@@ -353,18 +354,23 @@ describe('heartbeat', () => {
 describe('openSignIn', () => {
   it.each([
     ['over the editor', false],
-    ['with the gate already shown', true],
+    ['over a failed resume', true],
   ])('%s: drops the stale token, so the in-use notice shows and the PIN refusal has its notice', async (_n, onGate) => {
     auth.adminToken = TOKEN;
     auth.adminExpiresAt = NOW + 3_600_000;
     localStorage.setItem(AUTH_KEY, '{}');
-    if (onGate) showPinGate();
+    if (onGate) offerResume();
     // Another phone took the slot meanwhile.
     status.publicState = { parentInUse: true };
     openSignIn();
     expect(sent.find((r) => r.path === '/api/quiz/auth/release')?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
     expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
-    expect([shown('gateNotice'), shown('gateTakeover'), shown('pinForm')]).toEqual([true, true, false]);
+    expect([shown('gateNotice'), shown('gateTakeover'), shown('pinForm'), shown('gateRetry')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
 
     takeOver();
     expect([shown('pinForm'), shown('forgotPin')]).toEqual([true, true]);
