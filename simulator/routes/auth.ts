@@ -19,18 +19,6 @@ import type { TvContext } from '../context';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The parent page may run only in local mode with the web page allowed (the parent center's rule). */
-function webAvailable(tv: TvContext): boolean {
-  const bootstrap = tv.state.parent.bootstrap as {
-    enabled?: unknown;
-    webAvailable?: unknown;
-    gate?: { mode?: unknown; webAvailable?: unknown };
-  } | null;
-  if (bootstrap?.enabled !== true || !bootstrap.gate) return false;
-  if (bootstrap.webAvailable === false || bootstrap.gate.webAvailable === false) return false;
-  return bootstrap.gate.mode === 'LOCAL';
-}
-
 export function registerAuthRoutes(app: Hono, tv: TvContext): void {
   const { state } = tv;
 
@@ -82,7 +70,6 @@ export function registerAuthRoutes(app: Hono, tv: TvContext): void {
 
   app.post('/api/parent/recover', async (c) => {
     if (c.req.header('x-parent') !== '1') return tv.failure(c, 400, 'INVALID_REQUEST');
-    if (!webAvailable(tv)) return tv.failure(c, 423, 'WEB_LOCAL_ONLY');
     if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
     const body = await jsonBody(c);
     if (!body) return tv.failure(c, 400, 'INVALID_JSON');

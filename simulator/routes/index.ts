@@ -6,11 +6,13 @@ import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
+import { registerLocalOnlyGuard } from './local-only';
 import { registerParentRoutes } from './parent';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
 export function registerRoutes(app: Hono, tv: TvContext): void {
+  registerLocalOnlyGuard(app, tv);
   registerParentRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);

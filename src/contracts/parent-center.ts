@@ -50,6 +50,10 @@ export interface ParentBootstrapRecord {
 }
 
 /** The parent center's exported object. */
+/**
+ * `window.ParentCenterUI`. Its script loads before the shell's; it adds no capture-phase click
+ * listener on `window`, where the shell's click guard must be the first to see every click.
+ */
 export interface ParentCenterApi {
   init(host: ParentHost, bootstrap: ParentBootstrapRecord): void;
   open(): void;

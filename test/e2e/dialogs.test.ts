@@ -35,15 +35,16 @@ test('the bottom navigation switches tabs and marks the selected one', async ({ 
   ] as const) {
     await tap(page, nav(tab));
     await expect(page.locator(view)).toBeVisible();
+    // Each tab names itself at the top, as the bottom navigation does.
+    await expect(page.locator(`${view} .view-title`)).toHaveText(await page.locator(nav(tab)).innerText());
     await expect(page.locator('.tab-view:visible')).toHaveCount(1);
     await expect(page.locator('#bottomNav [aria-pressed="true"]')).toHaveAttribute('data-tab', tab);
   }
   await expectAccessible(page);
-  // Without a parent center on the page, the Control tab says so.
+  // Without a parent center on the page, the Control tab says nothing is there, and offers no button.
   await tap(page, nav('control'));
-  await expect(page.locator('#controlPageState')).toHaveText(
-    'Remote control is unavailable. Make sure the TV is in local child mode.',
-  );
+  await expect(page.locator('#controlPageState')).toHaveText('No controls are available on this TV.');
+  await expect(page.locator('#openControlPanel')).toBeHidden();
 });
 
 test('the privacy dialog holds the focus, closes on Escape and gives the focus back', async ({ page, tv }) => {

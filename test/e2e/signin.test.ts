@@ -249,3 +249,47 @@ test('a phone that leaves without a word frees the slot after the idle time; the
   await b.clock.runFor(50);
   await expect(b.locator('#pin')).toBeFocused();
 });
+
+test('a status read the TV holds ends in time: the phone waiting on the notice gets its PIN form soon after the slot frees', async ({
+  page,
+  tv,
+}) => {
+  test.slow();
+  // Another phone holds the slot; this page runs on real time, so its poll and read limit are what is tried.
+  tv.state.auth.session = { token: 'c'.repeat(32), expiresAt: Date.now() + 3_600_000 };
+  Object.assign(tv.state.slot, { holder: 'c'.repeat(32), lastBeat: Date.now(), idleMs: 120_000 });
+  await page.goto(tv.pageUrl('quiz'));
+  await inUse(page);
+
+  const before = tv.requests('/api/quiz/status').length;
+  tv.fail('GET /api/quiz/status', { delayMs: 25_000, times: 1 });
+  await expect.poll(() => tv.requests('/api/quiz/status').length, { timeout: 5000 }).toBe(before + 1);
+  // The other phone signs out while this read is held.
+  tv.state.auth.session = null;
+  tv.state.slot.holder = null;
+  // The notice promises about 10 seconds.
+  await expect(page.locator('#pinForm')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('#gateNotice')).toBeHidden();
+});
+
+test('a pasted PIN with a space keeps its six digits, and a short PIN is never sent', async ({ page, tv }) => {
+  await open(page, tv.pageUrl('quiz'));
+  const pin = tv.state.pin;
+  await page.locator('#pin').fill(pin.slice(0, 5));
+  await tap(page, '#pinBtn');
+  await expect(page.locator('#gateError')).toHaveText('Enter all 6 digits of the parent password.');
+  expect(tv.requests('/api/quiz/auth/pin')).toHaveLength(0);
+
+  await page.locator('#pin').fill('');
+  await page.locator('#pin').focus();
+  await page.keyboard.insertText(`${pin.slice(0, 3)} ${pin.slice(3)}`);
+  await expect(page.locator('#pin')).toHaveValue(pin);
+
+  await tap(page, '#forgotPin');
+  await expect(page.locator('#recoveryCode')).toBeFocused();
+  await page.keyboard.insertText('1357 - 9246 - 8024');
+  await expect(page.locator('#recoveryCode')).toHaveValue('135792468024');
+  await page.locator('#recoveryNewPin').focus();
+  await page.keyboard.insertText('580 317');
+  await expect(page.locator('#recoveryNewPin')).toHaveValue('580317');
+});

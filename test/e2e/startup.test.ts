@@ -56,3 +56,35 @@ test('a "#parent" fragment leaves the address at once, without a reload', async 
   expect(new URL(page.url()).search).toBe('?x=1');
   expect(tv.requests('/quiz').length).toBe(1);
 });
+
+test.describe('a resume that fails for another reason than a lost sign-in', () => {
+  test.use({ locale: 'en-US' });
+
+  test('offers a retry and the PIN form, and holds no slot meanwhile', async ({ page, tv }) => {
+    await page.goto(tv.pageUrl('quiz'));
+    await page.locator('#pin').fill(tv.state.pin);
+    await page.locator('#pinBtn').click();
+    await expect(page.locator('#editor')).toBeVisible();
+
+    tv.fail('GET /api/quiz/admin/session', { status: 500, code: 'BUSY' });
+    await page.reload();
+    await expect(page.locator('#gateRetry')).toBeVisible();
+    await expect(page.locator('#pinForm')).toBeVisible();
+    await expect(page.locator('#forgotPin')).toBeVisible();
+    await expect(page.locator('#gateError')).not.toBeEmpty();
+    const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('quiz.auth:')));
+    expect(await stored()).toHaveLength(1);
+    await expect.poll(() => tv.state.slot.holder).toBeNull();
+
+    const beats = tv.requests('/api/quiz/admin/heartbeat').length;
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => tv.requests('/api/quiz/status').length).toBeGreaterThan(2);
+    expect(tv.requests('/api/quiz/admin/heartbeat')).toHaveLength(beats);
+
+    tv.clearFaults();
+    await page.locator('#gateRetry').click();
+    await expect(page.locator('#editor')).toBeVisible();
+    await expect(page.locator('#gateRetry')).toBeHidden();
+    expect(tv.requests('/api/quiz/auth/pin')).toHaveLength(1);
+  });
+});

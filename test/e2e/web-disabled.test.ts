@@ -159,3 +159,36 @@ test('a 423 on a parent request while signed in switches to the card and closes 
   ).toBe(1);
   expect(await storedSignIns(page)).toEqual([]);
 });
+
+test('switched to remote mode mid-session, the TV answers local-only and the page becomes the card', async ({
+  page,
+  tv,
+}) => {
+  await page.goto(tv.pageUrl('quiz'));
+  await page.locator('#pin').fill(tv.state.pin);
+  await page.locator('#pinBtn').click();
+  await expect(page.locator('#bottomNav')).toBeVisible();
+
+  tv.state.parent.bootstrap = structuredClone(BOOTSTRAPS.cloud);
+  // The next heartbeat or status read meets the local-only answer.
+  await expect(page.locator('#webDisabledTitle')).toHaveText('Remote binding in progress');
+  const refused = tv.log.filter((r) => r.apiPath.startsWith('/api/quiz/')).at(-1);
+  expect(refused?.apiPath).toMatch(/^\/api\/quiz\/(admin\/heartbeat|status)$/);
+  for (const hidden of ['#editor', '#bottomNav', '#gateCard']) await expect(page.locator(hidden)).toBeHidden();
+  expect(await storedSignIns(page)).toEqual([]);
+
+  // Nothing beats or polls under the card.
+  const quiet = tv.log.length;
+  await page.waitForTimeout(3500);
+  expect(tv.log.slice(quiet).filter((r) => r.apiPath.startsWith('/api/quiz/'))).toEqual([]);
+  const pin = await page.evaluate(async () => {
+    const root = location.pathname.replace(/\/quiz\/?$/, '/');
+    const answer = await fetch(`${root}api/quiz/auth/pin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"pin":"000000"}',
+    });
+    return [answer.status, (await answer.json()).error];
+  });
+  expect(pin).toEqual([423, 'WEB_LOCAL_ONLY']);
+});

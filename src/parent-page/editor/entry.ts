@@ -8,7 +8,7 @@ import { loadProvider, openConsent, provider } from '../provider';
 import { showEditor, startHeartbeat } from '../session';
 import { refreshStatus } from '../status';
 import { errorText } from '../texts';
-import { centerState, setTab, tabs } from '../ui';
+import { centerState, type Tab, tabs } from '../ui';
 import { loadAdminSession } from './session';
 
 export const entry = {
@@ -53,8 +53,7 @@ export async function enterEditor(): Promise<boolean> {
     return true;
   }
   entry.pendingEnter = false;
-  showEditor();
-  enterPostLoginTab();
+  showEditor(postLoginTab());
   return true;
 }
 
@@ -62,27 +61,20 @@ export async function enterEditor(): Promise<boolean> {
 export function continueEntryAfterConsent(): boolean {
   if (!entry.pendingEnter) return false;
   entry.pendingEnter = false;
-  showEditor();
-  enterPostLoginTab();
+  showEditor(postLoginTab());
   return true;
 }
 
-/** Lands on the tab chosen for after the sign-in: Control, Me or the generate tab. */
-export function enterPostLoginTab(): void {
+/**
+ * The tab to land on after the sign-in: Control, Me or the generate tab; the landing flags are used
+ * up. The editor selects it once: selecting the remembered tab first would open the parent center
+ * on Me or Control and close it again at once.
+ */
+export function postLoginTab(): Tab {
   const usable = parentWebAvailable(centerState.parentBootstrap);
-  if (tabs.openControlAfterLogin && usable) {
-    tabs.openControlAfterLogin = false;
-    tabs.openParentAfterLogin = false;
-    // `showEditor` may have opened it already; a second opening would race the first one's lease request.
-    if (tabs.activeTab !== 'control') setTab('control', true);
-    return;
-  }
+  const tab: Tab =
+    tabs.openControlAfterLogin && usable ? 'control' : tabs.openParentAfterLogin && usable ? 'me' : 'generate';
   tabs.openControlAfterLogin = false;
-  if (tabs.openParentAfterLogin && usable) {
-    tabs.openParentAfterLogin = false;
-    setTab('me', true);
-    return;
-  }
   tabs.openParentAfterLogin = false;
-  setTab('generate', true);
+  return tab;
 }

@@ -6,7 +6,7 @@ import type { ParentHost } from '../../contracts/parent-center';
 import { openParentAppDownload } from '../download';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
 import { auth } from '../net/auth';
-import { gate, heartbeat, logout, showPinGate } from '../session';
+import { heartbeat, logout, openSignIn } from '../session';
 import { refreshStatus } from '../status';
 import { currentLang } from '../texts';
 import { openModal, tabs } from '../ui';
@@ -26,7 +26,7 @@ export function parentHost(): ParentHost {
     openQuizLogin: (mode) => {
       tabs.openControlAfterLogin = mode === 'control';
       tabs.openParentAfterLogin = false;
-      if (!gate.shown) showPinGate();
+      openSignIn();
     },
     // The bank's manage page is not built yet: until then the parent center's row does nothing.
     openQuizBank: () => {},

@@ -1,8 +1,7 @@
 // The one request layer of the parent page: every request to the TV goes through here.
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
-import { clock } from '../../lib/clock';
-import { auth } from './auth';
+import { auth, signInAlive } from './auth';
 
 /** The page's root on the TV: its path with a trailing "/quiz" or "/quiz/" replaced by "/". */
 export function apiRootOf(pathname: string): string {
@@ -13,6 +12,12 @@ export const API_ROOT = apiRootOf(typeof location === 'undefined' ? '/' : locati
 
 /** How long a parent-center upload may take before it fails as a transport failure. */
 export const UPLOAD_TIMEOUT_MS = 900_000;
+/**
+ * How long a read (GET) may take before it fails as a transport failure: the 3000 ms status poll
+ * plus a margin. The poll, the heartbeat and the card's re-check each wait for their read, so a read
+ * the TV holds must end for them to go on.
+ */
+export const READ_TIMEOUT_MS = 5000;
 
 /** The error of every failed request. A transport failure has the message "NETWORK" and no code. */
 export class ApiError extends Error {
@@ -119,6 +124,8 @@ function jsonInit(method: string, headers: Record<string, string>, body: unknown
   return init;
 }
 
+const readSignal = (): AbortSignal => AbortSignal.timeout(READ_TIMEOUT_MS);
+
 /** The quiz editor's JSON request. */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
@@ -128,9 +135,11 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
     headers['X-Quiz-Admin'] = '1';
     headers['X-Quiz-Admin-Token'] = token;
   }
+  const init = jsonInit(method, headers, options.body, options.keepalive ?? false);
+  if (method === 'GET') init.signal = readSignal();
   const response = await send(
     resolve(path, (p) => p),
-    jsonInit(method, headers, options.body, options.keepalive ?? false),
+    init,
   );
   const body = await readJson(response);
   if (response.ok) return success(method, body);
@@ -149,7 +158,7 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
 /** The parent center's header set (without Content-Type). */
 export function parentHeaders(options: ParentRequestOptions = {}): Record<string, string> {
   const headers: Record<string, string> = { 'X-Parent': '1' };
-  if (options.quizAuth !== false && auth.adminToken && clock.now() < auth.adminExpiresAt) {
+  if (options.quizAuth !== false && auth.adminToken && signInAlive()) {
     headers['X-Quiz-Admin-Token'] = auth.adminToken;
   }
   if (options.editorToken) headers['X-Parent-Editor-Token'] = options.editorToken;
@@ -279,7 +288,11 @@ export interface ParentBootstrap {
 /** The TV's parent bootstrap, or null when the TV has no usable parent center record. Never rejects. */
 export async function loadParentBootstrap(): Promise<ParentBootstrap | null> {
   try {
-    const response = await fetch(`${API_ROOT}api/parent/bootstrap`, { cache: 'no-store', credentials: 'omit' });
+    const response = await fetch(`${API_ROOT}api/parent/bootstrap`, {
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: readSignal(),
+    });
     if (!response.ok) return null;
     const data = parseJson(await response.text()) as Partial<ParentBootstrap> | null;
     if (!data || typeof data !== 'object' || data.enabled !== true) return null;

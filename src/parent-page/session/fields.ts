@@ -3,6 +3,7 @@
 
 import { $, find, setHidden, setText } from '../../lib/dom';
 import type { TextKey } from '../texts';
+import { isPin } from '../ui';
 
 export const RECOVERY_CODE_LENGTH = 12;
 
@@ -13,7 +14,7 @@ export function checkRecovery(code: string, newPin: string, confirmPin: string):
   const digits = code.replace(/\D/g, '');
   if (digits.length !== RECOVERY_CODE_LENGTH) return { error: 'recoveryFormat' };
   const pin = newPin.trim();
-  if (!/^\d{6}$/.test(pin)) return { error: 'err_NEW_PIN_INVALID' };
+  if (!isPin(pin)) return { error: 'err_NEW_PIN_INVALID' };
   if (confirmPin.trim() !== pin) return { error: 'recoveryMismatch' };
   return { recoveryCode: digits, newPin: pin };
 }

@@ -4,15 +4,15 @@ import { clock } from '../../lib/clock';
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { auth } from '../net/auth';
+import { auth, signInAlive } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
-import { closeModal, setTab, tabs } from '../ui';
+import { closeModal, isPin, setTab, type Tab, tabs } from '../ui';
 import { applyUnlockState, unlock } from '../unlock';
 import { resetRecoveryForm } from './fields';
 import { releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
 import { gate } from './state';
-import { clearAuth, isTokenForm, saveAuth } from './storage';
+import { clearAuth, forgetHeldSignIn, isTokenForm, loadAuth, saveAuth } from './storage';
 
 /** What the gate lets the editor do; filled by `shell/wire.ts`. */
 export const gateReactions = {
@@ -58,7 +58,8 @@ export function setGate(titleKey: TextKey, textKey: TextKey, showPin: boolean): 
   setText($('gateText'), t(textKey));
   const pinShown = showPin && !gate.recoveryOpen;
   setHidden($('pinForm'), !pinShown);
-  setHidden($('forgotPin'), !pinShown);
+  // The recovery refuses to open over a live sign-in: its button would do nothing.
+  setHidden($('forgotPin'), !pinShown || signInAlive());
   if (pinShown) focusGateField('pin');
 }
 
@@ -100,8 +101,9 @@ export function renderGateOccupation(): void {
   // Stays under the PIN form once Take over was pressed, so the parent knows what the PIN will do.
   setHidden($('gateTakeoverNote'), !occupied);
   setHidden($('pinForm'), inUse || recovery);
-  setHidden($('forgotPin'), inUse || recovery);
+  setHidden($('forgotPin'), inUse || recovery || signInAlive());
   setHidden($('recoveryForm'), !recovery);
+  setHidden($('gateRetry'), !gate.resumeOffered || inUse || recovery);
 
   if (inUse && !gate.occupied) {
     setText($('gateError'), '');
@@ -116,6 +118,7 @@ export function renderGateOccupation(): void {
 export function showPinGate(): void {
   stopHeartbeat();
   gate.forceTakeover = false;
+  gate.resumeOffered = false;
   closeModal();
   gateReactions.gateShown();
   gate.recoveryOpen = false;
@@ -131,21 +134,67 @@ export function showPinGate(): void {
   renderGateOccupation();
 }
 
-/** Leaves the gate for the editor, on the tab selected last. */
-export function showEditor(): void {
+/** Leaves the gate for the editor, on `tab` (the tab selected last unless told). */
+export function showEditor(tab: Tab = tabs.activeTab): void {
   gateScope.close();
   gateScope = new Scope();
   gate.forceTakeover = false;
   gate.shown = false;
   gate.occupied = false;
   gate.recoveryOpen = false;
+  gate.resumeOffered = false;
   setHidden($('recoveryForm'), true);
+  setHidden($('gateRetry'), true);
   // Also hides the top bar with its language list: the Me tab has its own.
   document.body.classList.add('editor-open');
   setHidden($('gateCard'), true);
   setHidden($('editor'), false);
   setHidden($('bottomNav'), false);
-  setTab(tabs.activeTab, true);
+  setTab(tab, true);
+}
+
+/**
+ * The parent center asks for a sign-in: the token held is stale (another phone may have taken the
+ * slot meanwhile), and kept it would hide the in-use notice and refuse the recovery.
+ */
+export function openSignIn(): void {
+  releaseSession();
+  clearAuth();
+  // The stored sign-in is gone with it: a retry of a failed resume would find nothing.
+  gate.resumeOffered = false;
+  if (gate.shown) renderGateOccupation();
+  else showPinGate();
+}
+
+/**
+ * A resume with the stored sign-in failed for another reason than a sign-out; its error stands on
+ * the gate. The parent gets the PIN form and a retry. The stored entry stays until a new sign-in
+ * replaces it, but the page lets go of the slot and of the token in memory, so that nothing beats
+ * for a sign-in the parent cannot use.
+ */
+export function offerResume(): void {
+  releaseSession();
+  forgetHeldSignIn();
+  showPinGate();
+  gate.resumeOffered = true;
+  renderGateOccupation();
+}
+
+/** The retry beside a failed resume: the stored sign-in once more. */
+export async function retryResume(): Promise<void> {
+  const button = find('gateRetry', HTMLButtonElement);
+  loadAuth();
+  if (!auth.adminToken) {
+    // Signed out in another tab meanwhile: nothing is left to resume.
+    gate.resumeOffered = false;
+    renderGateOccupation();
+    return;
+  }
+  setText($('gateError'), '');
+  if (button) button.disabled = true;
+  const opened = await gateReactions.signedIn();
+  if (button) button.disabled = false;
+  if (!opened && gate.shown) offerResume();
 }
 
 /** Take over on the in-use notice: the next PIN request asks the TV for the other phone's slot. */
@@ -180,16 +229,33 @@ export async function submitPin(event?: Event): Promise<void> {
   const button = find('pinBtn', HTMLButtonElement);
   const pin = find('pin', HTMLInputElement);
   setText(error, '');
+  const value = (pin?.value ?? '').trim();
+  // Every attempt counts toward the TV's lock-out.
+  if (!isPin(value)) {
+    setText(error, t('unlockPinLength'));
+    return;
+  }
   if (button) button.disabled = true;
+  const epoch = auth.sessionEpoch;
   try {
     const reply = (await api('/api/quiz/auth/pin', {
       method: 'POST',
-      body: { pin: (pin?.value ?? '').trim(), takeover: gate.forceTakeover },
+      body: { pin: value, takeover: gate.forceTakeover },
     })) as { adminToken?: unknown; expiresAt?: unknown } | null;
+    // A sign-out reset or the web-disabled card came meanwhile: the page keeps no sign-in under it.
+    if (auth.sessionEpoch !== epoch) return;
     const token = reply?.adminToken;
     const expiresAt = Number(reply?.expiresAt);
-    if (!isTokenForm(token) || !Number.isFinite(expiresAt) || expiresAt <= clock.now()) {
+    if (!isTokenForm(token) || !Number.isFinite(expiresAt)) {
       setText(error, codeText(INVALID_SIGN_IN_REPLY));
+      return;
+    }
+    if (expiresAt <= clock.now()) {
+      // The TV gave this phone the slot; this phone's clock says the token is already over. Held
+      // only for the release, so the TV does not show this phone to itself as another one in use.
+      auth.adminToken = token;
+      giveBackSlot();
+      setText(error, t('signInClockDiffers'));
       return;
     }
     auth.adminToken = token;

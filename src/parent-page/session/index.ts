@@ -8,7 +8,10 @@ export {
   gateView,
   INVALID_SIGN_IN_REPLY,
   logout,
+  offerResume,
+  openSignIn,
   renderGateOccupation,
+  retryResume,
   setGate,
   showEditor,
   showPinGate,
@@ -18,4 +21,12 @@ export {
 export { HEARTBEAT_MS, heartbeat, heartbeatRunning, releaseSession, startHeartbeat, stopHeartbeat } from './heartbeat';
 export { closeRecovery, openRecovery, recoveryErrorText, submitRecovery } from './recovery';
 export { gate } from './state';
-export { AUTH_CLOCK_SKEW_MS, AUTH_KEY, AUTH_MAX_TTL_MS, clearAuth, isTokenForm, loadAuth, saveAuth } from './storage';
+export {
+  AUTH_CLOCK_SKEW_MS,
+  AUTH_KEY,
+  AUTH_MAX_TTL_MS,
+  clearAuth,
+  isTokenForm,
+  loadAuth,
+  saveAuth,
+} from './storage';

@@ -1,9 +1,8 @@
 // The forgotten-PIN reset with the twelve-digit recovery code, on the gate card.
 
-import { clock } from '../../lib/clock';
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { parentRequest } from '../net/api';
-import { auth } from '../net/auth';
+import { signInAlive } from '../net/auth';
 import { status } from '../status';
 import { errorText, t } from '../texts';
 import { checkRecovery, RECOVERY_FIELDS, resetRecoveryForm } from './fields';
@@ -14,7 +13,7 @@ import { clearAuth } from './storage';
 /** "Forgot password?": the recovery form replaces the PIN form. */
 export function openRecovery(): void {
   // The gate can be on screen during a valid sign-in (the parent center asked for it): no reset then.
-  if (auth.adminToken && clock.now() < auth.adminExpiresAt) return;
+  if (signInAlive()) return;
   gate.recoveryOpen = true;
   for (const id of ['gateError', 'gateOk', 'recoveryError']) setText($(id), '');
   for (const id of RECOVERY_FIELDS) {

@@ -14,4 +14,6 @@ export const gate = {
    * the TV has caught up (its sign-out request may have failed).
    */
   ownSlotUntil: 0,
+  /** A resume with the stored sign-in failed: the gate offers to try it again beside the PIN form. */
+  resumeOffered: false,
 };

@@ -77,11 +77,16 @@ export function saveAuth(): void {
   }
 }
 
-/** Forgets the sign-in in memory and in storage, and stops the heartbeat. */
-export function clearAuth(): void {
+/** Forgets the sign-in in memory only, and stops the heartbeat: the stored entry stays for a later resume. */
+export function forgetHeldSignIn(): void {
   stopHeartbeat();
   auth.adminToken = null;
   auth.adminExpiresAt = 0;
+}
+
+/** Forgets the sign-in in memory and in storage, and stops the heartbeat. */
+export function clearAuth(): void {
+  forgetHeldSignIn();
   gate.forceTakeover = false;
   removeStored();
 }

@@ -5,7 +5,7 @@ import { openAnswerConfigPage } from '../answer';
 import { openParentAppDownload } from '../download';
 import { openGenConfigPage } from '../generation';
 import { acceptConsent } from '../provider';
-import { closeRecovery, logout, openRecovery, submitPin, submitRecovery, takeOver } from '../session';
+import { closeRecovery, logout, openRecovery, retryResume, submitPin, submitRecovery, takeOver } from '../session';
 import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlTab, openModal, setTab } from '../ui';
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
@@ -52,6 +52,7 @@ function bindSessionRows(): void {
   byId('recoveryCancel', HTMLElement).addEventListener('click', () => closeRecovery());
   byId('recoveryForm', HTMLFormElement).addEventListener('submit', (event) => void submitRecovery(event));
   byId('gateTakeover', HTMLElement).addEventListener('click', () => takeOver());
+  byId('gateRetry', HTMLElement).addEventListener('click', () => void retryResume());
   for (const id of ['pin', 'recoveryCode', 'recoveryNewPin', 'recoveryConfirmPin'] as const) {
     // Required fields: a missing one must fail start-up loudly rather than leave a field unfiltered.
     byId(id, HTMLInputElement);

@@ -30,6 +30,12 @@ export function guardClick(event: MouseEvent): void {
   clickGuard.suppressUntil = now + CLICK_GUARD_MS;
 }
 
-export function installClickGuard(doc: Document = document): void {
-  doc.addEventListener('click', guardClick, true);
+/**
+ * On the window, in the capture phase, as the script's first statement: the parent center's script
+ * loads first, and a capture listener of its own on the document would otherwise see a click before
+ * the guard. The parent center adds none on the window.
+ */
+export function installClickGuard(target: Window = window): () => void {
+  target.addEventListener('click', guardClick, true);
+  return () => target.removeEventListener('click', guardClick, true);
 }

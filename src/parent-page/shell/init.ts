@@ -1,13 +1,12 @@
 // Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
 
-import { clock } from '../../lib/clock';
 import { setText } from '../../lib/dom';
 import { enterEditor } from '../editor';
 import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
 import { parentHost } from '../host';
 import { loadParentBootstrap, parentWebAvailable } from '../net/api';
-import { auth } from '../net/auth';
-import { clearAuth, loadAuth, showPinGate } from '../session';
+import { signInAlive } from '../net/auth';
+import { clearAuth, loadAuth, offerResume, showPinGate } from '../session';
 import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
@@ -56,8 +55,9 @@ export async function init(): Promise<void> {
 
   await refreshStatus();
   if (webDisabled.on) return;
-  if (auth.adminToken && clock.now() < auth.adminExpiresAt) {
-    await enterEditor();
+  if (signInAlive()) {
+    // A failure other than a sign-out must not leave the gate without a way on.
+    if (!(await enterEditor()) && !webDisabled.on) offerResume();
   } else {
     clearAuth();
     showPinGate();

@@ -40,7 +40,7 @@ export interface ShellRequests {
   /** `adminToken` and its expiry; null and 0 while signed out. */
   auth: typeof Auth.auth;
   enterEditor: typeof Editor.enterEditor;
-  enterPostLoginTab: typeof Editor.enterPostLoginTab;
+  postLoginTab: typeof Editor.postLoginTab;
   showEditor: typeof Session.showEditor;
   logout: typeof Session.logout;
   resetSessionState: typeof Editor.resetSessionState;

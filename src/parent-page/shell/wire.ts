@@ -1,7 +1,13 @@
 // Who acts on what: every reaction record of the lower areas, filled once at start-up. Read it as
 // the table of which area repaints, reloads or goes on when another one changes.
 
-import { renderAnswerPage, renderLevelEditor, renderSettings, renderSettingsAttention } from '../answer';
+import {
+  discardOpenDraft,
+  renderAnswerPage,
+  renderLevelEditor,
+  renderSettings,
+  renderSettingsAttention,
+} from '../answer';
 import { renderBankCounts, renderBankManage } from '../bank';
 import { updateParentAppDownloadRow } from '../download';
 import {
@@ -60,6 +66,7 @@ export function wire(): void {
   pageShown.answer = () => renderAnswerPage();
   pageShown.level = () => renderLevelEditor();
   pageShown.questions = () => renderQuestions();
+  pageShown.gen = () => discardOpenDraft();
 
   rulesReactions.changed = () => {
     renderSettings();

@@ -18,6 +18,11 @@ export function centerUsable(): boolean {
   return !!center() && parentWebAvailable(centerState.parentBootstrap);
 }
 
+/** No parent center on this page: its script is not there, or the TV gave no bootstrap (an older TV). */
+export function centerMissing(): boolean {
+  return !center() || centerState.parentBootstrap === null;
+}
+
 /** Whether the parent center's overlay is open. */
 export function parentTabOpen(): boolean {
   const ui = center();

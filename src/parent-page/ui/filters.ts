@@ -8,11 +8,20 @@ export function digitsOnly(value: string, max: number): string {
   return value.replace(/\D+/g, '').slice(0, max);
 }
 
-/** Fields that keep only digits, with how many they keep. */
+const PIN_FORM = /^[0-9]{6}$/;
+
+/** Whether a value is a whole parent PIN: a shorter one must never reach the TV as an attempt. */
+export function isPin(value: string): boolean {
+  return PIN_FORM.test(value);
+}
+
+/**
+ * Fields that keep only digits, with how many they keep. The markup sets no `maxlength` on them: it
+ * would cut a pasted "258 147" before the filter drops the space.
+ */
 export const DIGIT_FIELDS = {
   pin: 6,
-  // The markup allows 14 characters so a code typed in dashed groups of four still fits; the
-  // dashes go as they are typed.
+  // A code typed or pasted in dashed groups of four keeps its twelve digits; the dashes go.
   recoveryCode: 12,
   recoveryNewPin: 6,
   recoveryConfirmPin: 6,

@@ -15,7 +15,7 @@ export {
   setCenterLang,
 } from './center';
 export { isDisplayed } from './displayed';
-export { bindDigitFilter, DIGIT_FIELDS, digitsOnly } from './filters';
+export { bindDigitFilter, DIGIT_FIELDS, digitsOnly, isPin } from './filters';
 export {
   closeModal,
   isStaticModal,

@@ -42,6 +42,7 @@ export const pageShown = {
   answer: (): void => {},
   level: (): void => {},
   questions: (): void => {},
+  gen: (): void => {},
 } satisfies Partial<Record<GenPage, () => void>>;
 
 export function showGenPage(page: string): void {

@@ -2,7 +2,14 @@
 
 import { $, setHidden, setText } from '../../lib/dom';
 import { t } from '../texts';
-import { closeCenter, openCenterControl, openParentTab, parentTabOpen, refreshCenterEntry } from './center';
+import {
+  centerMissing,
+  closeCenter,
+  openCenterControl,
+  openParentTab,
+  parentTabOpen,
+  refreshCenterEntry,
+} from './center';
 import { showBankPage, showGenPage, syncSubpageClass } from './pages';
 import { isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 
@@ -15,7 +22,11 @@ export const tabReactions = {
 /** Opens the parent center's Control surface, or says why it cannot. */
 export function openControlTab(): void {
   if (openCenterControl()) return;
-  setText($('controlPageState'), t('controlUnavailable'));
+  // Without a parent center nothing on this TV can be controlled: local child mode would not help,
+  // and the button would only say so again.
+  const missing = centerMissing();
+  setText($('controlPageState'), t(missing ? 'controlNone' : 'controlUnavailable'));
+  setHidden($('openControlPanel'), missing);
 }
 
 function paintTab(tab: Tab): void {

@@ -1,20 +1,17 @@
 // The one PIN dialog for a temporary unlock of the TV's lock screen. The parent center borrows it
 // through the host object, so the phone never shows two different unlock prompts.
 
-import { clock } from '../../lib/clock';
 import { $, find, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { api } from '../net/api';
-import { auth } from '../net/auth';
+import { auth, signInAlive } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
-import { closeModal, modal, openModal } from '../ui';
+import { closeModal, isPin, modal, openModal } from '../ui';
 import { applyUnlockState, unlock } from './state';
 
 export const UNLOCK_DIALOG = 'unlockDialog';
 /** The PIN field takes the focus once the dialog has painted. */
 export const UNLOCK_FOCUS_MS = 50;
-
-const PIN_FORM = /^[0-9]{6}$/;
 
 const pinField = (): HTMLInputElement | null => find('unlockPin', HTMLInputElement);
 
@@ -53,7 +50,7 @@ export function openUnlockDialog(): void {
  */
 export function parentUnlockDialog(): Promise<boolean> {
   const state = unlock.state;
-  if (!auth.adminToken || clock.now() >= auth.adminExpiresAt) return Promise.resolve(false);
+  if (!signInAlive()) return Promise.resolve(false);
   if (!state?.eligible || state.unlocked) return Promise.resolve(false);
   if (unlock.parentUnlockWaiter || modal.activeModal !== null) return Promise.resolve(false);
   return new Promise<boolean>((resolve) => {
@@ -78,7 +75,7 @@ export async function submitUnlock(event?: Event): Promise<void> {
   const field = pinField();
   const pin = (field?.value ?? '').trim();
   const error = $('unlockError');
-  if (!PIN_FORM.test(pin)) {
+  if (!isPin(pin)) {
     setText(error, t('unlockPinLength'));
     return;
   }

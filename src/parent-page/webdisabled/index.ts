@@ -7,6 +7,7 @@ import { $, find, setHidden, setText } from '../../lib/dom';
 import { stringOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
+import { auth } from '../net/auth';
 import { clearAuth, stopHeartbeat } from '../session';
 import { stopStatusPoll } from '../status';
 import { type TextKey, t } from '../texts';
@@ -114,6 +115,8 @@ export function enterWebDisabled(bootstrap: ParentBootstrap | null): void {
   if (!webDisabled.on) {
     // A blocked page keeps no credentials: the next sign-in after the TV returns must be made anew.
     clearAuth();
+    // A PIN, consent or editor answer still on its way must neither store a sign-in nor show the editor.
+    auth.sessionEpoch += 1;
     const since = clock.now() - lastAutoReload();
     webDisabled.autoReloadHeld = since >= 0 && since < WEB_DISABLED_RELOAD_GUARD_MS;
   }

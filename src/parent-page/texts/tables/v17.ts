@@ -15,6 +15,8 @@ export const V17_TEXTS = textTable({
     controlOpenHint: 'View the TV state and run parent actions on this local network.',
     controlOpenAction: 'Open control panel',
     controlUnavailable: 'Remote control is unavailable. Make sure the TV is in local child mode.',
+    // The Control tab on a page without the parent center.
+    controlNone: 'No controls are available on this TV.',
 
     // Generate card and stock notices
     generateProgress: 'Generating {done}/{total}…',
@@ -129,6 +131,8 @@ export const V17_TEXTS = textTable({
     controlOpenHint: '在本地网络中查看电视状态并执行家长操作。',
     controlOpenAction: '打开控制面板',
     controlUnavailable: '无法远程控制。请确认电视处于本地儿童模式。',
+    // The Control tab on a page without the parent center.
+    controlNone: '这台电视没有可用的控制功能。',
 
     // Generate card and stock notices
     generateProgress: '正在生成 {done}/{total}…',
@@ -243,6 +247,8 @@ export const V17_TEXTS = textTable({
     controlOpenHint: 'Смотрите состояние телевизора и выполняйте действия родителя в этой локальной сети.',
     controlOpenAction: 'Открыть панель управления',
     controlUnavailable: 'Удалённое управление недоступно. Убедитесь, что телевизор в локальном детском режиме.',
+    // The Control tab on a page without the parent center.
+    controlNone: 'На этом телевизоре управление недоступно.',
 
     // Generate card and stock notices
     generateProgress: 'Генерация: {done}/{total}…',
@@ -358,6 +364,8 @@ export const V17_TEXTS = textTable({
     controlOpenHint: 'Переглядайте стан телевізора й виконуйте дії батьків у цій локальній мережі.',
     controlOpenAction: 'Відкрити панель керування',
     controlUnavailable: 'Віддалене керування недоступне. Переконайтеся, що телевізор у локальному дитячому режимі.',
+    // The Control tab on a page without the parent center.
+    controlNone: 'На цьому телевізорі керування недоступне.',
 
     // Generate card and stock notices
     generateProgress: 'Генерування: {done}/{total}…',
@@ -472,6 +480,8 @@ export const V17_TEXTS = textTable({
     controlOpenHint: 'Осы жергілікті желіде теледидар күйін қарап, ата-ана әрекеттерін орындаңыз.',
     controlOpenAction: 'Басқару панелін ашу',
     controlUnavailable: 'Қашықтан басқару қолжетімсіз. Теледидардың жергілікті балалар режимінде екенін тексеріңіз.',
+    // The Control tab on a page without the parent center.
+    controlNone: 'Бұл теледидарда басқару қолжетімсіз.',
 
     // Generate card and stock notices
     generateProgress: 'Құрастырылуда: {done}/{total}…',

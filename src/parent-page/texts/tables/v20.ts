@@ -49,6 +49,11 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelsInsufficient: 'Levels short of questions: {n} (a round needs {pull}). Create more questions.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: "The TV's answer to the password could not be used. Try again.",
+    // The retry beside a resume that failed.
+    gateRetry: 'Try again',
+    // A sign-in refused because its expiry is already past by this phone's clock.
+    signInClockDiffers:
+      "This phone's clock differs from the TV's. Set the phone's date and time to automatic, then enter the parent password again.",
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: "The TV's editor data could not be read. Try again.",
   },
@@ -96,6 +101,10 @@ export const V20_TEXTS = textTable({
     genScopeStatusLevelsInsufficient: '{n} 个关卡题目不足（每轮需要 {pull} 题），请继续出题。',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: '电视返回的验证结果无法使用，请重试。',
+    // The retry beside a resume that failed.
+    gateRetry: '重试',
+    // A sign-in refused because its expiry is already past by this phone's clock.
+    signInClockDiffers: '这部手机的时间与电视不一致。请将手机的日期和时间设为自动，然后重新输入家长密码。',
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: '无法读取电视返回的设置数据，请重试。',
   },
@@ -144,6 +153,11 @@ export const V20_TEXTS = textTable({
       'Уровней с нехваткой вопросов: {n} (на раунд нужно: {pull}). Создайте ещё вопросы.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Не удалось обработать ответ телевизора. Попробуйте ещё раз.',
+    // The retry beside a resume that failed.
+    gateRetry: 'Повторить',
+    // A sign-in refused because its expiry is already past by this phone's clock.
+    signInClockDiffers:
+      'Часы этого телефона расходятся с часами телевизора. Включите на телефоне автоматические дату и время и снова введите пароль родителя.',
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: 'Не удалось прочитать данные настроек с телевизора. Попробуйте ещё раз.',
   },
@@ -192,6 +206,11 @@ export const V20_TEXTS = textTable({
       'Рівнів із нестачею питань: {n} (на раунд потрібно: {pull}). Створіть ще питання.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Відповідь телевізора на пароль не вдалося прийняти. Спробуйте ще раз.',
+    // The retry beside a resume that failed.
+    gateRetry: 'Повторити',
+    // A sign-in refused because its expiry is already past by this phone's clock.
+    signInClockDiffers:
+      'Годинник цього телефона розходиться з годинником телевізора. Увімкніть на телефоні автоматичні дату й час і знову введіть батьківський пароль.',
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: 'Не вдалося прочитати дані налаштувань із телевізора. Спробуйте ще раз.',
   },
@@ -240,6 +259,11 @@ export const V20_TEXTS = textTable({
       'Сұрағы жетпейтін деңгейлер: {n} (бір раундқа {pull} сұрақ керек). Тағы сұрақ құрастырыңыз.',
     // A sign-in answer without a usable token or expiry.
     err_INVALID_SIGN_IN_REPLY: 'Теледидардың құпиясөзге берген жауабын қабылдау мүмкін болмады. Қайталап көріңіз.',
+    // The retry beside a resume that failed.
+    gateRetry: 'Қайталау',
+    // A sign-in refused because its expiry is already past by this phone's clock.
+    signInClockDiffers:
+      'Бұл телефонның сағаты теледидардікінен өзгеше. Телефонда күн мен уақытты автоматты түрде орнатып, ата-ана құпиясөзін қайта енгізіңіз.',
     // A session answer that is not a record.
     err_INVALID_SESSION_REPLY: 'Теледидардан баптау деректерін оқу мүмкін болмады. Қайталап көріңіз.',
   },

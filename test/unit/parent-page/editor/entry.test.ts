@@ -5,7 +5,7 @@ import { clock } from '../../../../src/lib/clock';
 import * as RulesForm from '../../../../src/parent-page/answer/rules-form';
 import { answer } from '../../../../src/parent-page/answer/state';
 import { bank } from '../../../../src/parent-page/bank/state';
-import { enterEditor, enterPostLoginTab, entry } from '../../../../src/parent-page/editor/entry';
+import { enterEditor, entry, postLoginTab } from '../../../../src/parent-page/editor/entry';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
 import { importState } from '../../../../src/parent-page/import/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
@@ -167,7 +167,7 @@ describe('enterEditor', () => {
   });
 });
 
-describe('enterPostLoginTab', () => {
+describe('the landing tab', () => {
   it.each([
     ['the Control request', true, false, LOCAL, 'control'],
     ['the "#parent" start', false, true, LOCAL, 'me'],
@@ -178,19 +178,28 @@ describe('enterPostLoginTab', () => {
     centerState.parentBootstrap = bootstrap;
     tabs.openParentAfterLogin = parent;
     tabs.openControlAfterLogin = control;
-    tabs.activeTab = 'bank';
-    enterPostLoginTab();
-    expect(tabs.activeTab).toBe(tab);
+    expect(postLoginTab()).toBe(tab);
     expect([tabs.openControlAfterLogin, tabs.openParentAfterLogin]).toEqual([false, false]);
   });
 
-  it('does not select the Control tab a second time', () => {
-    const openControl = vi.fn();
-    window.ParentCenterUI = { openControl };
-    tabs.openControlAfterLogin = true;
-    tabs.activeTab = 'control';
-    enterPostLoginTab();
-    expect(openControl).not.toHaveBeenCalled();
+  it.each([
+    ['after a sign-out from More, lands on generate', 'me', false, 'generate', [0, 0, 0]],
+    ['after a sign-out from Control, lands on generate', 'control', false, 'generate', [0, 0, 0]],
+    ['asked for from Control, opens the Control surface once', 'generate', true, 'control', [0, 1, 0]],
+  ] as const)('the editor selects its tab once: %s', async (_name, last, toControl, tab, expected) => {
+    let opened = false;
+    const center = {
+      open: vi.fn(() => (opened = true)),
+      openControl: vi.fn(() => (opened = true)),
+      close: vi.fn(() => (opened = false)),
+      isOpen: () => opened,
+    };
+    window.ParentCenterUI = center;
+    tabs.activeTab = last;
+    tabs.openControlAfterLogin = toControl;
+    await enterEditor();
+    expect(tabs.activeTab).toBe(tab);
+    expect([center.open, center.openControl, center.close].map((f) => f.mock.calls.length)).toEqual(expected);
     delete window.ParentCenterUI;
   });
 });

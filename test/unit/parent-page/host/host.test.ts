@@ -5,7 +5,7 @@ import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
-import { gate, heartbeat, logout, showPinGate } from '../../../../src/parent-page/session';
+import { heartbeat, logout, openSignIn } from '../../../../src/parent-page/session';
 import { refreshStatus } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { openModal, tabs } from '../../../../src/parent-page/ui';
@@ -16,10 +16,9 @@ vi.mock('../../../../src/parent-page/net/api', () => ({
   parentBlob: vi.fn(async () => new Blob(['x'])),
 }));
 vi.mock('../../../../src/parent-page/session', () => ({
-  gate: { shown: false },
   heartbeat: vi.fn(async () => {}),
   logout: vi.fn(),
-  showPinGate: vi.fn(),
+  openSignIn: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn(async () => {}) }));
 vi.mock('../../../../src/parent-page/ui', () => ({
@@ -32,7 +31,6 @@ let host: ParentHost;
 beforeEach(() => {
   vi.clearAllMocks();
   auth.adminToken = null;
-  gate.shown = false;
   tabs.openParentAfterLogin = false;
   setLang('en');
   host = parentHost();
@@ -103,15 +101,13 @@ describe('host object', () => {
   });
 
   it.each([
-    ['"control" shows the PIN gate', 'control', false, 1, true],
-    ['"control" with the gate already shown only changes where to land', 'control', true, 0, true],
-    ['"more" lands on the generate tab', 'more', false, 1, false],
-  ] as const)('openQuizLogin %s', (_name, mode, shown, gates, toControl) => {
-    gate.shown = shown;
+    ['"control" lands on the Control tab', 'control', true],
+    ['"more" lands on the generate tab', 'more', false],
+  ] as const)('openQuizLogin %s after the sign-in it opens', (_name, mode, toControl) => {
     tabs.openParentAfterLogin = true;
     tabs.openControlAfterLogin = !toControl;
     host.openQuizLogin(mode);
-    expect(showPinGate).toHaveBeenCalledTimes(gates);
+    expect(openSignIn).toHaveBeenCalledTimes(1);
     expect(tabs.openControlAfterLogin).toBe(toControl);
     expect(tabs.openParentAfterLogin).toBe(false);
   });

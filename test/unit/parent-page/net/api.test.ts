@@ -12,6 +12,7 @@ import {
   parentRequest,
   parentUpload,
   parentWebAvailable,
+  READ_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
 } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
@@ -50,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -343,5 +345,51 @@ describe('bootstrap', () => {
   ])('%s counts as absent', async (_name, given) => {
     answer = given;
     await expect(loadParentBootstrap()).resolves.toBeNull();
+  });
+});
+
+describe('read time limit', () => {
+  // A TV that holds a read: the answer never comes unless the request's signal aborts it.
+  beforeEach(() => {
+    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'TimeoutError')));
+      });
+    });
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
+      const controller = new AbortController();
+      return Object.assign(controller.signal, { ms, expire: () => controller.abort() });
+    });
+  });
+
+  function expire(): void {
+    const signal = sent[0]?.init.signal as AbortSignal & { expire?: () => void };
+    signal.expire?.();
+  }
+
+  it.each([
+    ['the status read', () => api('/api/quiz/status')],
+    ['the heartbeat', () => api('/api/quiz/admin/heartbeat', { admin: true })],
+  ])('%s fails as "NETWORK" once the limit has passed', async (_name, read) => {
+    const pending = failure(read());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect((sent[0]?.init.signal as (AbortSignal & { ms?: number }) | undefined)?.ms).toBe(READ_TIMEOUT_MS);
+    expire();
+    const error = await pending;
+    expect([error.message, error.code]).toEqual(['NETWORK', undefined]);
+  });
+
+  it('the bootstrap read ends as absent, so the card can be refreshed again', async () => {
+    const pending = loadParentBootstrap();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expire();
+    await expect(pending).resolves.toBeNull();
+  });
+
+  it('writes carry no limit of their own', async () => {
+    void api('/api/quiz/auth/pin', { method: 'POST', body: { pin: '123456' } });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.init.signal).toBeUndefined();
   });
 });

@@ -8,6 +8,8 @@ import {
   FIELD_FOCUS_MS,
   logout,
   OWN_SLOT_GRACE_MS,
+  offerResume,
+  openSignIn,
   renderGateOccupation,
   showPinGate,
   submitPin,
@@ -197,7 +199,6 @@ describe('submitPin', () => {
   it.each([
     ['no token', { expiresAt: NOW + 1000 }],
     ['a token of another form', { adminToken: 'A'.repeat(32), expiresAt: NOW + 1000 }],
-    ['an expiry in the past', { adminToken: TOKEN, expiresAt: NOW - 1 }],
     ['an expiry that is no number', { adminToken: TOKEN, expiresAt: 'tomorrow' }],
     ['no body', undefined],
   ])('an answer with %s stores nothing and says so on the gate', async (_name, body) => {
@@ -209,6 +210,24 @@ describe('submitPin', () => {
     expect(sent.map((r) => r.path)).toEqual(['/api/quiz/auth/pin']);
     expect(heartbeatRunning()).toBe(false);
     expect((document.getElementById('pinBtn') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('an answer already expired by this clock gives the slot back and blames the clock', async () => {
+    status.publicState = { parentInUse: true };
+    sent = scriptTv(() => ({ body: { adminToken: TOKEN, expiresAt: NOW - 1 } }));
+    await submit('246810');
+    const release = sent.find((r) => r.path === '/api/quiz/auth/release');
+    expect(release?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect(textOf('gateError')).toBe(t('signInClockDiffers'));
+    // Its own slot, just given back, does not show as another phone's.
+    expect([shown('pinForm'), shown('gateNotice')]).toEqual([true, false]);
+  });
+
+  it.each(['24681', '2468100', ''])('"%s" is not a PIN: nothing is sent, the parent is told', async (pin) => {
+    await submit(pin);
+    expect(sent).toEqual([]);
+    expect(textOf('gateError')).toBe(t('unlockPinLength'));
   });
 
   it('Take over, then a wrong PIN: the error shows and the next PIN asks for the takeover again', async () => {
@@ -248,6 +267,25 @@ describe('submitPin', () => {
     expect(localStorage.getItem(AUTH_KEY)).toBeNull();
     expect([shown('pinForm'), shown('gateNotice'), shown('editor')]).toEqual([true, false, false]);
     expect(textOf('gateError')).toBe(t('err_BUSY'));
+  });
+
+  it('an answer that arrives after the web-disabled card came stores nothing and shows nothing', async () => {
+    let answer!: () => void;
+    vi.stubGlobal(
+      'fetch',
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ adminToken: TOKEN, expiresAt: NOW + 3_600_000 })));
+        }),
+    );
+    pinField().value = '246810';
+    const submitted = submitPin(new Event('submit', { cancelable: true }));
+    // What entering the card does to the sign-in.
+    auth.sessionEpoch += 1;
+    answer();
+    await submitted;
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect(shown('editor')).toBe(false);
   });
 
   it('an editor that loses the sign-in on the way leaves nothing to release', async () => {
@@ -313,6 +351,43 @@ describe('heartbeat', () => {
     auth.adminToken = OTHER;
     await beat;
     expect(unlock.state).toBeNull();
+  });
+});
+
+describe('openSignIn', () => {
+  it.each([
+    ['over the editor', false],
+    ['over a failed resume', true],
+  ])('%s: drops the stale token, so the in-use notice shows and the PIN refusal has its notice', async (_n, onGate) => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = NOW + 3_600_000;
+    localStorage.setItem(AUTH_KEY, '{}');
+    if (onGate) offerResume();
+    // Another phone took the slot meanwhile.
+    status.publicState = { parentInUse: true };
+    openSignIn();
+    expect(sent.find((r) => r.path === '/api/quiz/auth/release')?.headers['X-Quiz-Admin-Token']).toBe(TOKEN);
+    expect([auth.adminToken, localStorage.getItem(AUTH_KEY), heartbeatRunning()]).toEqual([null, null, false]);
+    expect([shown('gateNotice'), shown('gateTakeover'), shown('pinForm'), shown('gateRetry')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+
+    takeOver();
+    expect([shown('pinForm'), shown('forgotPin')]).toEqual([true, true]);
+    sent = scriptTv(() => ({ status: 409, body: { error: 'PARENT_IN_USE' } }));
+    pinField().value = '246810';
+    await submitPin(new Event('submit', { cancelable: true }));
+    expect([shown('gateNotice'), shown('pinForm')]).toEqual([true, false]);
+  });
+
+  it('"Forgot password?" is not offered over a live sign-in, which the recovery refuses', () => {
+    auth.adminToken = TOKEN;
+    auth.adminExpiresAt = NOW + 3_600_000;
+    showPinGate();
+    expect([shown('pinForm'), shown('forgotPin')]).toEqual([true, false]);
   });
 });
 

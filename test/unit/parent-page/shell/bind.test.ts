@@ -6,6 +6,7 @@ import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { bind } from '../../../../src/parent-page/shell/bind';
 import { openControlTab } from '../../../../src/parent-page/ui';
 import { refreshWebDisabled } from '../../../../src/parent-page/webdisabled';
+import { BUILT_IDS } from './wired';
 
 vi.mock('../../../../src/parent-page/shell/lifecycle', () => ({ bindLifecycle: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', async (original) => ({
@@ -20,6 +21,36 @@ vi.mock('../../../../src/parent-page/webdisabled', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/webdisabled')>()),
   refreshWebDisabled: vi.fn(async () => {}),
 }));
+
+/** Whether a node got a listener while `fn` ran. */
+function listenedTo(fn: () => void): (node: Element | null) => boolean {
+  const targets = new Set<EventTarget>();
+  // Forms and selects are proxies in happy-dom: their listeners' `this` is not the node looked up.
+  const ids = new Set<string>();
+  // The document's own event target classes (forms and selects have their own), not the runner's.
+  const owners = new Set<EventTarget>();
+  for (const tag of ['div', 'form', 'select', 'input']) {
+    let proto: object | null = document.createElement(tag);
+    while (proto) {
+      if (Object.hasOwn(proto, 'addEventListener')) owners.add(proto as EventTarget);
+      proto = Object.getPrototypeOf(proto);
+    }
+  }
+  const spies = [...owners].map((owner) => {
+    const add = owner.addEventListener;
+    return vi.spyOn(owner, 'addEventListener').mockImplementation(function (
+      this: EventTarget,
+      ...args: Parameters<EventTarget['addEventListener']>
+    ) {
+      targets.add(this);
+      if (this instanceof Element && this.id) ids.add(this.id);
+      add.apply(this, args);
+    });
+  });
+  fn();
+  for (const spy of spies) spy.mockRestore();
+  return (node) => node !== null && (targets.has(node) || (node.id !== '' && ids.has(node.id)));
+}
 
 const OPTIONAL = ['parentCenterEntry', 'openControlPanel', 'parentAppDownload', 'webDisabledRefresh'];
 
@@ -77,5 +108,40 @@ describe('bind', () => {
     }
     bind();
     expect(() => click('parentCenterEntry')).not.toThrow();
+  });
+
+  it('gives every wired control of the built screens its handler', () => {
+    const bound = listenedTo(() => bind());
+    const controls = BUILT_IDS.map((id) => document.getElementById(id)).filter((node) =>
+      node?.matches('button, input, select, textarea, form'),
+    );
+    expect(controls.filter((node) => node && !bound(node)).map((node) => node?.id)).toEqual([]);
+  });
+
+  it('every button acts, or it or its card is hidden, or it is disabled, until its screen lands', () => {
+    const bound = listenedTo(() => bind());
+    const idle = [...document.querySelectorAll('button')].filter(
+      (button) =>
+        !bound(button) &&
+        !button.hidden &&
+        !button.closest('.card')?.hasAttribute('hidden') &&
+        !button.disabled &&
+        // The dialog layer closes on these; a submit button acts through its form.
+        !button.hasAttribute('data-close-modal') &&
+        !(button.type === 'submit' && bound(button.form)),
+    );
+    expect(idle.map((button) => button.id || button.textContent)).toEqual([]);
+  });
+
+  it.each([
+    ['openGenConfig', 'genConfigPage'],
+    ['openAnswerConfig', 'answerConfigPage'],
+  ])('the home card head %s is offered only with its page %s', (head, page) => {
+    const button = document.getElementById(head) as HTMLButtonElement;
+    const shown = document.getElementById(page) !== null;
+    expect([button.disabled, (button.querySelector('.home-card-edit') as HTMLElement).hidden]).toEqual([
+      !shown,
+      !shown,
+    ]);
   });
 });

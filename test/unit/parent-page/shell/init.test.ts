@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterEditor } from '../../../../src/parent-page/editor';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
-import { showPinGate } from '../../../../src/parent-page/session';
+import { offerResume, showPinGate } from '../../../../src/parent-page/session';
 import { init } from '../../../../src/parent-page/shell/init';
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status';
@@ -23,6 +23,7 @@ vi.mock('../../../../src/parent-page/net/api', async (original) => ({
 vi.mock('../../../../src/parent-page/session', () => ({
   clearAuth: vi.fn(),
   loadAuth: vi.fn(),
+  offerResume: vi.fn(),
   showPinGate: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/webdisabled', () => ({
@@ -69,6 +70,20 @@ describe('start-up', () => {
       editors,
       gates,
     ]);
+  });
+
+  it.each([
+    ['offers the retry and the PIN form', false, 1],
+    ['leaves the card alone when it came meanwhile', true, 0],
+  ])('a resume that fails for another reason than a sign-out %s', async (_name, card, offers) => {
+    auth.adminToken = 'a'.repeat(32);
+    auth.adminExpiresAt = Date.now() + 60_000;
+    vi.mocked(enterEditor).mockImplementationOnce(async () => {
+      webDisabled.on = card;
+      return false;
+    });
+    await init();
+    expect(offerResume).toHaveBeenCalledTimes(offers);
   });
 
   // The status poll starts before these waits; a local-only answer to it turns the page into the card.

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
 import { bindReliableTap } from '../../../../src/lib/tap';
-import { clickGuard, guardClick } from '../../../../src/parent-page/shell/click-guard';
+import { clickGuard, guardClick, installClickGuard } from '../../../../src/parent-page/shell/click-guard';
 import { setButtonSaving } from '../../../../src/parent-page/ui/buttons';
 
 let now = 1_000_000;
@@ -45,6 +45,24 @@ describe('click guard', () => {
     expect(click(file, false).defaultPrevented).toBe(false);
     now += 100;
     expect(click(label).defaultPrevented).toBe(true);
+  });
+
+  it('swallows a late click before a capture listener on the document that the parent center added first', () => {
+    const center = vi.fn();
+    document.addEventListener('click', center, true);
+    const remove = installClickGuard();
+    const button = document.body.appendChild(document.createElement('button'));
+    const tap = () => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'isTrusted', { value: true });
+      button.dispatchEvent(event);
+    };
+    tap();
+    now += 100;
+    tap();
+    expect(center).toHaveBeenCalledTimes(1);
+    remove();
+    document.removeEventListener('click', center, true);
   });
 
   it('does not extend the window with swallowed clicks', () => {

@@ -112,14 +112,19 @@ describe('setTab', () => {
     expect([shown('view-generate'), tabs.genPage]).toEqual([true, 'home']);
   });
 
-  it.each([
-    ['no parent center script', () => delete window.ParentCenterUI],
-    ['no bootstrap', () => (centerState.parentBootstrap = null)],
-    ['a cloud bootstrap', () => (centerState.parentBootstrap = structuredClone(BOOTSTRAPS.cloud) as ParentBootstrap)],
-  ])('with %s the Control tab says it is unavailable and More keeps its own cards', (_name, arrange) => {
+  it.each<[string, () => unknown, 'controlNone' | 'controlUnavailable']>([
+    ['no parent center script', () => delete window.ParentCenterUI, 'controlNone'],
+    ['no bootstrap', () => (centerState.parentBootstrap = null), 'controlNone'],
+    [
+      'a cloud bootstrap',
+      () => (centerState.parentBootstrap = structuredClone(BOOTSTRAPS.cloud) as ParentBootstrap),
+      'controlUnavailable',
+    ],
+  ])('with %s the Control tab says why nothing opens and More keeps its own cards', (_name, arrange, key) => {
     arrange();
     setTab('control');
-    expect(textOf('controlPageState')).toBe(t('controlUnavailable'));
+    expect(textOf('controlPageState')).toBe(t(key));
+    expect(shown('openControlPanel')).toBe(key === 'controlUnavailable');
     setTab('me');
     expect(center.open).not.toHaveBeenCalled();
     expect(shown('view-me')).toBe(true);

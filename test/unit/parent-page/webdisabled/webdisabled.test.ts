@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
+import { auth } from '../../../../src/parent-page/net/auth';
 import { clearAuth, stopHeartbeat } from '../../../../src/parent-page/session';
 import { stopStatusPoll } from '../../../../src/parent-page/status';
 import { setLang } from '../../../../src/parent-page/texts';
@@ -113,9 +114,12 @@ describe('entering the card', () => {
   it('replaces the page: no sign-in, no poll, no parent center, nothing above the card', () => {
     const close = vi.fn();
     window.ParentCenterUI = { isOpen: () => true, close };
+    const epoch = auth.sessionEpoch;
     enterWebDisabled(REMOTE_MODE);
     expect(webDisabled.on).toBe(true);
     expect(clearAuth).toHaveBeenCalledTimes(1);
+    // Late PIN, consent and editor answers belong to a sign-in that has ended.
+    expect(auth.sessionEpoch).toBeGreaterThan(epoch);
     expect(stopHeartbeat).toHaveBeenCalled();
     expect(stopStatusPoll).toHaveBeenCalled();
     expect(closeModal).toHaveBeenCalled();
