@@ -90,7 +90,7 @@ function setDisabled(node: HTMLButtonElement, disabled: boolean): void {
 }
 
 export function controlShown(): boolean {
-  return !!control.controlRefs && frame.rootOpen && frame.rootMode === 'control';
+  return !!control.controlRefs?.status.isConnected && frame.rootOpen && frame.rootMode === 'control';
 }
 
 export function paintControl(): void {
