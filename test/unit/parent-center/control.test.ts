@@ -284,6 +284,19 @@ describe('sendControl', () => {
     expect(sensitiveTokens.has('TAKE_OVER')).toBe(false);
   });
 
+  it('an enabled timing row whose start is not eligible says why instead of opening the dialog', () => {
+    tv.host.controlManualReason = vi.fn(() => 'Resting: 3 more minutes');
+    const manualStart = { eligible: false, reason: 'RESTING', restRemainingSeconds: 170 };
+    policy.snap = { control: { ...ENFORCING, actions: { startManual: { enabled: true } }, manualStart } };
+    renderControlPage();
+    const row = [...document.querySelectorAll<HTMLButtonElement>('button.parent-row')].find((b) =>
+      b.textContent?.includes('One-time timing'),
+    );
+    row?.click();
+    expect(sheet()).toBeNull();
+    expect(noticeText()).toBe('Resting: 3 more minutes');
+  });
+
   it('START_BLOCKED words the reason of the record the refusal brought, adopted first', async () => {
     tv.host.controlManualReason = vi.fn(() => 'A quiz is running on the TV');
     const refusal = { ...ENFORCING, quiz: { roundActive: true }, manualStart: { reason: 'QUIZ_ACTIVE' } };
