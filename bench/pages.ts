@@ -9,7 +9,7 @@ import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more';
+export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device';
 
 export interface BenchPage {
   name: PageName;

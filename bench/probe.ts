@@ -37,6 +37,8 @@ const READY: Record<PageName, () => boolean> = {
   home: () => shown(document.querySelector('#homeBody .grid > .tile')),
   setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
   more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),
+  control: () => shown(document.querySelector('#parentCenterRoot [data-page="control"]')),
+  device: () => shown(document.querySelector('#parentCenterRoot .parent-device-body .parent-device-group')),
 };
 
 let target: PageName = 'word';

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
+import { CONTROL_PAGE, DEVICE_CARD } from './control';
 import { measureLoad } from './load';
 import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
 import { mutationsOnPolls, POLLS } from './polls';
@@ -45,7 +46,9 @@ try {
       mutations: await mutationsOnPolls(bench, target, tv),
     });
   }
-  rows.push({ name: MORE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, MORE_PAGE, tv) });
+  for (const target of [MORE_PAGE, CONTROL_PAGE, DEVICE_CARD]) {
+    rows.push({ name: target.name, loads: [], mutations: await mutationsOnPolls(bench, target, tv) });
+  }
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 

@@ -1,5 +1,6 @@
 // The parent center's side of the simulated TV.
 
+export { type ControlState, controlRecord, createControlState } from './control';
 export { type PolicyRecord, seedPolicy } from './seed';
 export {
   changeRules,

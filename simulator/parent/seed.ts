@@ -15,7 +15,6 @@ export interface PolicyRecord {
   rules: Record<string, unknown>;
   update: Record<string, unknown>;
   media: Record<string, unknown>;
-  control: Record<string, unknown>;
 }
 
 export function seedPolicy(): PolicyRecord {
@@ -60,6 +59,5 @@ export function seedPolicy(): PolicyRecord {
       notes: [],
     },
     media: { items: [], roles: { quiz: '', lock: '' }, lockSound: false },
-    control: { childModeOn: true, state: 'ENFORCING', manualStart: { reason: 'READY' } },
   };
 }

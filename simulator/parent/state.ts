@@ -3,6 +3,7 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Limiter } from '../auth/state';
+import { createControlState } from './control';
 import { type PolicyRecord, seedPolicy } from './seed';
 
 /** What acquire answers beyond a free slot: ready, or the step the TV asks for first. */
@@ -44,6 +45,8 @@ export function createParentCenterState() {
     /** Wrong PINs of the verify and PIN-proof steps. */
     pinLimiter: { wrong: 0, lockedUntil: 0 } as Limiter,
     policy: seedPolicy() as PolicyRecord,
+    /** The remote-control side: the control record and the device status are derived from it. */
+    control: createControlState(),
     /** A refusal code the next rules write gets (with status 400), then cleared. */
     rulesRefusal: null as string | null,
     /** Paths under "/api/parent/" that answer 404, as on a TV that predates them. */

@@ -8,12 +8,14 @@ import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerLocalOnlyGuard } from './local-only';
 import { registerParentRoutes } from './parent';
+import { registerParentControlRoutes } from './parent-control';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
 export function registerRoutes(app: Hono, tv: TvContext): void {
   registerLocalOnlyGuard(app, tv);
   registerParentRoutes(app, tv);
+  registerParentControlRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);

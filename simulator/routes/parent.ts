@@ -8,7 +8,7 @@ import { currentSession, isJson, jsonBody } from '../auth';
 import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
 import type { Limiter } from '../auth/state';
 import type { TvContext } from '../context';
-import { endLease, type LeaseRecord, newToken, nextRevision, sweepLeases } from '../parent';
+import { controlRecord, endLease, type LeaseRecord, newToken, nextRevision, sweepLeases } from '../parent';
 
 const PIN_FORM = /^[0-9]{6}$/;
 const SCOPES = new Set(['RULES_EDIT', 'TAKE_OVER']);
@@ -70,7 +70,7 @@ export function registerParentRoutes(app: Hono, tv: TvContext): void {
   const { state } = tv;
   const center = state.center;
 
-  const snapshot = () => structuredClone(center.policy);
+  const snapshot = () => ({ ...structuredClone(center.policy), control: controlRecord(center.control) });
 
   // Presence, the parent marker and the web center's switch, before any route of its own.
   app.use('/api/parent/*', async (c, next) => {
@@ -186,8 +186,8 @@ export function registerParentRoutes(app: Hono, tv: TvContext): void {
     const record = leaseOf(c, { signedIn: true });
     if ('refused' in record) return record.refused;
     record.lastBeat = Date.now();
-    const { rulesRevision, modeRevision, control } = center.policy;
-    return c.json({ ok: true, rulesRevision, modeRevision, control });
+    const { rulesRevision, modeRevision } = center.policy;
+    return c.json({ ok: true, rulesRevision, modeRevision, control: controlRecord(center.control) });
   });
 
   app.post('/api/parent/release', async (c) => {
