@@ -9,6 +9,7 @@ import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
 import type { Limiter } from '../auth/state';
 import type { TvContext } from '../context';
 import { controlRecord, endLease, type LeaseRecord, newToken, nextRevision, sweepLeases } from '../parent';
+import { webAvailable } from './local-only';
 
 const PIN_FORM = /^[0-9]{6}$/;
 const SCOPES = new Set(['RULES_EDIT', 'TAKE_OVER']);
@@ -18,17 +19,6 @@ const WINDOW_LISTS = ['weekdayWindows', 'weekendWindows'];
 const MINUTE_FIELDS = ['autoDailyLimitMinutes', 'restMinutes', 'sessionScreenOffBufferMinutes'];
 
 type Refusal = { refused: Response };
-
-function webAvailable(tv: TvContext): boolean {
-  const bootstrap = tv.state.parent.bootstrap as {
-    enabled?: unknown;
-    webAvailable?: unknown;
-    gate?: { mode?: unknown; webAvailable?: unknown };
-  } | null;
-  if (bootstrap?.enabled !== true || !bootstrap.gate) return false;
-  if (bootstrap.webAvailable === false || bootstrap.gate.webAvailable === false) return false;
-  return bootstrap.gate.mode === 'LOCAL';
-}
 
 function apiPath(c: Context): string {
   return c.req.path.slice(c.req.path.indexOf('/api/'));
