@@ -1,5 +1,19 @@
 // The parent center's side of the simulated TV.
 
+export {
+  addUpload,
+  advanceMedia,
+  createMediaState,
+  dropFromRoles,
+  findItem,
+  isPlayable,
+  type MediaItemRecord,
+  type MediaKind,
+  type MediaState,
+  POSTER_ROOT,
+  refreshCatalog,
+  startDownload,
+} from './media';
 export { type PolicyRecord, seedPolicy } from './seed';
 export {
   changeRules,
