@@ -57,6 +57,13 @@ const SOURCE_TABS: { value: SourceTab; id: string; key: 'mediaSourceOfficial' | 
 
 /** The page last drawn and the state it was drawn from. */
 let drawn: { node: HTMLElement; signature: string } | null = null;
+/**
+ * Cards by item id with the item they show. A poll that moves one download on rebuilds that card
+ * only: drawing 60 cards and their posters anew takes a phone well over 50 ms.
+ */
+let cards = new Map<string, { signature: string; node: HTMLElement }>();
+let cardsNext = new Map<string, { signature: string; node: HTMLElement }>();
+const partSignatures = new WeakMap<Element, string>();
 
 function pageSignature(): string {
   const upload = media.upload && [media.upload.index, media.upload.total, media.upload.name];
@@ -99,6 +106,7 @@ export function openPersonalize(): void {
   // A new visit of the page tries the posters that failed in the last one again.
   posters.failed.clear();
   drawn = null;
+  cards = new Map();
   clearNotices();
   const root = overlayRoot();
   if (root) root.scrollTop = 0;
@@ -113,6 +121,7 @@ export function releaseMediaPage(): void {
   mediaSheet.id = null;
   revokeMediaPosters();
   drawn = null;
+  cards = new Map();
 }
 
 function busy(): boolean {
@@ -242,8 +251,17 @@ export function selectMediaSource(value: string): void {
   focusTab(SOURCE_TABS.find((tab) => tab.value === value)?.id ?? '');
 }
 
+function cardOf(item: Record<string, unknown>): HTMLElement {
+  const id = String(item.id);
+  const signature = JSON.stringify([item, currentLang()]);
+  const kept = cards.get(id);
+  const entry = kept && kept.signature === signature ? kept : { signature, node: mediaCard(item) };
+  cardsNext.set(id, entry);
+  return entry.node;
+}
+
 function grid(items: Record<string, unknown>[]): HTMLElement {
-  const node = el('div', { class: 'media-grid' }, ...items.map(mediaCard));
+  const node = el('div', { class: 'media-grid' }, ...items.map(cardOf));
   node.addEventListener('click', (event) => {
     const id = (event.target as Element | null)?.closest<HTMLElement>('[data-media-id]')?.dataset.mediaId;
     const item = id === undefined ? null : mediaItem(id);
@@ -303,22 +321,16 @@ function back(): void {
   render();
 }
 
-export function renderPersonalize(): void {
-  const root = overlayRoot();
-  if (!root) return;
-  paintMediaSheet();
-  const signature = pageSignature();
-  if (drawn && drawn.signature === signature && drawn.node.parentElement === root && root.childElementCount === 1) {
-    updateUploadProgressDom();
-    return;
-  }
-  const scrollTop = root.scrollTop;
-  const focused = focusKey(root);
+function pageBar(): HTMLElement {
   const bar = barNode(t('mediaPageTitle'), mediaStatusText(), back);
   bar.classList.add('media-bar');
   bar.querySelector('.parent-bar-state')?.classList.add('is-media');
   bar.append(refreshButton('mediaRefresh'));
-  const kindTabs = tabList(
+  return bar;
+}
+
+function kindTabs(): HTMLElement {
+  return tabList(
     t('mediaKindTabsLabel'),
     KIND_TABS.map((tab) => ({
       value: tab.value,
@@ -330,22 +342,125 @@ export function renderPersonalize(): void {
     selectMediaKind,
     'mediaKindTabs',
   );
-  const page = el(
-    'section',
-    { class: 'parent-page media-page', dataset: { page: 'personalize' } },
-    bar,
-    ...noticeArea(),
+}
+
+function currentChoice(): HTMLElement {
+  return el(
+    'div',
+    { class: 'media-current-choice' },
     sectionLabel(t('mediaCurrentTitle')),
     el('div', { class: 'parent-rows' }, mediaModuleRow('quiz'), mediaModuleRow('lock'), soundRow()),
-    timingNote(),
-    kindTabs,
-    libraryPanel(),
   );
-  root.replaceChildren(page);
+}
+
+/** The grid's items on the shown tabs, or none while the grid is not shown. */
+function gridItems(): Record<string, unknown>[] {
+  if (media.loading) return [];
+  const ofKind = mediaItems().filter((item) => itemKind(item) === media.kind);
+  return ofKind.filter(media.source === 'local' ? isLocal : isOfficial);
+}
+
+/**
+ * The page's parts, each with what it is drawn from. A part whose state is unchanged stays as it is;
+ * the library panel stays too when only its cards changed, and those are swapped one by one.
+ */
+function pageParts(): { key: string; signature: string; build: () => HTMLElement }[] {
+  const lang = currentLang();
+  const leaseHeld = !!lease.editorToken;
+  const roleItems = [roleId('quiz'), roleId('lock')].map((id) => [id, mediaItem(id)]);
+  const upload = media.upload && [media.upload.index, media.upload.name];
+  const shown = gridItems().map((item) => item.id);
+  const catalog = [catalogFailed(), catalogOff()];
+  return [
+    { key: 'bar', signature: JSON.stringify([mediaStatusText(), busy(), leaseHeld, lang]), build: pageBar },
+    { key: 'notices', signature: '', build: () => el('div', { class: 'media-notices' }, ...noticeArea()) },
+    {
+      key: 'current',
+      signature: JSON.stringify([roleItems, mediaRecord()?.lockSound === true, mediaCanEdit(), lang]),
+      build: currentChoice,
+    },
+    { key: 'timing', signature: lang, build: timingNote },
+    {
+      key: 'kinds',
+      signature: JSON.stringify([media.kind, kindCount('video'), kindCount('image'), lang]),
+      build: kindTabs,
+    },
+    {
+      key: 'panel',
+      signature: JSON.stringify([
+        media.kind,
+        media.source,
+        media.loading,
+        sourceCounts(media.kind),
+        busy(),
+        leaseHeld,
+        catalog,
+        mediaCanEdit(),
+        upload,
+        shown,
+        lang,
+      ]),
+      build: libraryPanel,
+    },
+  ];
+}
+
+/** Swaps the changed cards of a kept grid, in place. */
+function patchGrid(panel: Element): void {
+  const node = panel.querySelector('.media-grid');
+  if (!node) return;
+  gridItems().forEach((item, at) => {
+    const next = cardOf(item);
+    const old = node.children[at];
+    if (old && old !== next) node.replaceChild(next, old);
+  });
+}
+
+export function renderPersonalize(): void {
+  const root = overlayRoot();
+  if (!root) return;
+  paintMediaSheet();
+  const signature = pageSignature();
+  const kept = drawn && drawn.node.parentElement === root && root.childElementCount === 1 ? drawn.node : null;
+  if (kept && drawn?.signature === signature) {
+    updateUploadProgressDom();
+    return;
+  }
+  const scrollTop = root.scrollTop;
+  const focused = focusKey(root);
+  cardsNext = new Map();
+  const parts = pageParts();
+  let page = kept;
+  if (page) {
+    for (const part of parts) {
+      const old = page.querySelector<HTMLElement>(`:scope > [data-part="${part.key}"]`);
+      if (old && partSignatures.get(old) === part.signature) {
+        if (part.key === 'panel') patchGrid(old);
+        continue;
+      }
+      const next = part.build();
+      next.dataset.part = part.key;
+      partSignatures.set(next, part.signature);
+      if (old) old.replaceWith(next);
+      else page.append(next);
+    }
+  } else {
+    page = el('section', { class: 'parent-page media-page', dataset: { page: 'personalize' } });
+    for (const part of parts) {
+      const next = part.build();
+      next.dataset.part = part.key;
+      partSignatures.set(next, part.signature);
+      page.append(next);
+    }
+    root.replaceChildren(page);
+  }
   drawn = { node: page, signature };
-  const height = `${bar.offsetHeight}px`;
+  // Cards that this render did not show are dropped.
+  cards = cardsNext;
+  const bar = page.querySelector<HTMLElement>(':scope > [data-part="bar"]');
+  const height = `${bar?.offsetHeight ?? 0}px`;
   if (root.style.getPropertyValue('--parent-bar-h') !== height) root.style.setProperty('--parent-bar-h', height);
-  if (scrollTop) root.scrollTop = scrollTop;
-  restoreFocus(root, focused);
+  if (scrollTop && root.scrollTop !== scrollTop) root.scrollTop = scrollTop;
+  if (focused !== focusKey(root)) restoreFocus(root, focused);
   updateUploadProgressDom();
 }

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://tv.local:8080/tok3n/quiz" }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frame } from '../../../src/parent-center/frame';
+import { frame, framePages, frameReactions } from '../../../src/parent-center/frame';
 import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
 import { setLang } from '../../../src/parent-center/texts';
+import { DOWNLOAD_PATH, mediaWrite } from '../../../src/parent-center/wallpapers/io';
 import {
   type MediaItem,
   mediaCanUseInRole,
@@ -16,7 +17,7 @@ import {
   mediaNeedsPoll,
   mediaState,
 } from '../../../src/parent-center/wallpapers/model';
-import { mediaStatusText, mediaSummary } from '../../../src/parent-center/wallpapers/page';
+import { mediaStatusText, mediaSummary, renderPersonalize } from '../../../src/parent-center/wallpapers/page';
 import { mediaCover, posters, revokeMediaPosters } from '../../../src/parent-center/wallpapers/posters';
 import {
   mediaPickerOptions,
@@ -33,7 +34,7 @@ import {
   mediaStateText,
   mediaStateTone,
 } from '../../../src/parent-center/wallpapers/words';
-import { BOOTSTRAP, recordingHost, settle } from './fixture';
+import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
 
 const film = (fields: MediaItem = {}): MediaItem => ({ id: 'f', kind: 'video', source: 'official', ...fields });
 
@@ -343,5 +344,74 @@ describe('poster cache', () => {
     const cover = mediaCover(film({ id: 'o', posterUrl }), 'x');
     expect(tv.host.blob).not.toHaveBeenCalled();
     expect(cover.querySelector('img') ? 'image' : 'empty').toBe(shown);
+  });
+});
+
+describe('writes and repaints', () => {
+  const items = [film({ id: 'a', downloadedAt: 1 }), film({ id: 'b', download: { state: 'DOWNLOADING', percent: 5 } })];
+  let answer: (path: string) => unknown = () => ({});
+  const tv = recordingHost((path) => answer(path));
+  beforeEach(() => {
+    holdHost(tv.host, BOOTSTRAP);
+    lease.editorToken = 'lease-1';
+    frame.rootOpen = true;
+    frame.subpage = 'personalize';
+    frame.view = { kind: 'surface' };
+    framePages.personalize = renderPersonalize;
+    frameReactions.surfaceReady = () => true;
+    document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));
+  });
+  afterEach(() => {
+    frame.rootOpen = false;
+    frame.subpage = null;
+    frame.view = { kind: 'loading' };
+    frameReactions.surfaceReady = () => false;
+  });
+
+  it.each([
+    ['the reply names its own text', { messageKey: 'MEDIA_ALREADY_READY' }, false, 'Wallpaper settings updated'],
+    ['no key in the reply: the caller’s', {}, false, 'Download started'],
+    ['silent', { messageKey: 'MEDIA_REFRESHING' }, true, ''],
+  ])('%s', async (_, reply, silent, shown) => {
+    library(items);
+    answer = () => ({ snapshot: { media: { items } }, ...reply });
+    renderPersonalize();
+    await mediaWrite(DOWNLOAD_PATH, { id: 'a' }, 'mediaDownloadStarted', silent);
+    expect(document.getElementById('parentNotice')?.textContent).toBe(shown);
+  });
+
+  it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {
+    library(items);
+    answer = () => {
+      throw tvError('MEDIA_BUSY', 409, { error: 'MEDIA_BUSY', snapshot: { media: { items: [film({ id: 'z' })] } } });
+    };
+    renderPersonalize();
+    media.downloadWatch = 'a';
+    await mediaWrite(DOWNLOAD_PATH, { id: 'a' }, 'mediaDownloadStarted');
+    expect([media.downloadWatch, document.getElementById('parentErrorNotice')?.textContent]).toEqual([
+      null,
+      'Another wallpaper is downloading. Try again later.',
+    ]);
+    expect(document.querySelectorAll('.media-card')).toHaveLength(1);
+  });
+
+  it('an unchanged render writes nothing; a moved download swaps its card only and the focus stays', async () => {
+    library(items);
+    renderPersonalize();
+    const root = document.getElementById('parentCenterRoot') as HTMLElement;
+    const first = root.querySelector('[data-media-id="a"]');
+    (root.querySelector('#mediaImageKindTab') as HTMLElement).focus();
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    renderPersonalize();
+    await settle();
+    expect(records).toHaveLength(0);
+    library([items[0] as MediaItem, film({ id: 'b', download: { state: 'DOWNLOADING', percent: 6 } })]);
+    renderPersonalize();
+    observer.disconnect();
+    expect(root.querySelector('[data-media-id="a"]')).toBe(first);
+    expect(root.querySelector('[data-media-id="b"] .media-marker')?.textContent).toBe('6%');
+    expect(document.activeElement?.id).toBe('mediaImageKindTab');
   });
 });
