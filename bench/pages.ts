@@ -5,11 +5,12 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
 import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
+import { MEDIA_POLL_MS } from '../src/parent-center/wallpapers/state';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device';
+export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers';
 
 export interface BenchPage {
   name: PageName;
@@ -49,5 +50,17 @@ export const MORE_PAGE: BenchPage = {
     await page.locator('#bottomNav').waitFor();
     await page.clock.runFor(CLICK_GUARD_MS + 50);
     await page.locator('#bottomNav [data-tab="me"]').click();
+  },
+};
+
+/** The wallpaper library, reached from the More page's row: its 1000 ms poll while a download runs. */
+export const WALLPAPER_PAGE: BenchPage = {
+  name: 'wallpapers',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/parent/media', ms: MEDIA_POLL_MS },
+  reach: async (page, tv) => {
+    await MORE_PAGE.reach?.(page, tv);
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.getByRole('button', { name: /Child-mode wallpapers/ }).click();
   },
 };

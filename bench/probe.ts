@@ -39,6 +39,7 @@ const READY: Record<PageName, () => boolean> = {
   more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),
   control: () => shown(document.querySelector('#parentCenterRoot [data-page="control"]')),
   device: () => shown(document.querySelector('#parentCenterRoot .parent-device-body .parent-device-group')),
+  wallpapers: () => shown(document.querySelector('#parentCenterRoot [data-page="personalize"] .media-grid')),
 };
 
 let target: PageName = 'word';

@@ -11,6 +11,7 @@ import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
+import { wallpaperFigures, wallpaperReport } from './wallpapers';
 import { wordRoot } from './word';
 
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
@@ -49,12 +50,15 @@ try {
   for (const target of [MORE_PAGE, CONTROL_PAGE, DEVICE_CARD]) {
     rows.push({ name: target.name, loads: [], mutations: await mutationsOnPolls(bench, target, tv) });
   }
+  const wallpapers = await wallpaperFigures(bench, tv);
+  rows.push({ name: 'wallpapers', loads: [], mutations: wallpapers.unchanged });
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
   console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
+  console.log(`\n${wallpaperReport(wallpapers)}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
 } finally {

@@ -1,6 +1,20 @@
 // The parent center's side of the simulated TV.
 
 export { type ControlState, controlRecord, createControlState } from './control';
+export {
+  addUpload,
+  advanceMedia,
+  createMediaState,
+  dropFromRoles,
+  findItem,
+  isPlayable,
+  type MediaItemRecord,
+  type MediaKind,
+  type MediaState,
+  POSTER_ROOT,
+  refreshCatalog,
+  startDownload,
+} from './media';
 export { type PolicyRecord, seedPolicy } from './seed';
 export {
   changeRules,

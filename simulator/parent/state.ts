@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Limiter } from '../auth/state';
 import { createControlState } from './control';
+import { createMediaState, mediaRecord } from './media';
 import { type PolicyRecord, seedPolicy } from './seed';
 
 /** What acquire answers beyond a free slot: ready, or the step the TV asks for first. */
@@ -32,6 +33,10 @@ export interface ProofRecord {
 }
 
 export function createParentCenterState() {
+  const media = createMediaState();
+  const policy: PolicyRecord = seedPolicy();
+  // Every read of the policy, the snapshot's included, sees the library as it stands on the media clock.
+  Object.defineProperty(policy, 'media', { get: () => mediaRecord(media), enumerable: true });
   return {
     entry: 'ready' as EntryState,
     leases: new Map<string, LeaseRecord>(),
@@ -44,9 +49,11 @@ export function createParentCenterState() {
     grants: new Set<string>(),
     /** Wrong PINs of the verify and PIN-proof steps. */
     pinLimiter: { wrong: 0, lockedUntil: 0 } as Limiter,
-    policy: seedPolicy() as PolicyRecord,
     /** The remote-control side: the control record and the device status are derived from it. */
     control: createControlState(),
+    policy,
+    /** The wallpaper library behind `policy.media`. */
+    media,
     /** A refusal code the next rules write gets (with status 400), then cleared. */
     rulesRefusal: null as string | null,
     /** Paths under "/api/parent/" that answer 404, as on a TV that predates them. */

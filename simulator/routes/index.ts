@@ -9,6 +9,7 @@ import { registerHomeLooksRoutes } from './home-looks';
 import { registerLocalOnlyGuard } from './local-only';
 import { registerParentRoutes } from './parent';
 import { registerParentControlRoutes } from './parent-control';
+import { registerParentMediaRoutes } from './parent-media';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
@@ -16,6 +17,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerLocalOnlyGuard(app, tv);
   registerParentRoutes(app, tv);
   registerParentControlRoutes(app, tv);
+  registerParentMediaRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);

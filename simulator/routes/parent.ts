@@ -15,6 +15,8 @@ const PIN_FORM = /^[0-9]{6}$/;
 const SCOPES = new Set(['RULES_EDIT', 'TAKE_OVER']);
 /** Routes that answer even while the web center is off: the page reads them to find out. */
 const ALWAYS_OPEN = new Set(['/api/parent/bootstrap', '/api/parent/gate', '/api/parent/recover']);
+/** Routes whose body is a file's raw bytes rather than JSON. */
+const RAW_BODY = new Set(['/api/parent/intro-video']);
 const WINDOW_LISTS = ['weekdayWindows', 'weekendWindows'];
 const MINUTE_FIELDS = ['autoDailyLimitMinutes', 'restMinutes', 'sessionScreenOffBufferMinutes'];
 
@@ -69,7 +71,7 @@ export function registerParentRoutes(app: Hono, tv: TvContext): void {
     if (path === '/api/parent/bootstrap') return next();
     if (c.req.header('x-parent') !== '1') return tv.failure(c, 400, 'INVALID_REQUEST');
     if (!ALWAYS_OPEN.has(path) && !webAvailable(tv)) return tv.failure(c, 423, 'WEB_LOCAL_ONLY');
-    if (c.req.method === 'POST' && !isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
+    if (c.req.method === 'POST' && !isJson(c) && !RAW_BODY.has(path)) return tv.failure(c, 415, 'CONTENT_TYPE');
     return next();
   });
 

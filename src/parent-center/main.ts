@@ -39,10 +39,13 @@ import { closeSubpage, renderMain } from './more';
 import { adoptSnapshot, dropPendingRules, policy } from './policy';
 import { clearSensitiveMemory, releaseAllSensitive } from './proofs';
 import { setLang, statusLine } from './texts';
+import { releaseMediaPage, renderPersonalize, stopMediaPoll } from './wallpapers';
 
 function wire(): void {
   framePages.control = renderControlPage;
   framePages.main = renderMain;
+  framePages.personalize = renderPersonalize;
+  frameReactions.stopMediaPoll = stopMediaPoll;
   frameReactions.surfaceReady = () => !!lease.editorToken && !!policy.snap;
   frameReactions.leaseHeld = () => !!lease.editorToken;
   frameReactions.closeSubpage = closeSubpage;
@@ -51,6 +54,7 @@ function wire(): void {
     resetControlDevice();
     lease.leaseRecoverySerial += 1;
     lease.leaseRecovering = false;
+    releaseMediaPage();
     dropPendingRules();
     releaseAllSensitive(true);
     clearSensitiveMemory();

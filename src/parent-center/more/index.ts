@@ -2,9 +2,10 @@
 // policy line and the notices.
 
 import { el } from '../../lib/dom';
-import { noticeArea, overlayRoot } from '../frame';
+import { frame, noticeArea, overlayRoot, render, row } from '../frame';
 import { policy } from '../policy';
 import { modeText, t } from '../texts';
+import { mediaSummary, openPersonalize } from '../wallpapers';
 
 /** The status line: policy mode · child mode · cloud binding. */
 export function moreStatusLine(): string {
@@ -26,11 +27,15 @@ export function renderMain(): void {
       el('h2', { class: 'parent-title' }, t('moreTitle')),
       el('p', { class: 'parent-bar-state', id: 'parentMoreState' }, moreStatusLine()),
       ...noticeArea(),
+      el('div', { class: 'parent-rows' }, row(t('personalize'), t('personalizeHint'), mediaSummary(), openPersonalize)),
     ),
   );
 }
 
 /** Back navigation within the More surface; false on the More page itself. */
 export function closeSubpage(): boolean {
-  return false;
+  if (!frame.subpage) return false;
+  frame.subpage = null;
+  render();
+  return true;
 }

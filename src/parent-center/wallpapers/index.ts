@@ -1,10 +1,6 @@
-// The wallpaper library: the child-mode wallpapers for the quiz and lock screens. Until its page is
-// built, the More page's row opens nothing and shows no summary.
+// The wallpaper library: the child-mode wallpapers for the quiz and lock screens, a sub-page of the
+// More surface.
 
-/** The More page's value for the wallpaper row: what the library holds in a few words. */
-export function mediaSummary(): string {
-  return '';
-}
-
-/** Opens the wallpaper library as the More surface's sub-page. */
-export function openPersonalize(): void {}
+export { stopMediaPoll } from './io';
+export { mediaCanEdit, mediaItem, mediaNeedsPoll } from './model';
+export { mediaSummary, openPersonalize, releaseMediaPage, renderPersonalize } from './page';

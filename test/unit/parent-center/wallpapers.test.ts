@@ -1,0 +1,417 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "url": "http://tv.local:8080/tok3n/quiz" }
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frame, framePages, frameReactions } from '../../../src/parent-center/frame';
+import { holdHost } from '../../../src/parent-center/host';
+import { lease } from '../../../src/parent-center/lease';
+import { policy } from '../../../src/parent-center/policy';
+import { setLang } from '../../../src/parent-center/texts';
+import { DOWNLOAD_PATH, mediaWrite } from '../../../src/parent-center/wallpapers/io';
+import {
+  type MediaItem,
+  mediaCanUseInRole,
+  mediaHasAudio,
+  mediaIsBusy,
+  mediaIsPlayable,
+  mediaIsWallpaperOnly,
+  mediaNeedsPoll,
+  mediaState,
+} from '../../../src/parent-center/wallpapers/model';
+import { mediaStatusText, mediaSummary, renderPersonalize } from '../../../src/parent-center/wallpapers/page';
+import { mediaCover, posters, revokeMediaPosters } from '../../../src/parent-center/wallpapers/posters';
+import {
+  mediaPickerOptions,
+  openMediaPicker,
+  paintMediaSheet,
+  resolveMediaDownloadWatch,
+} from '../../../src/parent-center/wallpapers/sheets';
+import { media, mediaSheet } from '../../../src/parent-center/wallpapers/state';
+import { uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
+import {
+  mediaCardMarker,
+  mediaDuration,
+  mediaName,
+  mediaStateText,
+  mediaStateTone,
+} from '../../../src/parent-center/wallpapers/words';
+import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+
+const film = (fields: MediaItem = {}): MediaItem => ({ id: 'f', kind: 'video', source: 'official', ...fields });
+
+function library(items: MediaItem[], extra: Record<string, unknown> = {}): void {
+  policy.snap = { media: { items, roles: { quiz: '', lock: '' }, ...extra } };
+}
+
+beforeEach(() => {
+  setLang('en');
+  document.body.replaceChildren();
+  media.downloadWatch = null;
+  Object.assign(mediaSheet, { mode: null, id: null, role: 'quiz', choice: '' });
+});
+afterEach(() => {
+  policy.snap = null;
+  lease.editorToken = null;
+});
+
+describe('item rules', () => {
+  it.each([
+    ['local, whatever its state', { source: 'local', state: 'FAILED' }, { playable: true, busy: false }],
+    ['downloaded copy', { downloadedAt: 5 }, { playable: true, busy: false }],
+    ['READY without a copy is not playable', { state: 'READY' }, { playable: false, busy: false }],
+    [
+      'download state wins over its own',
+      { state: 'READY', download: { state: 'VERIFYING' } },
+      { playable: false, busy: true },
+    ],
+    [
+      'an empty download state falls back',
+      { state: 'DOWNLOADING', download: { state: '' } },
+      { playable: false, busy: true },
+    ],
+  ])('%s', (_, fields, expected) => {
+    const item = film(fields);
+    expect({ playable: mediaIsPlayable(item), busy: mediaIsBusy(item) }).toEqual(expected);
+  });
+
+  it('roles, sound and wallpaper-only follow kind and capabilityRoles', () => {
+    const lockFilm = film({ capabilityRoles: ['lock'], hasAudio: true });
+    const picture = film({ kind: 'image', capabilityRoles: ['lock'], hasAudio: true });
+    const noKind = film({ kind: undefined, capabilityRoles: [], hasAudio: 'yes' });
+    expect([mediaCanUseInRole(lockFilm, 'quiz'), mediaCanUseInRole(lockFilm, 'lock')]).toEqual([false, true]);
+    expect([mediaCanUseInRole(noKind, 'quiz'), mediaHasAudio(noKind)]).toEqual([true, false]);
+    expect([mediaHasAudio(lockFilm), mediaHasAudio(picture)]).toEqual([true, false]);
+    expect([mediaIsWallpaperOnly(lockFilm), mediaIsWallpaperOnly(picture)]).toEqual([true, false]);
+    expect(mediaState(film())).toBe('');
+  });
+});
+
+describe('card marker, state texts and tones', () => {
+  it.each([
+    [
+      'local, its marker whatever its state',
+      { source: 'local', state: 'FAILED' },
+      '✓',
+      'is-ready',
+      'Ready · Manage',
+      'Download failed',
+      'is-ready',
+    ],
+    ['local and ready', { source: 'local', state: 'READY' }, '✓', 'is-ready', 'Ready · Manage', 'Ready', 'is-ready'],
+    [
+      'downloading, no percent',
+      { download: { state: 'DOWNLOADING' } },
+      '0%',
+      'is-loading',
+      'Downloading: 0%',
+      'Downloading: 0%',
+      'is-loading',
+    ],
+    [
+      'downloading',
+      { download: { state: 'DOWNLOADING', percent: 42 } },
+      '42%',
+      'is-loading',
+      'Downloading: 42%',
+      'Downloading: 42%',
+      'is-loading',
+    ],
+    ['verifying', { state: 'VERIFYING' }, '…', 'is-loading', 'Verifying…', 'Verifying…', 'is-loading'],
+    [
+      'failed though playable',
+      { state: 'FAILED', downloadedAt: 1 },
+      '↻',
+      'is-warning',
+      'Download failed · Retry the download',
+      'Download failed',
+      'is-warning',
+    ],
+    [
+      'update',
+      { state: 'UPDATE_AVAILABLE', downloadedAt: 1 },
+      '↻',
+      'is-update',
+      'Update available · Update the local copy',
+      'Update available',
+      'is-warning',
+    ],
+    ['ready', { state: 'READY' }, '✓', 'is-ready', 'Downloaded · Manage', 'Downloaded', 'is-ready'],
+    ['playable, no state', { downloadedAt: 1 }, '✓', 'is-ready', 'Downloaded · Manage', 'Not downloaded', null],
+    ['not downloaded', {}, '↓', 'is-action', 'Download', 'Not downloaded', null],
+  ])('%s', (_, fields, glyph, tone, label, stateText, stateTone) => {
+    const item = film(fields as MediaItem);
+    expect(mediaCardMarker(item)).toEqual({ glyph, tone, label });
+    expect([mediaStateText(item), mediaStateTone(item)]).toEqual([stateText, stateTone]);
+  });
+
+  it('names: Chinese on a Chinese page, English elsewhere, then the other, then the id', () => {
+    const both = film({ name: '星空', nameEn: 'Starry sky' });
+    setLang('zh');
+    expect([mediaName(both), mediaName(film({ nameEn: 'Only' })), mediaName(null)]).toEqual(['星空', 'Only', '']);
+    setLang('ru');
+    expect([mediaName(both), mediaName(film({ name: '仅' })), mediaName(film({ id: 'x1' }))]).toEqual([
+      'Starry sky',
+      '仅',
+      'x1',
+    ]);
+  });
+
+  it.each([
+    [61_500, '1:02'],
+    [undefined, '0:00'],
+    [-4000, '0:00'],
+    [599_499, '9:59'],
+    [3_600_000, '60:00'],
+  ])('duration %s ms reads %s', (ms, text) => {
+    expect(mediaDuration(ms)).toBe(text);
+  });
+});
+
+describe('counts, status line, summary and the poll', () => {
+  it('two official films, one on the TV, and a local picture', () => {
+    lease.gate = { mode: 'LOCAL', status: 'READY' };
+    library([film({ id: 'a', downloadedAt: 1 }), film({ id: 'b' }), film({ id: 'p', kind: 'image', source: 'local' })]);
+    expect(mediaStatusText()).toBe('Local mode · ready to edit · Cloud library 1/2 · Uploads 1');
+    policy.snap = {};
+    expect(mediaStatusText()).toBe('Local mode · ready to edit');
+  });
+
+  it('the summary counts a role naming a missing id as chosen', () => {
+    policy.snap = {};
+    expect(mediaSummary()).toBe('Default wallpaper');
+    policy.snap = { media: { items: [], roles: { quiz: '', lock: 'gone' } } };
+    expect(mediaSummary()).toBe('Customized');
+  });
+
+  it.each([
+    [{ downloads: { a: { state: 'DOWNLOADING' } } }, true],
+    [{ downloads: { a: { state: 'VERIFYING' } } }, true],
+    [{ downloads: { a: { state: 'READY' } }, catalog: { refreshing: 'yes' } }, false],
+    [{ catalog: { refreshing: true } }, true],
+    [{ items: [{ id: 'a', download: { state: 'DOWNLOADING' } }], downloads: {} }, false],
+    [null, false],
+  ])('%j polls: %s', (record, polls) => {
+    expect(mediaNeedsPoll(record)).toBe(polls);
+  });
+});
+
+describe('picker and download watch', () => {
+  const items = [
+    film({ id: 'ready', downloadedAt: 1 }),
+    film({ id: 'lockOnly', downloadedAt: 1, capabilityRoles: ['lock'] }),
+    film({ id: 'cloud' }),
+    film({ id: 'pic', kind: 'image', source: 'local', capabilityRoles: ['lock'] }),
+  ];
+
+  it('options: the default first, then playable items usable in the role', () => {
+    library(items);
+    mediaSheet.role = 'quiz';
+    expect(mediaPickerOptions().map((o) => o.id)).toEqual(['', 'ready']);
+    mediaSheet.role = 'lock';
+    expect(mediaPickerOptions().map((o) => o.id)).toEqual(['', 'ready', 'lockOnly', 'pic']);
+  });
+
+  it('a stored item that is no longer playable preselects the default; a choice that left falls back', () => {
+    library(items, { roles: { quiz: 'cloud', lock: 'pic' } });
+    openMediaPicker('quiz');
+    expect(mediaSheet.choice).toBe('');
+    expect(document.querySelector('.media-sheet .parent-btn.primary')?.textContent).toBe('Use');
+    openMediaPicker('lock');
+    mediaSheet.choice = 'lockOnly';
+    library(
+      items.filter((i) => i.id !== 'lockOnly'),
+      { roles: { quiz: 'cloud', lock: 'pic' } },
+    );
+    paintMediaSheet();
+    expect(mediaSheet.choice).toBe('pic');
+    expect(document.querySelector('.media-option.is-selected')?.getAttribute('data-option')).toBe('pic');
+  });
+
+  it.each([
+    ['ready, no sheet', 'READY', false, { notice: 'done', kept: false }],
+    ['failed, no sheet', 'FAILED', false, { notice: 'failed', kept: false }],
+    ['failed under its preview', 'FAILED', true, { notice: null, kept: false }],
+    ['still downloading', 'DOWNLOADING', false, { notice: null, kept: true }],
+  ])('%s', (_, state, previewed, expected) => {
+    library([film({ id: 'w', download: { state } })]);
+    media.downloadWatch = 'w';
+    Object.assign(mediaSheet, { mode: previewed ? 'preview' : null, id: previewed ? 'w' : null });
+    document.body.append(
+      Object.assign(document.createElement('p'), { id: 'parentNotice' }),
+      Object.assign(document.createElement('p'), { id: 'parentErrorNotice' }),
+    );
+    resolveMediaDownloadWatch(previewed);
+    const shown =
+      document.getElementById('parentNotice')?.textContent || document.getElementById('parentErrorNotice')?.textContent;
+    const notice = shown?.startsWith('Downloaded')
+      ? 'done'
+      : shown?.startsWith('The download failed')
+        ? 'failed'
+        : null;
+    expect({ notice, kept: media.downloadWatch === 'w' }).toEqual(expected);
+  });
+});
+
+describe('upload checks', () => {
+  const defaults = { video: 134_217_728, image: 12_582_912 };
+  it.each([
+    ['photo.JPG', 100, null, defaults],
+    ['clip.MoV', 100, null, defaults],
+    ['notes.txt', 100, 'mediaBadFormat', defaults],
+    ['', 100, 'mediaBadFormat', defaults],
+    ['empty.png', 0, 'mediaBadFormat', defaults],
+    ['exact.webp', 12_582_912, null, defaults],
+    ['over.jpeg', 12_582_913, 'mediaImageTooLarge', defaults],
+    ['big.mp4', 134_217_729, 'introVideoTooLarge', defaults],
+    ['big.mp4', 200 * 1_048_576, null, { ...defaults, video: 268_435_456 }],
+    ['big.mp4', 268_435_457, 'mediaTooLarge', { ...defaults, video: 268_435_456 }],
+  ])('%s of %i bytes: %s', (name, size, problem, limits) => {
+    expect(uploadProblem({ name, size }, limits)).toBe(problem);
+  });
+
+  it.each([
+    [0, 0, 0],
+    [1, 3, 33],
+    [2, 3, 67],
+    [5, 0, 100],
+    [10, 5, 100],
+  ])('%i of %i bytes is %i %%', (loaded, total, percent) => {
+    expect(uploadPercent(loaded, total)).toBe(percent);
+  });
+});
+
+describe('poster cache', () => {
+  let release: (blob: Blob) => void = () => {};
+  const tv = recordingHost();
+  beforeEach(() => {
+    vi.mocked(tv.host.blob).mockReset();
+    vi.mocked(tv.host.blob).mockImplementation(
+      () =>
+        new Promise<Blob>((resolve) => {
+          release = resolve;
+        }),
+    );
+    holdHost(tv.host, BOOTSTRAP);
+    lease.editorToken = 'lease-1';
+    frame.rootOpen = true;
+    revokeMediaPosters();
+  });
+
+  it('two covers of one item: one request, both painted; the next cover paints at once', async () => {
+    const item = film({ id: 'p1', posterUrl: '/media/poster/p1' });
+    const a = mediaCover(item, 'x');
+    const b = mediaCover(item, 'x');
+    document.body.append(a, b);
+    expect(tv.host.blob).toHaveBeenCalledTimes(1);
+    expect(tv.host.blob).toHaveBeenCalledWith('/media/poster/p1', 'lease-1');
+    release(new Blob(['x']));
+    await settle();
+    expect([a, b].map((n) => n.querySelector('img')?.getAttribute('src')?.startsWith('blob:'))).toEqual([true, true]);
+    expect(mediaCover(item, 'x').querySelector('img')).not.toBeNull();
+    expect(tv.host.blob).toHaveBeenCalledTimes(1);
+  });
+
+  it('closing while a fetch runs discards it and revokes what was cached', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    mediaCover(film({ id: 'kept', posterUrl: '/media/poster/kept' }), 'x');
+    release(new Blob(['x']));
+    await settle();
+    const late = mediaCover(film({ id: 'late', posterUrl: '/media/poster/late' }), 'x');
+    document.body.append(late);
+    revokeMediaPosters();
+    release(new Blob(['y']));
+    await settle();
+    expect(revoke).toHaveBeenCalledTimes(1);
+    expect([posters.urls.size, late.querySelector('img')]).toEqual([0, null]);
+  });
+
+  it('a failed poster is not asked for again in the same visit', async () => {
+    vi.mocked(tv.host.blob).mockRejectedValue(new Error('HTTP_404'));
+    const item = film({ id: 'bad', posterUrl: '/media/poster/bad' });
+    mediaCover(item, 'x');
+    await settle();
+    expect(mediaCover(item, 'x').classList.contains('is-empty')).toBe(true);
+    expect(tv.host.blob).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['//evil.example/p.jpg', 'empty'],
+    ['/\\evil.example/p.jpg', 'empty'],
+    ['/../../other/p.jpg', 'empty'],
+    ['https://evil.example/p.jpg', 'empty'],
+    ['http://tv.local:8080/tok3n/thumb/p.jpg', 'image'],
+    ['thumb/p.jpg', 'image'],
+  ])('%s is never fetched with the lease; it shows as %s', (posterUrl, shown) => {
+    const cover = mediaCover(film({ id: 'o', posterUrl }), 'x');
+    expect(tv.host.blob).not.toHaveBeenCalled();
+    expect(cover.querySelector('img') ? 'image' : 'empty').toBe(shown);
+  });
+});
+
+describe('writes and repaints', () => {
+  const items = [film({ id: 'a', downloadedAt: 1 }), film({ id: 'b', download: { state: 'DOWNLOADING', percent: 5 } })];
+  let answer: (path: string) => unknown = () => ({});
+  const tv = recordingHost((path) => answer(path));
+  beforeEach(() => {
+    holdHost(tv.host, BOOTSTRAP);
+    lease.editorToken = 'lease-1';
+    frame.rootOpen = true;
+    frame.subpage = 'personalize';
+    frame.view = { kind: 'surface' };
+    framePages.personalize = renderPersonalize;
+    frameReactions.surfaceReady = () => true;
+    document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));
+  });
+  afterEach(() => {
+    frame.rootOpen = false;
+    frame.subpage = null;
+    frame.view = { kind: 'loading' };
+    frameReactions.surfaceReady = () => false;
+  });
+
+  it.each([
+    ['the reply names its own text', { messageKey: 'MEDIA_ALREADY_READY' }, false, 'Wallpaper settings updated'],
+    ['no key in the reply: the caller’s', {}, false, 'Download started'],
+    ['silent', { messageKey: 'MEDIA_REFRESHING' }, true, ''],
+  ])('%s', async (_, reply, silent, shown) => {
+    library(items);
+    answer = () => ({ snapshot: { media: { items } }, ...reply });
+    renderPersonalize();
+    await mediaWrite(DOWNLOAD_PATH, { id: 'a' }, 'mediaDownloadStarted', silent);
+    expect(document.getElementById('parentNotice')?.textContent).toBe(shown);
+  });
+
+  it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {
+    library(items);
+    answer = () => {
+      throw tvError('MEDIA_BUSY', 409, { error: 'MEDIA_BUSY', snapshot: { media: { items: [film({ id: 'z' })] } } });
+    };
+    renderPersonalize();
+    media.downloadWatch = 'a';
+    await mediaWrite(DOWNLOAD_PATH, { id: 'a' }, 'mediaDownloadStarted');
+    expect([media.downloadWatch, document.getElementById('parentErrorNotice')?.textContent]).toEqual([
+      null,
+      'Another wallpaper is downloading. Try again later.',
+    ]);
+    expect(document.querySelectorAll('.media-card')).toHaveLength(1);
+  });
+
+  it('an unchanged render writes nothing; a moved download swaps its card only and the focus stays', async () => {
+    library(items);
+    renderPersonalize();
+    const root = document.getElementById('parentCenterRoot') as HTMLElement;
+    const first = root.querySelector('[data-media-id="a"]');
+    (root.querySelector('#mediaImageKindTab') as HTMLElement).focus();
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((list) => records.push(...list));
+    observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    renderPersonalize();
+    await settle();
+    expect(records).toHaveLength(0);
+    library([items[0] as MediaItem, film({ id: 'b', download: { state: 'DOWNLOADING', percent: 6 } })]);
+    renderPersonalize();
+    observer.disconnect();
+    expect(root.querySelector('[data-media-id="a"]')).toBe(first);
+    expect(root.querySelector('[data-media-id="b"] .media-marker')?.textContent).toBe('6%');
+    expect(document.activeElement?.id).toBe('mediaImageKindTab');
+  });
+});
