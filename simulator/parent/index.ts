@@ -1,5 +1,14 @@
 // The parent center's side of the simulated TV.
 
+export {
+  type AppEntry,
+  advanceUpdate,
+  type InstallOutcome,
+  type MoreState,
+  manyApps,
+  seedApps,
+  type UpdateScript,
+} from './more';
 export { type PolicyRecord, seedPolicy } from './seed';
 export {
   changeRules,

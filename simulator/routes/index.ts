@@ -7,11 +7,13 @@ import { registerAuthRoutes } from './auth';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerParentRoutes } from './parent';
+import { registerParentMoreRoutes } from './parent-more';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
 export function registerRoutes(app: Hono, tv: TvContext): void {
   registerParentRoutes(app, tv);
+  registerParentMoreRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
