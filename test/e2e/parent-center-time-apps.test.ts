@@ -20,6 +20,8 @@ import {
 test.use({ locale: 'en-US' });
 
 const rulesPosts = (tv: Tv) => tv.requests('/api/parent/rules', 'POST');
+const postedRules = (tv: Tv, at: number) =>
+  ((rulesPosts(tv).at(at)?.body ?? {}) as { rules?: Record<string, unknown> }).rules ?? {};
 const releases = (tv: Tv) => tv.requests('/api/parent/sensitive/release', 'POST');
 const plus = (page: Parameters<typeof stepper>[0], title: string) =>
   stepper(page, title).locator('.parent-step').last();
@@ -98,7 +100,7 @@ test('a write whose connection drops: the network notice, and leaving sends the 
   await expect(root(page).locator('[data-page="more"]')).toBeVisible();
   await expect.poll(() => rulesPosts(tv).length).toBe(sent + 1);
   expect(tv.state.center.policy.rules.autoDailyLimitMinutes).toBe(105);
-  expect((rulesPosts(tv).at(-1)?.body as { rules: Record<string, unknown> }).rules.autoDailyLimitMinutes).toBe(105);
+  expect(postedRules(tv, -1).autoDailyLimitMinutes).toBe(105);
   await expect.poll(() => releases(tv).length).toBe(1);
   expect(tv.state.center.proofs.size).toBe(0);
 });
@@ -178,7 +180,7 @@ test('the app picker: search, tick two, Done posts them in tick order', async ({
   await tap(page, picker.locator('.parent-btn.primary'));
 
   await expect(root(page).locator('[data-page="time"]')).toBeVisible();
-  const rules = (rulesPosts(tv)[0]?.body as { rules: Record<string, unknown> }).rules;
+  const rules = postedRules(tv, 0);
   expect(rules.allApps).toBe(false);
   expect(rules.allowedPackages).toEqual([
     'tv.lumen.cartoons',
