@@ -26,6 +26,7 @@ export {
   filterApps,
   openPicker,
   picker,
+  renderAppList,
   renderAppPicker,
   savePicker,
 } from './picker';
