@@ -5,11 +5,12 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
 import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
+import { UPDATE_POLL_MS } from '../src/parent-center/update/sheet';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more';
+export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'update';
 
 export interface BenchPage {
   name: PageName;
@@ -49,5 +50,18 @@ export const MORE_PAGE: BenchPage = {
     await page.locator('#bottomNav').waitFor();
     await page.clock.runFor(CLICK_GUARD_MS + 50);
     await page.locator('#bottomNav [data-tab="me"]').click();
+  },
+};
+
+/** The update sheet open over the More page: its snapshot poll should write nothing either. */
+export const UPDATE_SHEET: BenchPage = {
+  name: 'update',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/parent/snapshot', ms: UPDATE_POLL_MS },
+  reach: async (page, tv) => {
+    await MORE_PAGE.reach?.(page, tv);
+    await page.locator('#parentCenterRoot [data-page="more"]').waitFor();
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#parentCenterRoot .parent-row', { hasText: 'Software update' }).click();
   },
 };

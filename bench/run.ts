@@ -6,7 +6,8 @@ import { createTv } from '../simulator/tv';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { measureLoad } from './load';
-import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
+import { BASELINE, type BenchPage, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
+import { measurePicker } from './picker';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
@@ -46,6 +47,8 @@ try {
     });
   }
   rows.push({ name: MORE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, MORE_PAGE, tv) });
+  rows.push({ name: UPDATE_SHEET.name, loads: [], mutations: await mutationsOnPolls(bench, UPDATE_SHEET, tv) });
+  const picker = await measurePicker(bench, tv);
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 
@@ -54,6 +57,11 @@ try {
   console.log(table(rows, BASELINE.name));
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
+  console.log(
+    `\napp picker, 500 apps, CPU ×${CPU_SLOWDOWN}: ${picker.tiles} tiles, ${picker.iconRequests} icon requests; ` +
+      `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
+      `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`,
+  );
 } finally {
   await bench.close();
   await tv.close();

@@ -33,6 +33,8 @@ export interface PickerRecord {
   /** The last failure of the list read or a save, shown on the picker itself. */
   error: string;
   saving: boolean;
+  /** Tiles already built, reused by the next rebuild: a search then costs no new nodes. */
+  tiles: Map<string, HTMLElement>;
 }
 
 export const picker = { current: null as PickerRecord | null };
@@ -81,6 +83,7 @@ export async function openPicker(kind: PickerKind): Promise<void> {
     ),
     error: '',
     saving: false,
+    tiles: new Map(),
   };
   frame.subpage = 'apps';
   picker.current = record;
@@ -165,22 +168,28 @@ export async function savePicker(): Promise<void> {
 }
 
 function tile(app: AppRecord, record: PickerRecord): HTMLElement {
-  const name = appName(app);
   const locked = record.kind === 'entertainment' && record.allApps;
   const ticked = record.selected.has(app.packageName);
-  const box = el('input', { type: 'checkbox', class: 'parent-app-check', dataset: { package: app.packageName } });
+  let node = record.tiles.get(app.packageName);
+  if (!node) {
+    const name = appName(app);
+    node = el(
+      'label',
+      { class: 'parent-app' },
+      el('input', { type: 'checkbox', class: 'parent-app-check', dataset: { package: app.packageName } }),
+      el('span', { class: 'parent-app-icon', 'aria-hidden': 'true' }, appLetter(name)),
+      el('span', { class: 'parent-app-name' }, name),
+      el('span', { class: 'parent-app-mark', 'aria-hidden': 'true' }, '✓'),
+    );
+    record.tiles.set(app.packageName, node);
+  }
+  const box = node.firstElementChild as HTMLInputElement;
   box.checked = ticked;
   box.disabled = locked;
-  const holder = el('span', { class: 'parent-app-icon', 'aria-hidden': 'true' }, appLetter(name));
-  const node = el(
-    'label',
-    { class: `parent-app${ticked ? ' selected' : ''}${locked ? ' locked' : ''}` },
-    box,
-    holder,
-    el('span', { class: 'parent-app-name' }, name),
-    el('span', { class: 'parent-app-mark', 'aria-hidden': 'true' }, '✓'),
-  );
-  requestAppIcon(app.packageName, holder);
+  node.classList.toggle('selected', ticked);
+  node.classList.toggle('locked', locked);
+  const holder = box.nextElementSibling as HTMLElement;
+  if (!holder.classList.contains('loaded')) requestAppIcon(app.packageName, holder);
   return node;
 }
 
@@ -222,7 +231,7 @@ export function renderAppList(list: HTMLElement): void {
     return;
   }
   const grid = el('div', { class: 'parent-app-grid' });
-  for (const app of matching.slice(0, APP_TILE_LIMIT)) grid.append(tile(app, record));
+  grid.append(...matching.slice(0, APP_TILE_LIMIT).map((app) => tile(app, record)));
   grid.addEventListener('change', (event) => {
     const box = event.target;
     if (!(box instanceof HTMLInputElement) || !box.dataset.package) return;

@@ -189,6 +189,7 @@ describe('the picker’s filter', () => {
       selected: new Set(['org.sample.app2']),
       error: '',
       saving: false,
+      tiles: new Map(),
     };
     const list = el('div');
     renderAppList(list);
