@@ -5,12 +5,13 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
 import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
+import { UPDATE_POLL_MS } from '../src/parent-center/update/sheet';
 import { MEDIA_POLL_MS } from '../src/parent-center/wallpapers/state';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers';
+export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers' | 'update';
 
 export interface BenchPage {
   name: PageName;
@@ -62,5 +63,18 @@ export const WALLPAPER_PAGE: BenchPage = {
     await MORE_PAGE.reach?.(page, tv);
     await page.clock.runFor(CLICK_GUARD_MS + 50);
     await page.getByRole('button', { name: /Child-mode wallpapers/ }).click();
+  },
+};
+
+/** The update sheet open over the More page: its snapshot poll should write nothing either. */
+export const UPDATE_SHEET: BenchPage = {
+  name: 'update',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/parent/snapshot', ms: UPDATE_POLL_MS },
+  reach: async (page, tv) => {
+    await MORE_PAGE.reach?.(page, tv);
+    await page.locator('#parentCenterRoot [data-page="more"]').waitFor();
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#parentCenterRoot .parent-row', { hasText: 'Software update' }).click();
   },
 };

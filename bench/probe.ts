@@ -40,6 +40,7 @@ const READY: Record<PageName, () => boolean> = {
   control: () => shown(document.querySelector('#parentCenterRoot [data-page="control"]')),
   device: () => shown(document.querySelector('#parentCenterRoot .parent-device-body .parent-device-group')),
   wallpapers: () => shown(document.querySelector('#parentCenterRoot [data-page="personalize"] .media-grid')),
+  update: () => shown(document.querySelector('#parentSheetRoot [data-sheet="update"]')),
 };
 
 let target: PageName = 'word';

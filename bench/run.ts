@@ -7,7 +7,8 @@ import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
 import { measureLoad } from './load';
-import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
+import { BASELINE, type BenchPage, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
+import { measurePicker } from './picker';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
@@ -52,6 +53,8 @@ try {
   }
   const wallpapers = await wallpaperFigures(bench, tv);
   rows.push({ name: 'wallpapers', loads: [], mutations: wallpapers.unchanged });
+  rows.push({ name: UPDATE_SHEET.name, loads: [], mutations: await mutationsOnPolls(bench, UPDATE_SHEET, tv) });
+  const picker = await measurePicker(bench, tv);
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 
@@ -61,6 +64,11 @@ try {
   console.log(`\n${wallpaperReport(wallpapers)}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
+  console.log(
+    `\napp picker, 500 apps, CPU ×${CPU_SLOWDOWN}: ${picker.tiles} tiles, ${picker.iconRequests} icon requests; ` +
+      `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
+      `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`,
+  );
 } finally {
   await bench.close();
   await tv.close();

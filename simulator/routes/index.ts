@@ -10,6 +10,7 @@ import { registerLocalOnlyGuard } from './local-only';
 import { registerParentRoutes } from './parent';
 import { registerParentControlRoutes } from './parent-control';
 import { registerParentMediaRoutes } from './parent-media';
+import { registerParentMoreRoutes } from './parent-more';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
@@ -18,6 +19,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerParentRoutes(app, tv);
   registerParentControlRoutes(app, tv);
   registerParentMediaRoutes(app, tv);
+  registerParentMoreRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
