@@ -82,7 +82,11 @@ function textsOf(lang: Lang): Text[] {
     ),
     ...Object.entries(HOME_TEXTS[lang]).map(([key, text]) => ({ where: 'home remote', key, text })),
     // The prompt's own phrases: the setup page's texts stay as they are, and the command is not wording.
-    { where: 'setup', key: 'prompt', text: SETUP_TEXTS[lang].prompt(IP).replace(fetchCommand(), '').replace(runCommand(IP), '') },
+    {
+      where: 'setup',
+      key: 'prompt',
+      text: SETUP_TEXTS[lang].prompt(IP).replace(fetchCommand(), '').replace(runCommand(IP), ''),
+    },
   ];
 }
 
