@@ -39,6 +39,7 @@ function pageOrHome<P extends string>(ids: Readonly<Record<P, string>>, page: st
  */
 export const pageShown = {
   home: (): void => {},
+  gen: (): void => {},
   answer: (): void => {},
   level: (): void => {},
   questions: (): void => {},
