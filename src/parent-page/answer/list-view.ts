@@ -152,6 +152,9 @@ export function renderAnswerLevels(): void {
   setText(maxLine, full ? t('levelMaxHint', { n: maxLevels }) : '');
   setHidden(maxLine, !full);
   if (levels.levelPackagesUnreadable) setText($('levelError'), t('levelPackagesUnreadable'));
+  // The rules Save waits for a level write: one challenge-config write at a time.
+  const save = find('saveAnswer', HTMLButtonElement);
+  if (save && !answer.settingsSaving && save.disabled !== answer.levelSaving) save.disabled = answer.levelSaving;
 }
 
 /** Shows a text in the level message line for a while; a newer message replaces it. */
