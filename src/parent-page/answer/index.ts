@@ -30,7 +30,7 @@ export {
   selectScopeValue,
 } from './level-editor';
 export { LEVEL_MESSAGE_MS, renderAnswerLevels } from './list-view';
-export { backFromAnswerPage, openAnswerConfigPage, renderAnswerPage, setAnswerTab } from './page';
+export { backFromAnswerPage, clearAnswerLines, openAnswerConfigPage, renderAnswerPage, setAnswerTab } from './page';
 export {
   readScoringPatch,
   readSettingsConfig,
