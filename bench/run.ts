@@ -3,6 +3,7 @@
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
+import { answerPageMutations } from './answer';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { measureLoad } from './load';
@@ -46,6 +47,10 @@ try {
     });
   }
   rows.push({ name: MORE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, MORE_PAGE, tv) });
+  // Session reads of the same record while the answer page is open, one row per tab.
+  for (const tab of ['scope', 'rules'] as const) {
+    rows.push({ name: `answer ${tab}`, loads: [], mutations: await answerPageMutations(bench, tv, tab) });
+  }
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 

@@ -161,7 +161,8 @@ export function scopeValueCount(step: ScopeStep, value: string, facet: ScopeFace
         .reduce((sum, key) => sum + countIn(counts, key), 0);
     case 'topic':
       if (value.startsWith('unit:')) return countIn(counts, `UNIT:${value.slice(5)}`);
-      return countIn(counts, SCOPE_TOPIC_TO_CANONICAL[value as ScopeTopic] ?? '');
+      if (!Object.hasOwn(SCOPE_TOPIC_TO_CANONICAL, value)) return 0;
+      return countIn(counts, SCOPE_TOPIC_TO_CANONICAL[value as ScopeTopic]);
     case 'difficulty':
       return value === '' ? facet.unrestricted : countIn(counts, value);
   }
