@@ -2,7 +2,7 @@
 // The level write path against a scripted TV: the level model check of its answer, the follow-up
 // session read, and one challenge-config write at a time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, answerReactions, postPackages, resetAnswer } from '../../../../src/parent-page/answer';
+import { answer, answerReactions, postPackages, resetAnswer, saveSettings } from '../../../../src/parent-page/answer';
 import { applyLevelPackages, type LevelPackage, levels, resetLevels } from '../../../../src/parent-page/levels';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { normalizeConfig, rules } from '../../../../src/parent-page/rules';
@@ -99,5 +99,28 @@ describe('postPackages', () => {
     auth.sessionEpoch += 1;
     expect(await write).toBe(false);
     expect(list().map((l) => l.id)).toEqual(['a', 'b']);
+  });
+});
+
+describe('saveSettings', () => {
+  it('before the rules are loaded, reads the session and then saves by itself, without levels', async () => {
+    rules.challengeConfig = null;
+    answerReactions.reloadSession = async () => {
+      rules.challengeConfig = normalizeConfig({ pullCount: 7 });
+    };
+    reply = { body: { config: { pullCount: 7 }, levelModel: 2, levelPackages: [wrongLevel('a')] } };
+    await saveSettings();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ config: { pullCount: 7 }, feedback: { extraHoldSec: 10 } });
+    expect(sent[0]?.body).not.toHaveProperty('levelPackages');
+    expect(answer.settingsSaving).toBe(false);
+  });
+
+  it('a failed save keeps the unsaved mark and says why', async () => {
+    answer.answerDirty = true;
+    reply = { status: 409, body: { error: 'CONFIG_CLOUD_MANAGED' } };
+    await saveSettings();
+    expect(answer.answerDirty).toBe(true);
+    expect(document.getElementById('settingsError')?.textContent).not.toBe('');
   });
 });
