@@ -108,6 +108,21 @@ export function mutations(): Mutations {
   return { count: mutationRecords.length, where };
 }
 
+/** The mutations so far whose target lies inside an element matching one of `selectors`. */
+export function mutationsWithin(selectors: string[]): Mutations {
+  mutationRecords.push(...(mutationObserver?.takeRecords() ?? []));
+  const where: Record<string, number> = {};
+  let count = 0;
+  for (const record of mutationRecords) {
+    const element = record.target instanceof Element ? record.target : record.target.parentElement;
+    if (!element || !selectors.some((selector) => element.closest(selector))) continue;
+    count += 1;
+    const key = `${describe(record.target)}: ${record.type}${record.attributeName ? ` ${record.attributeName}` : ''}`;
+    where[key] = (where[key] ?? 0) + 1;
+  }
+  return { count, where };
+}
+
 /**
  * Lets the tasks queued by an answer run (body read, render, next poll armed). Message events, because
  * the page's timers are Playwright's paused clock while polls are counted.

@@ -3,6 +3,7 @@
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
+import { answerPageMutations } from './answer';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
@@ -55,6 +56,10 @@ try {
   rows.push({ name: 'wallpapers', loads: [], mutations: wallpapers.unchanged });
   rows.push({ name: UPDATE_SHEET.name, loads: [], mutations: await mutationsOnPolls(bench, UPDATE_SHEET, tv) });
   const picker = await measurePicker(bench, tv);
+  // Session reads of the same record while the answer page is open, one row per tab.
+  for (const tab of ['scope', 'rules'] as const) {
+    rows.push({ name: `answer ${tab}`, loads: [], mutations: await answerPageMutations(bench, tv, tab) });
+  }
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 

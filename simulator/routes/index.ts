@@ -3,7 +3,9 @@
 import type { Hono } from 'hono';
 import type { TvContext } from '../context';
 import { registerAdminRoutes } from './admin';
+import { registerAnswerRoutes } from './answer';
 import { registerAuthRoutes } from './auth';
+import { registerBankRoutes } from './bank';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerLocalOnlyGuard } from './local-only';
@@ -23,6 +25,8 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
+  registerBankRoutes(app, tv);
+  registerAnswerRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

@@ -1,7 +1,7 @@
 // The sign-out reset of every editor area, in order.
 
 import { $, setHidden, setText } from '../../lib/dom';
-import { renderSettings, resetAnswer, resetScopeOptions } from '../answer';
+import { clearAnswerLines, renderSettings, resetAnswer, resetScopeOptions } from '../answer';
 import { resetBank } from '../bank';
 import { resetCurriculum } from '../curriculum';
 import { renderGenerate, resetGen } from '../generation';
@@ -66,6 +66,7 @@ export function resetSessionState(): void {
   setHidden($('clearImportTag'), true);
   emptyField('apiKey');
   for (const id of MESSAGE_IDS) setText($(id), '');
+  clearAnswerLines();
   // Hidden before the pages below recompute the full-screen state, which reads it.
   setHidden($('aiConfigPage'), true);
   showGenPage('home');

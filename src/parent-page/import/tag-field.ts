@@ -4,12 +4,10 @@
 import { $, find, setHidden } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import type { ImportCollection } from '../bank';
+import type { ImportTarget } from './state';
 import { closeImportTagSuggest, importTagState, openImportTagSuggest, updateImportTargetHint } from './tag-suggest';
 import { normalizeTagName } from './text';
 import { invalidateImportPreview } from './view';
-
-/** Where an import goes: an existing tag, or a new one the TV creates with the first batch. */
-export type ImportTarget = { collection: ImportCollection; name: string; isNew: false } | { name: string; isNew: true };
 
 /** A tap on a suggestion row must land before the blur closes the list. */
 export const IMPORT_TAG_BLUR_MS = 140;

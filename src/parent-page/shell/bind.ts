@@ -9,6 +9,7 @@ import { closeRecovery, logout, openRecovery, retryResume, submitPin, submitReco
 import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlTab, openModal, setTab } from '../ui';
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
+import { bindAnswerPage } from './bind-answer';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -19,6 +20,7 @@ export function bind(): void {
   }
   bindSessionRows();
   bindEditorEntry();
+  bindAnswerPage();
   bindShellRows();
   bindLifecycle();
 }

@@ -2,7 +2,10 @@
 // the table of which area repaints, reloads or goes on when another one changes.
 
 import {
-  discardOpenDraft,
+  answer,
+  answerReactions,
+  discardPackageDraft,
+  LEVEL_DELETE_DIALOG,
   renderAnswerPage,
   renderLevelEditor,
   renderSettings,
@@ -20,13 +23,14 @@ import {
 } from '../editor';
 import { continueGenerationAfterConsent, renderGenerate, renderQuestions } from '../generation';
 import { importState } from '../import';
+import { levelsReactions } from '../levels';
 import { pageReactions } from '../net/api';
 import { consentReactions } from '../provider';
 import { rulesReactions } from '../rules';
 import { clearAuth, gateReactions, heartbeat, renderGateOccupation, showPinGate } from '../session';
 import { statusReactions } from '../status';
-import { refreshSync } from '../sync';
-import { onModalClose, pageShown, tabReactions } from '../ui';
+import { refreshSync, syncReactions } from '../sync';
+import { onModalClose, pageShown, tabReactions, tabs } from '../ui';
 import { settleParentUnlock, UNLOCK_DIALOG } from '../unlock';
 import { onParentWebUnavailable } from '../webdisabled';
 
@@ -66,7 +70,22 @@ export function wire(): void {
   pageShown.answer = () => renderAnswerPage();
   pageShown.level = () => renderLevelEditor();
   pageShown.questions = () => renderQuestions();
-  pageShown.gen = () => discardOpenDraft();
+  // The generation range page leaves no level draft behind it.
+  pageShown.gen = () => {
+    if (answer.packageEditorActive) discardPackageDraft();
+  };
+
+  levelsReactions.changed = () => {
+    if (tabs.genPage === 'answer') renderAnswerPage();
+    renderHome();
+  };
+  answerReactions.homeChanged = () => renderHome();
+  answerReactions.reloadSession = () => loadAdminSession();
+  syncReactions.remoteTaken = async () => {
+    // The parent app's rules are to show, so the local edits they replace must not hold them back.
+    answer.answerDirty = false;
+    await loadAdminSession();
+  };
 
   rulesReactions.changed = () => {
     renderSettings();
@@ -78,4 +97,7 @@ export function wire(): void {
   };
 
   onModalClose(UNLOCK_DIALOG, () => settleParentUnlock(false));
+  onModalClose(LEVEL_DELETE_DIALOG, () => {
+    answer.pendingLevelDeleteId = null;
+  });
 }

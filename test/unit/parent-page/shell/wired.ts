@@ -158,8 +158,6 @@ export const NOT_BUILT_YET = [
   'AI provider page',
   'generate tab and review',
   'generation range',
-  'answer levels and level editor',
-  'answer rules',
   'bank tab and bank management',
   'import page',
 ];
