@@ -5,8 +5,6 @@ import type { Steps } from '../../lib/steps';
 import { IMPORT_MAX_BATCH_BYTES, IMPORT_MAX_BATCH_ITEMS } from './limits';
 import type { ImportBatch, ImportDifficulty, ImportItemError, ImportTarget, TextBlock } from './state';
 
-export type { ImportBatch, ImportTarget } from './state';
-
 import { utf8Bytes } from './text';
 
 /** Questions sized between two pauses. */

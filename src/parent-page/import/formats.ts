@@ -10,8 +10,6 @@ import { scanJsonItems } from './json-scan';
 import { IMPORT_MAX_BYTES, IMPORT_MAX_ITEMS } from './limits';
 import type { ImportDifficulty, ParsedSource, TextBlock } from './state';
 
-export type { ParsedSource, TextBlock } from './state';
-
 import { normalizeImportText, TEXT_ANSWER_LINE, TEXT_OPTION_LINE, TEXT_QUESTION_NUMBER } from './text';
 
 /** A question as the preview shows it. */

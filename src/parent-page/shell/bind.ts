@@ -10,6 +10,7 @@ import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlT
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
 import { bindBank } from './bind-bank';
+import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -22,6 +23,7 @@ export function bind(): void {
   bindEditorEntry();
   bindShellRows();
   bindBank();
+  bindImport();
   bindLifecycle();
 }
 

@@ -163,7 +163,6 @@ const NOT_BUILT_YET = [
   'generation range',
   'answer levels and level editor',
   'answer rules',
-  'import page',
 ];
 
 describe('markup of the wired controls', () => {
