@@ -3,6 +3,7 @@
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
+import { benchBank } from './bank';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { measureLoad } from './load';
@@ -45,12 +46,13 @@ try {
       mutations: await mutationsOnPolls(bench, target, tv),
     });
   }
-  // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
-  // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
+  // The cost of large inputs: a 10,000-question import against JSON.parse, pages of the bank's cards.
+  const bankLines = await benchBank(bench, tv, Math.min(rounds, 5));
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
   console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
+  console.log(`\n${bankLines.join('\n')}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
 } finally {

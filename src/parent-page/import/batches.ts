@@ -17,6 +17,8 @@ export function* buildImportBatches(
   format: 'json' | 'text',
   items: readonly unknown[],
   blocks: readonly TextBlock[],
+  /** The items' sizes when the reader has counted them already. */
+  sizes?: readonly number[],
 ): Steps<ImportBatch[]> {
   const total = format === 'json' ? items.length : blocks.length;
   const batches: ImportBatch[] = [];
@@ -40,7 +42,7 @@ export function* buildImportBatches(
   for (let i = 0; i < total; i++) {
     const size =
       format === 'json'
-        ? utf8Bytes(JSON.stringify(items[i]) ?? 'null')
+        ? (sizes?.[i] ?? utf8Bytes(JSON.stringify(items[i]) ?? 'null'))
         : utf8Bytes((blocks[i] as TextBlock).lines.join('\n')) + BLOCK_GAP_BYTES;
     if (count > 0 && (count >= IMPORT_MAX_BATCH_ITEMS || bytes + size > IMPORT_MAX_BATCH_BYTES)) close();
     count += 1;

@@ -64,6 +64,7 @@ export function startImportFromCustomLevel(): void {
 function forgetFile(): void {
   importState.importFileName = '';
   importState.importFileText = '';
+  importState.importFileBytes = 0;
   const picker = find('importFile', HTMLInputElement);
   if (picker?.value) picker.value = '';
   setText($('importFileName'), '');
@@ -101,6 +102,7 @@ export async function loadImportFile(file: (ByteSource & { name: string }) | nul
     return;
   }
   importState.importFileText = outcome.text;
+  importState.importFileBytes = file.size;
   importState.importFileName = file.name;
   // The file's text never goes into the paste field: 16 MiB in an editable field would stall the page.
   const paste = find('importText', HTMLTextAreaElement);

@@ -40,7 +40,7 @@ export async function parseImport(): Promise<void> {
   state.importParsing = true;
   renderImportActions();
   const outcome = await runStepsSliced(
-    importPayloadSteps(importSourceRaw()),
+    importPayloadSteps(importSourceRaw(), state.importFileText ? state.importFileBytes : undefined),
     () => importRuns.parse !== parse || auth.sessionEpoch !== epoch,
   );
   if (!outcome || importRuns.parse !== parse || auth.sessionEpoch !== epoch) return;

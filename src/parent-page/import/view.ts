@@ -51,6 +51,7 @@ export function clearImportPayload(): void {
   importRuns.fileRead += 1;
   importState.importFileName = '';
   importState.importFileText = '';
+  importState.importFileBytes = 0;
   importState.importPromptKind = '';
   importState.importPreviewPage = 0;
   importState.importProgress = null;
