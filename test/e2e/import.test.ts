@@ -124,12 +124,14 @@ test.describe('with the clipboard interface missing, as on the TV', () => {
 test('a stop during batch 2 of 5 sends no batch 3 and says how many were added', async ({ page, tv }) => {
   await openImport(page, tv);
   await preview(page, 'Math', source(items(250)));
-  tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 1_500 });
+  tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 3_000 });
   await tap(page, '#confirmImport');
   await expect(page.locator('#importProgressBatch')).toHaveText('Batch 2 of 5');
   await tap(page, '#cancelImport');
   await expect(page.locator('#cancelImport')).toHaveText('Stopping…');
   await expect(page.locator('#cancelImport')).toBeDisabled();
+  // The run waits for the batch in flight, whatever the check takes: no third batch follows a stop.
+  await expectAccessible(page, '#bankImportPage');
   await expect(page.locator('#importResultTitle')).toHaveText('Partial import — written to “Math”: 100');
   await expect(page.locator('#importResultProcessed')).toHaveText('Processed: 100 of 250');
   await expect(page.locator('#importResultNote')).toContainText('Stopped.');
@@ -229,7 +231,6 @@ test('another phone taking over mid-run: no further batch and no result', async 
   tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 2_500 });
   await tap(page, '#confirmImport');
   await expect(page.locator('#importProgressBatch')).toHaveText('Batch 2 of 3');
-  await expectAccessible(page, '#bankImportPage');
   // What a takeover does on the TV: a new token ends this phone's.
   tv.state.auth.session = { token: 'another-phone', expiresAt: Date.now() + 3_600_000 };
   tv.state.slot.holder = 'another-phone';
