@@ -48,6 +48,7 @@ export function normalizeImportText(raw: unknown): string {
 
 /** Room for the encoder's output; grown when a longer text comes. */
 let scratch = new Uint8Array(0);
+const encoder = new TextEncoder();
 
 /**
  * The text's size in UTF-8 bytes, as the encoder writes it (a lone surrogate as the 3 bytes of
@@ -57,7 +58,7 @@ export function utf8Bytes(text: unknown): number {
   const s = anyText(text);
   if (!s) return 0;
   if (scratch.length < s.length * 3) scratch = new Uint8Array(s.length * 3);
-  return new TextEncoder().encodeInto(s, scratch).written;
+  return encoder.encodeInto(s, scratch).written;
 }
 
 const KIB = 1024;
