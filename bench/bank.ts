@@ -44,6 +44,8 @@ async function signIn(page: Page, tv: Tv): Promise<void> {
   await page.locator('#pin').fill(tv.state.pin);
   await page.locator('#pinForm').evaluate((form: HTMLFormElement) => form.requestSubmit());
   await page.locator('#editor').waitFor();
+  // The editor's entry reads on after the editor shows; its work is not what is measured here.
+  await page.waitForLoadState('networkidle');
 }
 
 /** Untrusted clicks: the page's guard against a second tap only holds back a person's. */
