@@ -111,17 +111,25 @@ export function walkContainer(text: string, pos: number): { end: number; size: n
   let exact = true;
   let inString = false;
   for (let k = pos; k < text.length; k++) {
-    const c = text.charCodeAt(k);
+    let c = text.charCodeAt(k);
     if (inString) {
+      // Most of an item lies inside its strings: a tight loop up to the closing quote.
+      while (c !== QUOTE && c !== BACKSLASH && k < text.length) {
+        if (c < 0x80) bytes++;
+        else if (c < 0x800) bytes += 2;
+        else {
+          if (c >= 0xd800 && c <= 0xdfff) exact = false;
+          bytes += 3;
+        }
+        c = text.charCodeAt(++k);
+      }
       if (c === QUOTE) {
         inString = false;
         bytes++;
       } else if (c === BACKSLASH) {
         exact = false;
         k++;
-      } else if (c < 0x80) bytes++;
-      else if (c >= 0xd800 && c <= 0xdfff) exact = false;
-      else bytes += c < 0x800 ? 2 : 3;
+      }
     } else if (c === QUOTE) {
       inString = true;
       bytes++;
