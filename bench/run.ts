@@ -4,6 +4,7 @@
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
 import { answerPageMutations } from './answer';
+import { benchBank } from './bank';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
@@ -60,13 +61,14 @@ try {
   for (const tab of ['scope', 'rules'] as const) {
     rows.push({ name: `answer ${tab}`, loads: [], mutations: await answerPageMutations(bench, tv, tab) });
   }
-  // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
-  // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
+  // The cost of large inputs: a 10,000-question import against JSON.parse, pages of the bank's cards.
+  const bankLines = await benchBank(bench, tv, Math.min(rounds, 5));
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
   console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
   console.log(`\n${wallpaperReport(wallpapers)}`);
+  console.log(`\n${bankLines.join('\n')}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
   console.log(

@@ -14,8 +14,11 @@ export function runSteps<T>(steps: Steps<T>): T {
   }
 }
 
-/** Most time one slice may take before the event loop gets a turn; well under a 50 ms long task. */
-export const SLICE_MS = 8;
+/**
+ * Most time one slice may take before the event loop gets a turn: well under a 50 ms long task, yet
+ * long enough that the turns between slices (a frame may be drawn in each) cost little.
+ */
+export const SLICE_MS = 20;
 
 let channel: MessageChannel | null = null;
 const waiting: (() => void)[] = [];

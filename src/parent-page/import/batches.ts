@@ -5,8 +5,6 @@ import type { Steps } from '../../lib/steps';
 import { IMPORT_MAX_BATCH_BYTES, IMPORT_MAX_BATCH_ITEMS } from './limits';
 import type { ImportBatch, ImportDifficulty, ImportItemError, ImportTarget, TextBlock } from './state';
 
-export type { ImportBatch, ImportTarget } from './state';
-
 import { utf8Bytes } from './text';
 
 /** Questions sized between two pauses. */
@@ -19,6 +17,8 @@ export function* buildImportBatches(
   format: 'json' | 'text',
   items: readonly unknown[],
   blocks: readonly TextBlock[],
+  /** The items' sizes when the reader has counted them already. */
+  sizes?: readonly number[],
 ): Steps<ImportBatch[]> {
   const total = format === 'json' ? items.length : blocks.length;
   const batches: ImportBatch[] = [];
@@ -42,7 +42,7 @@ export function* buildImportBatches(
   for (let i = 0; i < total; i++) {
     const size =
       format === 'json'
-        ? utf8Bytes(JSON.stringify(items[i]) ?? 'null')
+        ? (sizes?.[i] ?? utf8Bytes(JSON.stringify(items[i]) ?? 'null'))
         : utf8Bytes((blocks[i] as TextBlock).lines.join('\n')) + BLOCK_GAP_BYTES;
     if (count > 0 && (count >= IMPORT_MAX_BATCH_ITEMS || bytes + size > IMPORT_MAX_BATCH_BYTES)) close();
     count += 1;

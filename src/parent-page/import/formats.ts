@@ -10,9 +10,7 @@ import { scanJsonItems } from './json-scan';
 import { IMPORT_MAX_BYTES, IMPORT_MAX_ITEMS } from './limits';
 import type { ImportDifficulty, ParsedSource, TextBlock } from './state';
 
-export type { ParsedSource, TextBlock } from './state';
-
-import { normalizeImportText, TEXT_ANSWER_LINE, TEXT_OPTION_LINE, TEXT_QUESTION_NUMBER } from './text';
+import { normalizeImportText, TEXT_ANSWER_LINE, TEXT_OPTION_LINE, TEXT_QUESTION_NUMBER, utf8Bytes } from './text';
 
 /** A question as the preview shows it. */
 export interface PreviewItem {
@@ -41,22 +39,14 @@ const LINES_PER_STEP = 4096;
 /** The UTF-8 size of a text, in steps; a lone surrogate counts as the 3 bytes of U+FFFD. */
 export function* utf8ByteSteps(text: string): Steps<number> {
   let bytes = 0;
-  let budget = UNITS_PER_STEP;
-  for (let i = 0; i < text.length; i++) {
-    if (--budget === 0) {
-      budget = UNITS_PER_STEP;
-      yield;
-    }
-    const unit = text.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
+  for (let at = 0; at < text.length; ) {
+    let end = Math.min(text.length, at + UNITS_PER_STEP);
+    // A pair of surrogates is never cut in two.
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+    bytes += utf8Bytes(text.slice(at, end));
+    at = end;
+    if (at < text.length) yield;
   }
   return bytes;
 }
@@ -195,11 +185,14 @@ export function jsonItemDifficulty(item: unknown, fallback: ImportDifficulty): s
 const fail = (error: TextKey, copyable: boolean, vars?: Record<string, number>): ImportFailure =>
   vars ? { error, copyable, vars } : { error, copyable };
 
-/** Reads an import source, first failure wins, in steps. */
-export function* importPayloadSteps(raw: string): Steps<PayloadOutcome> {
+/**
+ * Reads an import source, first failure wins, in steps. `loadedBytes` is the size of a loaded file,
+ * which need not be counted again.
+ */
+export function* importPayloadSteps(raw: string, loadedBytes?: number): Steps<PayloadOutcome> {
   if (!/\S/.test(raw)) return fail('importEmptyInput', false);
   // Measured on the source as loaded: a 16 MiB file stays 16 MiB whatever trimming would take off.
-  const bytes = yield* utf8ByteSteps(raw);
+  const bytes = loadedBytes ?? (yield* utf8ByteSteps(raw));
   if (bytes > IMPORT_MAX_BYTES) return fail('importTooLarge', false);
   const text = normalizeImportText(raw);
   const tooMany = fail('importTooMany', true, { max: IMPORT_MAX_ITEMS });
@@ -208,7 +201,7 @@ export function* importPayloadSteps(raw: string): Steps<PayloadOutcome> {
     if ('error' in read) return fail('importJsonInvalid', true);
     if (!read.items.length) return fail('importNoQuestions', true);
     if (read.items.length > IMPORT_MAX_ITEMS) return tooMany;
-    const batches = yield* buildImportBatches('json', read.items, []);
+    const batches = yield* buildImportBatches('json', read.items, [], read.sizes);
     return { format: 'json', items: read.items, total: read.items.length, bytes, batches };
   }
   const blocks = yield* textBlockSteps(text);

@@ -5,9 +5,8 @@
 // is exact.
 
 import type { Steps } from '../../lib/steps';
+import { utf8Bytes } from './text';
 
-/** Items parsed between two pauses. */
-const ITEMS_PER_STEP = 64;
 /** Characters scanned inside one large value between two pauses. */
 const CHARS_PER_STEP = 1 << 16;
 
@@ -92,28 +91,124 @@ function parsePiece(text: string, start: number, end: number): unknown {
   }
 }
 
-/** The elements of the array that opens at `pos`, each parsed alone, and the index after it. */
-function* arrayItems(text: string, pos: number): Steps<{ items: unknown[]; end: number } | null> {
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isNumberChar = (c: number) => isDigit(c) || c === 0x2b || c === 0x2d || c === 0x2e || c === 0x45 || c === 0x65;
+
+/** Items parsed by one JSON.parse call: fewer, larger calls cost less than one per item. */
+const ITEMS_PER_PARSE = 64;
+
+/**
+ * The end of the array or object that opens at `pos`, and the UTF-8 size of its compact JSON text,
+ * both found in one walk. The size is read off the source where that is exact (no escapes, no
+ * surrogates, numbers as JSON.stringify writes them: then only the blanks between tokens differ),
+ * else null, for JSON.stringify to settle once the item is parsed. Building the compact text of
+ * 16 MiB of items would cost more than reading them. A key written twice counts twice, once more
+ * than JSON.stringify keeps it: a batch may come out smaller, never larger.
+ */
+export function walkContainer(text: string, pos: number): { end: number; size: number | null } | null {
+  let depth = 0;
+  let bytes = 0;
+  let exact = true;
+  let inString = false;
+  for (let k = pos; k < text.length; k++) {
+    let c = text.charCodeAt(k);
+    if (inString) {
+      // Most of an item lies inside its strings: a tight loop up to the closing quote.
+      while (c !== QUOTE && c !== BACKSLASH && k < text.length) {
+        if (c < 0x80) bytes++;
+        else if (c < 0x800) bytes += 2;
+        else {
+          if (c >= 0xd800 && c <= 0xdfff) exact = false;
+          bytes += 3;
+        }
+        c = text.charCodeAt(++k);
+      }
+      if (c === QUOTE) {
+        inString = false;
+        bytes++;
+      } else if (c === BACKSLASH) {
+        exact = false;
+        k++;
+      }
+    } else if (c === QUOTE) {
+      inString = true;
+      bytes++;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      depth++;
+      bytes++;
+    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      depth--;
+      bytes++;
+      if (depth === 0) return { end: k + 1, size: exact ? bytes : null };
+    } else if (c === SPACE || c === LF || c === CR || c === TAB) {
+      // A blank between tokens: the compact text has none.
+    } else if (c === 0x2d || isDigit(c)) {
+      let e = k + 1;
+      while (e < text.length && isNumberChar(text.charCodeAt(e))) e++;
+      if (exact && String(Number(text.slice(k, e))) !== text.slice(k, e)) exact = false;
+      bytes += e - k;
+      k = e - 1;
+    } else bytes++;
+  }
+  return null;
+}
+
+/** The compact size of a whole text of one JSON value (tests hold it against JSON.stringify). */
+export function compactSize(text: string): number | null {
+  return walkContainer(text, 0)?.size ?? null;
+}
+
+/**
+ * The elements of the array that opens at `pos`, with their compact sizes, and the index after it.
+ * Each element's end is found by walking it; a run of elements is then parsed in one call.
+ */
+function* arrayItems(text: string, pos: number): Steps<{ items: unknown[]; sizes: number[]; end: number } | null> {
   const items: unknown[] = [];
+  const sizes: number[] = [];
   let i = skipSpace(text, pos + 1);
-  if (text.charCodeAt(i) === CLOSE_ARRAY) return { items, end: i + 1 };
+  if (text.charCodeAt(i) === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
+  let runStart = i;
+  const runSizes: (number | null)[] = [];
   for (;;) {
-    const end = yield* valueEnd(text, i);
-    if (end < 0) return null;
-    const item = parsePiece(text, i, end);
-    if (item === FAILED) return null;
-    items.push(item);
-    if (items.length % ITEMS_PER_STEP === 0) yield;
-    i = skipSpace(text, end);
     const c = text.charCodeAt(i);
-    if (c === CLOSE_ARRAY) return { items, end: i + 1 };
-    if (c !== COMMA) return null;
+    let end: number;
+    if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+      const walked = walkContainer(text, i);
+      if (!walked) return null;
+      end = walked.end;
+      runSizes.push(walked.size);
+    } else {
+      end = yield* valueEnd(text, i);
+      if (end < 0) return null;
+      runSizes.push(null);
+    }
+    i = skipSpace(text, end);
+    const next = text.charCodeAt(i);
+    const last = next === CLOSE_ARRAY;
+    if (!last && next !== COMMA) return null;
+    if (last || runSizes.length === ITEMS_PER_PARSE) {
+      let values: unknown;
+      try {
+        values = JSON.parse(`[${text.slice(runStart, end)}]`);
+      } catch {
+        return null;
+      }
+      if (!Array.isArray(values) || values.length !== runSizes.length) return null;
+      values.forEach((value, n) => {
+        items.push(value);
+        sizes.push(runSizes[n] ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
+      });
+      runSizes.length = 0;
+      yield;
+    }
+    if (last) return { items, sizes, end: i + 1 };
     i = skipSpace(text, i + 1);
+    if (runSizes.length === 0) runStart = i;
   }
 }
 
 /** The outcome of reading a JSON source: its import items, or why there are none. */
-export type JsonItems = { items: unknown[] } | { error: 'invalid' | 'shape' };
+export type JsonItems = { items: unknown[]; sizes: number[] } | { error: 'invalid' | 'shape' };
 
 /**
  * The import items of a JSON text: the value itself when it is an array, else its "items" member when
@@ -126,13 +221,13 @@ export function* scanJsonItems(text: string): Steps<JsonItems> {
   if (first === OPEN_ARRAY) {
     const array = yield* arrayItems(text, start);
     if (!array || skipSpace(text, array.end) !== text.length) return { error: 'invalid' };
-    return { items: array.items };
+    return { items: array.items, sizes: array.sizes };
   }
   if (first !== OPEN_OBJECT) {
     // Not a container: a scalar or nothing at all, small enough to settle at once.
     return parsePiece(text, 0, text.length) === FAILED ? { error: 'invalid' } : { error: 'shape' };
   }
-  let items: unknown[] | null = null;
+  let found: { items: unknown[]; sizes: number[] } | null = null;
   let i = skipSpace(text, start + 1);
   if (text.charCodeAt(i) === CLOSE_OBJECT) i += 1;
   else {
@@ -147,12 +242,12 @@ export function* scanJsonItems(text: string): Steps<JsonItems> {
       if (key === 'items' && text.charCodeAt(i) === OPEN_ARRAY) {
         const array = yield* arrayItems(text, i);
         if (!array) return { error: 'invalid' };
-        items = array.items;
+        found = { items: array.items, sizes: array.sizes };
         i = array.end;
       } else {
         const end = yield* valueEnd(text, i);
         if (end < 0 || parsePiece(text, i, end) === FAILED) return { error: 'invalid' };
-        if (key === 'items') items = null;
+        if (key === 'items') found = null;
         i = end;
       }
       i = skipSpace(text, i);
@@ -166,5 +261,5 @@ export function* scanJsonItems(text: string): Steps<JsonItems> {
     }
   }
   if (skipSpace(text, i) !== text.length) return { error: 'invalid' };
-  return items ? { items } : { error: 'shape' };
+  return found ?? { error: 'shape' };
 }

@@ -103,6 +103,8 @@ function importStart() {
     importFileName: '',
     /** The loaded file's text; empty when the text comes from the paste field. */
     importFileText: '',
+    /** The loaded file's size in bytes, as it was loaded. */
+    importFileBytes: 0,
     importPromptKind: '' as ImportPromptKind,
     /** True while a source is being read for the preview. */
     importParsing: false,

@@ -10,6 +10,8 @@ import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlT
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
 import { bindAnswerPage } from './bind-answer';
+import { bindBank } from './bind-bank';
+import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -22,6 +24,8 @@ export function bind(): void {
   bindEditorEntry();
   bindAnswerPage();
   bindShellRows();
+  bindBank();
+  bindImport();
   bindLifecycle();
 }
 

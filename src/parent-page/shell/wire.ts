@@ -11,7 +11,14 @@ import {
   renderSettings,
   renderSettingsAttention,
 } from '../answer';
-import { renderBankCounts, renderBankManage } from '../bank';
+import {
+  BANK_CLEAR_DIALOG,
+  bankReactions,
+  loadBank,
+  renderBankCounts,
+  renderBankManage,
+  settleBankClearDialog,
+} from '../bank';
 import { updateParentAppDownloadRow } from '../download';
 import {
   continueEntryAfterConsent,
@@ -55,6 +62,11 @@ export function wire(): void {
   gateReactions.signedIn = () => enterEditor();
   gateReactions.gateShown = () => resetSessionState();
 
+  tabReactions.bank = () => void loadBank(true);
+  bankReactions.countsChanged = () => {
+    renderBankManage();
+    renderStock();
+  };
   tabReactions.me = () => {
     void refreshSync();
     updateParentAppDownloadRow();
@@ -100,4 +112,5 @@ export function wire(): void {
   onModalClose(LEVEL_DELETE_DIALOG, () => {
     answer.pendingLevelDeleteId = null;
   });
+  onModalClose(BANK_CLEAR_DIALOG, () => settleBankClearDialog());
 }

@@ -12,7 +12,7 @@ import {
   previewTextBlock,
   readImportPayload,
 } from '../../../../src/parent-page/import/formats';
-import { scanJsonItems } from '../../../../src/parent-page/import/json-scan';
+import { compactSize, scanJsonItems } from '../../../../src/parent-page/import/json-scan';
 
 const item = (n: number) => ({ prompt: `${n} + 1 = ?`, options: [`${n + 1}`, `${n}`], type: 'single', answerIndex: 0 });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
@@ -100,7 +100,25 @@ describe('sliced JSON reading', () => {
   };
 
   it.each([...valid, ...broken])('%j reads as JSON.parse reads it', (text) => {
-    expect(runSteps(scanJsonItems(text))).toEqual(byJsonParse(text));
+    const read = runSteps(scanJsonItems(text));
+    expect('items' in read ? { items: read.items } : read).toEqual(byJsonParse(text));
+  });
+
+  it.each([
+    '{ "prompt" : "题 ？", "options": [ "a", "b" ],\n "answerIndex": 1 }',
+    '{"n": 1.5, "m": -2, "t": true, "z": null}',
+    '{"n": 1.0}',
+    '{"n": 1e2, "k": -0}',
+    '{"s": "line\\nbreak \\u00e9"}',
+    '{"e": "😀"}',
+    '[ 1, 2 ]',
+  ])('reads the compact size of %j off its source', (piece) => {
+    const value = JSON.parse(piece);
+    const size = compactSize(piece);
+    // Where the source cannot say (escapes, other number forms) the reader asks JSON.stringify.
+    if (size !== null) expect(size).toBe(new TextEncoder().encode(JSON.stringify(value)).length);
+    const read = runSteps(scanJsonItems(`[${piece}]`));
+    expect('sizes' in read && read.sizes).toEqual([new TextEncoder().encode(JSON.stringify(value)).length]);
   });
 
   it('gives the same outcome in slices, items in order', async () => {

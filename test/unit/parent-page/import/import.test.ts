@@ -246,7 +246,7 @@ describe('page steps', () => {
 
   it('back resets a finished import, returns to the bank list and reloads it from its start', () => {
     const show = vi.spyOn(UiPages, 'showBankPage');
-    const load = vi.spyOn(BankList, 'loadBank');
+    const load = vi.spyOn(BankList, 'loadBank').mockResolvedValue();
     const clearPayload = vi.spyOn(ImportView, 'clearImportPayload');
     importState.importResult = { appended: 3 } as typeof importState.importResult;
     importState.importDefaultDifficulty = 'hard';

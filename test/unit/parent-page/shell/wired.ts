@@ -154,13 +154,7 @@ export const WIRED: Record<string, string[]> = {
 };
 
 // Screens that later issues build: turn each on here when its markup lands.
-export const NOT_BUILT_YET = [
-  'AI provider page',
-  'generate tab and review',
-  'generation range',
-  'bank tab and bank management',
-  'import page',
-];
+export const NOT_BUILT_YET = ['AI provider page', 'generate tab and review', 'generation range'];
 
 /** The wired ids of the screens the page holds today. */
 export const BUILT_IDS = Object.entries(WIRED)
