@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import type { TvContext } from '../context';
 import { registerAdminRoutes } from './admin';
 import { registerAuthRoutes } from './auth';
+import { registerBankRoutes } from './bank';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerParentRoutes } from './parent';
@@ -15,6 +16,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
+  registerBankRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

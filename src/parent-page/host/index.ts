@@ -3,6 +3,7 @@
 // the shell's state at the moment it is called.
 
 import type { ParentHost } from '../../contracts/parent-center';
+import { openBankManage } from '../bank';
 import { openParentAppDownload } from '../download';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
 import { auth } from '../net/auth';
@@ -28,8 +29,7 @@ export function parentHost(): ParentHost {
       tabs.openParentAfterLogin = false;
       if (!gate.shown) showPinGate();
     },
-    // The bank's manage page is not built yet: until then the parent center's row does nothing.
-    openQuizBank: () => {},
+    openQuizBank: () => openBankManage(),
     openUnlockDialog: () => parentUnlockDialog(),
     controlManualReason: (record) => controlManualReason(record),
     openParentAppDownload: () => openParentAppDownload(),

@@ -9,6 +9,8 @@ import { closeRecovery, logout, openRecovery, submitPin, submitRecovery, takeOve
 import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlTab, openModal, setTab } from '../ui';
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
+import { bindBank } from './bind-bank';
+import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -20,6 +22,8 @@ export function bind(): void {
   bindSessionRows();
   bindEditorEntry();
   bindShellRows();
+  bindBank();
+  bindImport();
   bindLifecycle();
 }
 

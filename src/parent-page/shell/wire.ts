@@ -2,7 +2,14 @@
 // the table of which area repaints, reloads or goes on when another one changes.
 
 import { renderAnswerPage, renderLevelEditor, renderSettings, renderSettingsAttention } from '../answer';
-import { renderBankCounts, renderBankManage } from '../bank';
+import {
+  BANK_CLEAR_DIALOG,
+  bankReactions,
+  loadBank,
+  renderBankCounts,
+  renderBankManage,
+  settleBankClearDialog,
+} from '../bank';
 import { updateParentAppDownloadRow } from '../download';
 import {
   continueEntryAfterConsent,
@@ -45,6 +52,11 @@ export function wire(): void {
   gateReactions.signedIn = () => enterEditor();
   gateReactions.gateShown = () => resetSessionState();
 
+  tabReactions.bank = () => void loadBank(true);
+  bankReactions.countsChanged = () => {
+    renderBankManage();
+    renderStock();
+  };
   tabReactions.me = () => {
     void refreshSync();
     updateParentAppDownloadRow();
@@ -71,4 +83,5 @@ export function wire(): void {
   };
 
   onModalClose(UNLOCK_DIALOG, () => settleParentUnlock(false));
+  onModalClose(BANK_CLEAR_DIALOG, () => settleBankClearDialog());
 }

@@ -10,6 +10,8 @@ import { isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 export const tabReactions = {
   /** The Me tab: its sync card, download row and lock state. */
   me: (): void => {},
+  /** The bank tab: its list, from the start. */
+  bank: (): void => {},
 };
 
 /** Opens the parent center's Control surface, or says why it cannot. */
@@ -53,6 +55,8 @@ export function setTab(tab: string, force = false): void {
   } else if (next === 'control') {
     setText($('controlPageState'), '');
     openControlTab();
+  } else if (next === 'bank') {
+    tabReactions.bank();
   }
   window.scrollTo(0, 0);
 }

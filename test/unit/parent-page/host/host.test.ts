@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentHost } from '../../../../src/contracts/parent-center';
+import { openBankManage } from '../../../../src/parent-page/bank';
 import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
@@ -26,6 +27,7 @@ vi.mock('../../../../src/parent-page/ui', () => ({
   openModal: vi.fn(),
   tabs: { openControlAfterLogin: false, openParentAfterLogin: false },
 }));
+vi.mock('../../../../src/parent-page/bank', () => ({ openBankManage: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', () => ({ openParentAppDownload: vi.fn(() => 'limited') }));
 
 let host: ParentHost;
@@ -116,16 +118,18 @@ describe('host object', () => {
     expect(tabs.openParentAfterLogin).toBe(false);
   });
 
-  it('lends the unlock dialog and the manual-start texts; the rest answers with the least behaviour', async () => {
+  it('lends the unlock dialog and the manual-start texts; the AI row answers with the least behaviour', async () => {
     // Signed out: the dialog cannot be offered, and the parent center falls back to its own prompt.
     expect(await host.openUnlockDialog()).toBe(false);
     expect(host.controlManualReason({ reason: 'SESSION_ACTIVE', remainingSeconds: 61 })).toBe(
       t('manualSessionActive', { minutes: 2 }),
     );
     expect(host.controlManualReason()).toBe('');
-    expect(() => {
-      host.openQuizBank();
-      host.openAi();
-    }).not.toThrow();
+    expect(() => host.openAi()).not.toThrow();
+  });
+
+  it("opens the bank's manage page for the parent center's row", () => {
+    host.openQuizBank();
+    expect(openBankManage).toHaveBeenCalledOnce();
   });
 });

@@ -165,8 +165,6 @@ const NOT_BUILT_YET = [
   'generation range',
   'answer levels and level editor',
   'answer rules',
-  'bank tab and bank management',
-  'import page',
 ];
 
 describe('markup of the wired controls', () => {

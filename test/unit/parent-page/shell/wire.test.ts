@@ -1,5 +1,6 @@
 // A reaction left at its default would fail silently: after wire() every entry is filled.
 import { describe, expect, it } from 'vitest';
+import { bankReactions } from '../../../../src/parent-page/bank';
 import { pageReactions } from '../../../../src/parent-page/net/api';
 import { consentReactions } from '../../../../src/parent-page/provider';
 import { rulesReactions } from '../../../../src/parent-page/rules';
@@ -16,6 +17,7 @@ const RECORDS = {
   pageShown,
   rulesReactions,
   consentReactions,
+  bankReactions,
 };
 
 describe('wire', () => {
