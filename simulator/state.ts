@@ -1,6 +1,7 @@
 // The simulated TV's in-memory state, seeded with a realistic household. Tests change it directly.
 
 import { createAdminState } from './admin/state';
+import { createAnswerState } from './answer/state';
 import { createAuthState, SLOT_IDLE_MS } from './auth/state';
 import { createBankStore } from './bank/store';
 import { createHomeState } from './home/state';
@@ -97,6 +98,8 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
     admin: createAdminState(),
     /** Every question and tag of the bank; the counts everywhere come from it. */
     bank: createBankStore(),
+    /** The answer page's writes, the parent app's copy for "use parent config", and the write switches. */
+    answer: createAnswerState(),
     home: createHomeState(),
   };
 }

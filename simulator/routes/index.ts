@@ -3,6 +3,7 @@
 import type { Hono } from 'hono';
 import type { TvContext } from '../context';
 import { registerAdminRoutes } from './admin';
+import { registerAnswerRoutes } from './answer';
 import { registerAuthRoutes } from './auth';
 import { registerBankRoutes } from './bank';
 import { registerHomeRoutes } from './home';
@@ -17,6 +18,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
   registerBankRoutes(app, tv);
+  registerAnswerRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 // The generate tab's home cards, drawn from held state on the page's own markup.
 
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderHome } from '../../../../src/parent-page/editor/home';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
 import { updateTargetChips } from '../../../../src/parent-page/generation/card';
 import { gen } from '../../../../src/parent-page/generation/state';
-import * as LevelsModel from '../../../../src/parent-page/levels/model';
 import { type LevelPackage, levels } from '../../../../src/parent-page/levels/state';
 import { roundSize, rules } from '../../../../src/parent-page/rules/record';
 import type { PublicState } from '../../../../src/parent-page/status/state';
@@ -159,10 +158,14 @@ describe('the challenge card', () => {
   });
 
   it('a level without a name takes its sources, else its ordinal; a paused one says so', () => {
-    vi.spyOn(LevelsModel, 'packageSummaryText').mockImplementation((l) =>
-      (l as LevelPackage).id === 'tags' ? 'Words + Poems' : '',
-    );
-    levels.levelPackages = [level('  '), level('', { id: 'tags' }), level('Quiet', { enabled: false })];
+    const tag = (collectionName: string) => ({
+      type: 'collection' as const,
+      collectionId: collectionName,
+      collectionName,
+      available: 1,
+    });
+    const tags = { id: 'tags', sources: [tag('Words'), tag('Poems')] };
+    levels.levelPackages = [level('  '), level('', tags), level('Quiet', { enabled: false })];
     renderHome();
     expect(rows().map((r) => r.name)).toEqual([
       t('levelFallbackName', { n: 1 }),
