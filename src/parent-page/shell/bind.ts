@@ -10,6 +10,7 @@ import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlT
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
 import { bindBank } from './bind-bank';
+import { bindGeneration } from './bind-generation';
 import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
@@ -24,6 +25,7 @@ export function bind(): void {
   bindShellRows();
   bindBank();
   bindImport();
+  bindGeneration();
   bindLifecycle();
 }
 

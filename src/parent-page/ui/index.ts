@@ -29,4 +29,4 @@ export {
 } from './modal';
 export { backToGenerateHome, pageShown, showBankPage, showGenPage, syncSubpageClass } from './pages';
 export { BANK_PAGE_IDS, GEN_PAGE_IDS, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
-export { openControlTab, setTab, tabReactions } from './tabs';
+export { openControlTab, paintTab, setTab, tabReactions } from './tabs';

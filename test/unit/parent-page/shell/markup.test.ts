@@ -51,7 +51,6 @@ const WIRED: Record<string, string[]> = {
     'openAnswerConfig',
     'backFromGen',
     'backFromQuestions',
-    'backFromAnswer',
     'openQuestions',
     'generate',
     'cancelGenerate',
@@ -77,6 +76,7 @@ const WIRED: Record<string, string[]> = {
     'genOptionsChips',
   ],
   'answer levels and level editor': [
+    'backFromAnswer',
     'answerTabs',
     'addLevel',
     'backFromLevel',
@@ -160,9 +160,6 @@ const WIRED: Record<string, string[]> = {
 
 // Screens that later issues build: turn each on here when its markup lands.
 const NOT_BUILT_YET = [
-  'AI provider page',
-  'generate tab and review',
-  'generation range',
   'answer levels and level editor',
   'answer rules',
 ];

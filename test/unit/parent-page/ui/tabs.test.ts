@@ -157,9 +157,8 @@ describe('sub-pages and the full-screen class', () => {
     showBankPage('somewhere');
     expect([tabs.bankPage, subpageOpen()]).toEqual(['home', false]);
 
-    const ai = document.createElement('section');
-    ai.id = 'aiConfigPage';
-    document.getElementById('editor')?.append(ai);
+    const ai = document.getElementById('aiConfigPage');
+    if (ai) ai.hidden = false;
     syncSubpageClass();
     expect(subpageOpen()).toBe(true);
   });
@@ -167,8 +166,8 @@ describe('sub-pages and the full-screen class', () => {
   it('an unknown or missing generate page shows the home page', () => {
     showGenPage('nowhere');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
-    // The fixture holds no questions page: opening it must not leave the parent on an empty screen.
-    showGenPage('questions');
+    // The fixture holds no course-source editor yet: opening it must not leave the parent on an empty screen.
+    showGenPage('level');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
   });
 });
