@@ -6,10 +6,10 @@ import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
+import { closeAiPage, openProviderDialog } from '../../../../src/parent-page/provider';
 import { gate, heartbeat, logout, showPinGate } from '../../../../src/parent-page/session';
 import { refreshStatus } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { closeAiPage, openProviderDialog } from '../../../../src/parent-page/provider';
 import { openModal, tabs } from '../../../../src/parent-page/ui';
 
 vi.mock('../../../../src/parent-page/net/api', () => ({

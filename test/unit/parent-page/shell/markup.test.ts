@@ -159,10 +159,7 @@ const WIRED: Record<string, string[]> = {
 };
 
 // Screens that later issues build: turn each on here when its markup lands.
-const NOT_BUILT_YET = [
-  'answer levels and level editor',
-  'answer rules',
-];
+const NOT_BUILT_YET = ['answer levels and level editor', 'answer rules'];
 
 describe('markup of the wired controls', () => {
   for (const [screen, ids] of Object.entries(WIRED)) {
