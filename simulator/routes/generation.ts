@@ -69,8 +69,9 @@ function wireScope(body: Record<string, unknown>): Record<string, unknown> {
 
 export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   const { state } = tv;
+  // Read at each request: tests replace the provider record whole.
+  const providerOf = () => state.admin.provider;
   const ai = state.generation;
-  const provider = state.admin.provider;
   const store = state.bank;
 
   const admit = (c: Context): Response | null => {
@@ -91,6 +92,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
 
   /** The provider body's checks, shared by Save and Test; null when it passes. */
   const providerRefusal = (c: Context, body: Record<string, unknown>): Response | null => {
+    const provider = providerOf();
     if (!provider.aiSupported) return tv.failure(c, 409, 'AI_UNSUPPORTED');
     if (!provider.consentAccepted) return tv.failure(c, 409, 'CONSENT_REQUIRED');
     const known = new Set(['baseUrl', 'model', 'apiKey', 'speech']);
@@ -128,6 +130,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
     if (body instanceof Response) return body;
     const refused = providerRefusal(c, body);
     if (refused) return refused;
+    const provider = providerOf();
     if (isText(body.apiKey)) ai.apiKey = body.apiKey;
     provider.baseUrl = String(body.baseUrl);
     provider.model = String(body.model);
@@ -222,6 +225,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
       ['unit', 'midterm', 'final', 'review'].includes(String(body.scopeType)) &&
       (body.scopeType !== 'unit' || (isInt(body.unitNo) && body.unitNo >= 1 && body.unitNo <= 99));
     if (!formed) return tv.failure(c, 400, 'INVALID_REQUEST');
+    const provider = providerOf();
     if (!provider.aiSupported) return tv.failure(c, 409, 'AI_UNSUPPORTED');
     if (!provider.consentAccepted) return tv.failure(c, 409, 'CONSENT_REQUIRED');
     if (!provider.configured) return tv.failure(c, 409, 'PROVIDER_NOT_CONFIGURED');
