@@ -46,7 +46,9 @@ export function normalizeCustomTopic(value: unknown): string {
     const code = ch.charCodeAt(0);
     spaced += code < 32 || code === 127 ? ' ' : ch;
   }
-  return spaced.replace(/\s+/g, ' ').trim().slice(0, REQUIREMENT_MAX_CHARS);
+  const cut = spaced.replace(/\s+/g, ' ').trim().slice(0, REQUIREMENT_MAX_CHARS);
+  // A character outside the basic plane is never cut in half.
+  return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
 export const normalizeRequirement = normalizeCustomTopic;
