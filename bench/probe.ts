@@ -37,6 +37,7 @@ const READY: Record<PageName, () => boolean> = {
   home: () => shown(document.querySelector('#homeBody .grid > .tile')),
   setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
   more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),
+  generate: () => shown(document.getElementById('generateRunning')),
 };
 
 let target: PageName = 'word';

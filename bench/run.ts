@@ -6,7 +6,7 @@ import { createTv } from '../simulator/tv';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { measureLoad } from './load';
-import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
+import { BASELINE, type BenchPage, GENERATE_PAGE, MORE_PAGE, PAGES } from './pages';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
@@ -46,6 +46,7 @@ try {
     });
   }
   rows.push({ name: MORE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, MORE_PAGE, tv) });
+  rows.push({ name: GENERATE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, GENERATE_PAGE, tv) });
   // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 

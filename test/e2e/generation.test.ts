@@ -320,7 +320,8 @@ test('a run failing after 8 of 20 shows its error beside "8 generated", and the 
   await run(page, 1200);
   await run(page, 1500);
   await expect(page.locator('#generateDoneCount')).toHaveText('8 generated');
-  await expect(page.locator('#generateError')).not.toHaveText('');
+  await expect(page.locator('#generateError')).toHaveText(/./);
+  await expectAccessible(page, '#generateHome');
   await tap(page, '#openQuestions');
   await tap(page, '#addSelected');
   await expect(page.locator('#generateOk')).toHaveText('Added 8 questions to the bank.');

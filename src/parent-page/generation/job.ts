@@ -15,7 +15,17 @@ import { applyBankCounts, refreshStatus, statusReactions } from '../status';
 import { currentLang, errorText, LANGS, t } from '../texts';
 import { backToGenerateHome, setButtonSaving, tabs } from '../ui';
 import { renderGenerate } from './card';
-import { GEN_DIFFICULTY_VALUES, GEN_OPTIONS_VALUES, GEN_QUESTION_TYPE_VALUES, TARGET_COUNTS } from './limits';
+import {
+  GEN_DIFFICULTY_VALUES,
+  GEN_FIRST_POLL_MS,
+  GEN_MAX_POLL_FAILURES,
+  GEN_OPTIONS_VALUES,
+  GEN_POLL_MS,
+  GEN_POLL_RETRY_MS,
+  GEN_QUESTION_TYPE_VALUES,
+  PROMPT_MAX_CHARS,
+  TARGET_COUNTS,
+} from './limits';
 import { openQuestionsPage } from './pages';
 import { readGenerationPrefs, saveGeneratePrefs, saveGeneratePrefsNow } from './prefs';
 import { composeGenerationPrompt, recomposePrompt } from './prompt';
@@ -29,15 +39,6 @@ import { generationTopicText } from './range-labels';
 import { generationReactions } from './reactions';
 import { openScopeMismatchDialog, scopePromptWanted } from './scope-fit';
 import { type GenBatchItem, gen, idleGeneration } from './state';
-
-/** The first status read after a start. */
-export const GEN_FIRST_POLL_MS = 1200;
-export const GEN_POLL_MS = 1500;
-/** After a failed read. */
-export const GEN_POLL_RETRY_MS = 3000;
-/** Failed reads in a row that a job survives; the next one ends it. */
-export const GEN_MAX_POLL_FAILURES = 5;
-export const PROMPT_MAX_CHARS = 400;
 
 /** Codes with which the TV says the job itself is gone. */
 const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);

@@ -3,13 +3,8 @@
 // TV's terminal codes, auto-add, Stop, and the late answers that must change nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCurriculum } from '../../../../src/parent-page/curriculum/state';
-import {
-  cancelGeneration,
-  GEN_FIRST_POLL_MS,
-  GEN_POLL_MS,
-  GEN_POLL_RETRY_MS,
-  startGeneration,
-} from '../../../../src/parent-page/generation/job';
+import { cancelGeneration, startGeneration } from '../../../../src/parent-page/generation/job';
+import { GEN_FIRST_POLL_MS, GEN_POLL_MS, GEN_POLL_RETRY_MS } from '../../../../src/parent-page/generation/limits';
 import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
