@@ -41,6 +41,7 @@ const READY: Record<PageName, () => boolean> = {
   device: () => shown(document.querySelector('#parentCenterRoot .parent-device-body .parent-device-group')),
   wallpapers: () => shown(document.querySelector('#parentCenterRoot [data-page="personalize"] .media-grid')),
   update: () => shown(document.querySelector('#parentSheetRoot [data-sheet="update"]')),
+  generate: () => shown(document.getElementById('generateRunning')),
 };
 
 let target: PageName = 'word';

@@ -9,7 +9,7 @@ import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
 import { measureLoad } from './load';
-import { BASELINE, type BenchPage, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
+import { BASELINE, type BenchPage, GENERATE_PAGE, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
 import { measurePicker } from './picker';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
@@ -63,6 +63,7 @@ try {
   }
   // The cost of large inputs: a 10,000-question import against JSON.parse, pages of the bank's cards.
   const bankLines = await benchBank(bench, tv, Math.min(rounds, 5));
+  rows.push({ name: GENERATE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, GENERATE_PAGE, tv) });
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
   console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);

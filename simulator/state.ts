@@ -4,6 +4,7 @@ import { createAdminState } from './admin/state';
 import { createAnswerState } from './answer/state';
 import { createAuthState, SLOT_IDLE_MS } from './auth/state';
 import { createBankStore } from './bank/store';
+import { createGenerationState } from './generation/state';
 import { createHomeState } from './home/state';
 import { createParentCenterState } from './parent';
 
@@ -101,6 +102,8 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
     /** The answer page's writes, the parent app's copy for "use parent config", and the write switches. */
     answer: createAnswerState(),
     home: createHomeState(),
+    /** The stored AI key, the connection test's outcome, the generation jobs and the fake provider's pace. */
+    generation: createGenerationState(),
   };
 }
 

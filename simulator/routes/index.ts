@@ -6,6 +6,7 @@ import { registerAdminRoutes } from './admin';
 import { registerAnswerRoutes } from './answer';
 import { registerAuthRoutes } from './auth';
 import { registerBankRoutes } from './bank';
+import { registerGenerationRoutes } from './generation';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerLocalOnlyGuard } from './local-only';
@@ -27,6 +28,7 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerAdminRoutes(app, tv);
   registerBankRoutes(app, tv);
   registerAnswerRoutes(app, tv);
+  registerGenerationRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

@@ -8,7 +8,7 @@ import { renderGenerate, resetGen } from '../generation';
 import { resetImport, resetImportState } from '../import';
 import { resetLevels } from '../levels';
 import { auth } from '../net/auth';
-import { resetProvider } from '../provider';
+import { renderProvider, renderProviderMessages, resetProvider } from '../provider';
 import { resetRules } from '../rules';
 import { resetBankCounts } from '../status';
 import { resetSync } from '../sync';
@@ -73,6 +73,8 @@ export function resetSessionState(): void {
   showBankPage('home');
 
   renderSettings();
+  renderProvider();
+  renderProviderMessages();
   renderGenerate();
   renderHome();
 }

@@ -7,6 +7,7 @@ import { openBankManage } from '../bank';
 import { openParentAppDownload } from '../download';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
 import { auth } from '../net/auth';
+import { closeAiPage, openProviderDialog } from '../provider';
 import { heartbeat, logout, openSignIn } from '../session';
 import { refreshStatus } from '../status';
 import { currentLang } from '../texts';
@@ -34,8 +35,8 @@ export function parentHost(): ParentHost {
     controlManualReason: (record) => controlManualReason(record),
     openParentAppDownload: () => openParentAppDownload(),
     openPrivacy: () => openModal('privacyInfoDialog'),
-    // The AI provider page is not built yet: until then the parent center's row does nothing.
-    openAi: () => {},
+    openAi: () => openProviderDialog(false),
+    closeAi: () => closeAiPage(),
     logout: () => logout(),
   };
 }

@@ -11,6 +11,7 @@ import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
 import { bindAnswerPage } from './bind-answer';
 import { bindBank } from './bind-bank';
+import { bindGeneration } from './bind-generation';
 import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
@@ -26,6 +27,7 @@ export function bind(): void {
   bindShellRows();
   bindBank();
   bindImport();
+  bindGeneration();
   bindLifecycle();
 }
 

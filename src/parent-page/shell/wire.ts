@@ -28,11 +28,19 @@ import {
   renderStock,
   resetSessionState,
 } from '../editor';
-import { continueGenerationAfterConsent, renderGenerate, renderQuestions } from '../generation';
+import {
+  continueGenerationAfterConsent,
+  generationReactions,
+  prefsReactions,
+  renderGenerate,
+  renderQuestions,
+  startGeneration,
+  syncGenerateComposer,
+} from '../generation';
 import { importState } from '../import';
 import { levelsReactions } from '../levels';
 import { pageReactions } from '../net/api';
-import { consentReactions } from '../provider';
+import { consentReactions, providerReactions } from '../provider';
 import { rulesReactions } from '../rules';
 import { clearAuth, gateReactions, heartbeat, renderGateOccupation, showPinGate } from '../session';
 import { statusReactions } from '../status';
@@ -103,6 +111,13 @@ export function wire(): void {
     renderSettings();
     renderHome();
   };
+
+  providerReactions.changed = () => renderGenerate();
+  providerReactions.pendingStart = () => void startGeneration();
+  generationReactions.homeChanged = () => renderHome();
+  generationReactions.stockChanged = () => renderStock();
+  // The TV's copy of the preferences is in force: the page shows it with a prompt composed for it.
+  prefsReactions.applied = () => syncGenerateComposer(true);
 
   consentReactions.accepted = () => {
     if (!continueEntryAfterConsent()) continueGenerationAfterConsent();

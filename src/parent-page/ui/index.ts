@@ -31,4 +31,4 @@ export {
 export { backToGenerateHome, pageShown, showBankPage, showGenPage, syncSubpageClass } from './pages';
 export { BANK_PAGE_IDS, GEN_PAGE_IDS, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 export { bindStepper, renderStepper, stepNumber, typedWhole } from './stepper';
-export { openControlTab, setTab, tabReactions } from './tabs';
+export { openControlTab, paintTab, setTab, tabReactions } from './tabs';

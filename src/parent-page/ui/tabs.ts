@@ -31,7 +31,8 @@ export function openControlTab(): void {
   setHidden($('openControlPanel'), missing);
 }
 
-function paintTab(tab: Tab): void {
+/** Shows the tab's view alone and marks its navigation button. */
+export function paintTab(tab: Tab): void {
   for (const name of TABS) setHidden($(TAB_VIEWS[name]), name !== tab);
   const nav = $('bottomNav');
   if (!nav) return;
