@@ -1,5 +1,6 @@
 // `npm run bench` (after the build): bytes, time to the first usable screen against a one-word page,
-// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15).
+// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15);
+// `--only picker` measures the app picker alone, which is quick enough to repeat while working on it.
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
@@ -10,7 +11,7 @@ import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
 import { measureLoad } from './load';
 import { BASELINE, type BenchPage, GENERATE_PAGE, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
-import { measurePicker } from './picker';
+import { measurePicker, type PickerFigures } from './picker';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
@@ -20,17 +21,41 @@ import { wordRoot } from './word';
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
 const WARM_UP_ROUNDS = 1;
 
-const { values } = parseArgs({ options: { rounds: { type: 'string', default: '15' } } });
+const { values } = parseArgs({ options: { rounds: { type: 'string', default: '15' }, only: { type: 'string' } } });
 const rounds = Number(values.rounds);
 if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds: a whole number above 0, not ${values.rounds}`);
   process.exit(2);
+}
+if (values.only !== undefined && values.only !== 'picker') {
+  console.error(`--only: "picker" is the one figure measured alone, not ${values.only}`);
+  process.exit(2);
+}
+
+function pickerReport(picker: PickerFigures): string {
+  return (
+    `app picker, 500 apps, CPU ×${CPU_SLOWDOWN}: ${picker.tiles} tiles, ${picker.iconRequests} icon requests; ` +
+    `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
+    `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`
+  );
 }
 
 const web = await wordRoot();
 const tv = await createTv({ webRoot: web.root });
 const bench = await launchBench();
 try {
+  if (values.only === 'picker') {
+    console.log(pickerReport(await measurePicker(bench, tv)));
+  } else {
+    await measureAll();
+  }
+} finally {
+  await bench.close();
+  await tv.close();
+  await web.remove();
+}
+
+async function measureAll(): Promise<void> {
   const targets: BenchPage[] = [BASELINE, ...PAGES];
   const loads = new Map<BenchPage, LoadResult[]>(targets.map((t) => [t, []]));
   // Interleaved, each round starting one page later, so that no page always follows the same one.
@@ -72,13 +97,5 @@ try {
   console.log(`\n${bankLines.join('\n')}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
-  console.log(
-    `\napp picker, 500 apps, CPU ×${CPU_SLOWDOWN}: ${picker.tiles} tiles, ${picker.iconRequests} icon requests; ` +
-      `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
-      `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`,
-  );
-} finally {
-  await bench.close();
-  await tv.close();
-  await web.remove();
+  console.log(`\n${pickerReport(picker)}`);
 }

@@ -3,6 +3,7 @@
 
 import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord, listOf, stringOf } from '../../lib/read';
+import { type Cancel, Scope } from '../../lib/scope';
 import { barNode, button, frame, freshId, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
 import { lease } from '../lease';
@@ -13,6 +14,13 @@ import { newAppIconObserver, requestAppIcon, resetAppIconQueue } from './icons';
 
 /** The grid's size; the apps beyond it are reached by searching. */
 export const APP_TILE_LIMIT = 300;
+/** Tiles built with the list: a phone's screenful. */
+export const FIRST_TILES = 12;
+/**
+ * Each later frame adds twice the tiles of the one before, up to this many: the next rows near view
+ * cost layout and paint, so they come a few at a time; the tiles far below cost little.
+ */
+export const MAX_TILES_PER_FRAME = 96;
 const PICKER_ERROR_ID = 'parentPickerError';
 
 export type PickerKind = 'entertainment' | 'study';
@@ -39,7 +47,34 @@ export interface PickerRecord {
 
 export const picker = { current: null as PickerRecord | null };
 
+/**
+ * The nodes of the list on screen, kept from one rebuild to the next so that a search moves only the
+ * tiles that changed; `frames` owns the search's pending rebuild and the tiles still to be added.
+ */
+interface ListView {
+  list: HTMLElement;
+  record: PickerRecord;
+  grid: HTMLElement;
+  choices: HTMLElement | null;
+  radios: HTMLInputElement[];
+  empty: HTMLElement;
+  frames: Scope;
+  rebuild: Cancel | null;
+  filling: Cancel | null;
+}
+
+const listView = { current: null as ListView | null };
+/** The list part of the picker page on screen. */
+const shownList = { current: null as HTMLElement | null };
+
+function dropListView(): void {
+  listView.current?.frames.close();
+  listView.current = null;
+}
+
 export function dropPicker(): void {
+  dropListView();
+  shownList.current = null;
   picker.current = null;
 }
 
@@ -102,14 +137,22 @@ export async function openPicker(kind: PickerKind): Promise<void> {
   if (picker.current !== record) return;
   record.apps = apps;
   record.loading = false;
-  if (frame.subpage === 'apps') render();
+  if (frame.subpage !== 'apps') return;
+  // Only the list changes with the answer: the rest of the page stays, which keeps this step short.
+  const list = shownList.current;
+  if (list?.isConnected) {
+    paintError(record);
+    renderAppList(list);
+  } else {
+    render();
+  }
 }
 
 /** Back to Time & Apps without writing; the proof stays held. */
 export function exitPicker(): void {
   resetAppIconQueue();
   frame.subpage = 'time';
-  picker.current = null;
+  dropPicker();
   render();
 }
 
@@ -193,45 +236,42 @@ function tile(app: AppRecord, record: PickerRecord): HTMLElement {
   return node;
 }
 
-function choices(record: PickerRecord, list: HTMLElement): HTMLElement {
+function nextFrame(scope: Scope, fn: () => void): Cancel {
+  const handle = requestAnimationFrame(() => {
+    cancel();
+    fn();
+  });
+  const cancel = scope.add(() => cancelAnimationFrame(handle));
+  return cancel;
+}
+
+function choices(record: PickerRecord, list: HTMLElement): { node: HTMLElement; radios: HTMLInputElement[] } {
   const group = freshId('parentPickerScope');
+  const radios: HTMLInputElement[] = [];
   const radio = (value: boolean, key: 'appPickerAll' | 'appPickerOnly') => {
     const input = el('input', { type: 'radio', name: group, value: String(value) });
-    input.checked = record.allApps === value;
     input.addEventListener('change', () => {
       if (!input.checked) return;
       record.allApps = value;
       renderAppList(list);
     });
+    radios.push(input);
     return el('label', { class: 'parent-radio' }, input, t(key));
   };
-  return el(
+  const node = el(
     'div',
     { class: 'parent-radios', role: 'radiogroup', 'aria-label': t('appPickerEntertainment') },
     radio(true, 'appPickerAll'),
     radio(false, 'appPickerOnly'),
   );
+  return { node, radios };
 }
 
-/** Rebuilds the list part only, so the search field keeps the focus. */
-export function renderAppList(list: HTMLElement): void {
-  list.replaceChildren();
-  resetAppIconQueue();
-  const record = picker.current;
-  if (!record) return;
-  newAppIconObserver(list);
-  if (record.loading) {
-    list.append(el('p', { class: 'parent-loading', role: 'status' }, t('appPickerLoading')));
-    return;
-  }
-  if (record.kind === 'entertainment') list.append(choices(record, list));
-  const matching = filterApps(record.apps ?? [], record.query);
-  if (matching.length === 0) {
-    list.append(el('p', { class: 'parent-hint' }, t('appPickerEmpty')));
-    return;
-  }
+function viewOf(list: HTMLElement, record: PickerRecord): ListView {
+  const current = listView.current;
+  if (current && current.list === list && current.record === record) return current;
+  dropListView();
   const grid = el('div', { class: 'parent-app-grid' });
-  grid.append(...matching.slice(0, APP_TILE_LIMIT).map((app) => tile(app, record)));
   grid.addEventListener('change', (event) => {
     const box = event.target;
     if (!(box instanceof HTMLInputElement) || !box.dataset.package) return;
@@ -240,7 +280,99 @@ export function renderAppList(list: HTMLElement): void {
     else record.selected.delete(pkg);
     box.closest('.parent-app')?.classList.toggle('selected', box.checked);
   });
-  list.append(grid);
+  const group = record.kind === 'entertainment' ? choices(record, list) : null;
+  const view: ListView = {
+    list,
+    record,
+    grid,
+    choices: group?.node ?? null,
+    radios: group?.radios ?? [],
+    empty: el('p', { class: 'parent-hint' }, t('appPickerEmpty')),
+    frames: new Scope(),
+    rebuild: null,
+    filling: null,
+  };
+  listView.current = view;
+  return view;
+}
+
+/** Sets the list's children unless they are those already, so an unchanged rebuild writes nothing. */
+function showChildren(list: HTMLElement, nodes: HTMLElement[]): void {
+  const same = list.children.length === nodes.length && nodes.every((node, i) => list.children[i] === node);
+  if (!same) list.replaceChildren(...nodes);
+}
+
+/**
+ * Brings the grid to the wanted apps: the tiles it already shows in the wanted order stay where they
+ * are, the rest goes; new tiles come a screenful at once and the others over the next frames, so
+ * that no step keeps a slow phone busy for long.
+ */
+function fillGrid(view: ListView, wanted: readonly AppRecord[]): void {
+  const { grid, record } = view;
+  let kept = 0;
+  let child = grid.firstElementChild;
+  while (child && kept < wanted.length && child === record.tiles.get((wanted[kept] as AppRecord).packageName)) {
+    tile(wanted[kept] as AppRecord, record);
+    kept += 1;
+    child = child.nextElementSibling;
+  }
+  if (kept === 0) grid.replaceChildren();
+  else while (grid.childElementCount > kept) grid.lastElementChild?.remove();
+  let step = FIRST_TILES;
+  const add = (count: number) => {
+    const from = grid.childElementCount;
+    const to = Math.min(wanted.length, from + count);
+    grid.append(...wanted.slice(from, to).map((app) => tile(app, record)));
+    view.filling = null;
+    if (to === wanted.length) return;
+    const next = step;
+    step = Math.min(step * 2, MAX_TILES_PER_FRAME);
+    view.filling = nextFrame(view.frames, () => add(next));
+  };
+  add(Math.max(FIRST_TILES - kept, 0));
+}
+
+/** Rebuilds the list part only, so the search field keeps the focus. */
+export function renderAppList(list: HTMLElement): void {
+  resetAppIconQueue();
+  const record = picker.current;
+  if (!record) {
+    dropListView();
+    list.replaceChildren();
+    return;
+  }
+  newAppIconObserver(list);
+  if (record.loading) {
+    dropListView();
+    list.replaceChildren(el('p', { class: 'parent-loading', role: 'status' }, t('appPickerLoading')));
+    return;
+  }
+  const view = viewOf(list, record);
+  view.rebuild?.();
+  view.filling?.();
+  for (const radio of view.radios) radio.checked = radio.value === String(record.allApps);
+  const matching = filterApps(record.apps ?? [], record.query).slice(0, APP_TILE_LIMIT);
+  const head = view.choices ? [view.choices] : [];
+  if (matching.length === 0) {
+    showChildren(list, [...head, view.empty]);
+    return;
+  }
+  fillGrid(view, matching);
+  showChildren(list, [...head, view.grid]);
+}
+
+/** A search rebuilds the list once per frame however fast the parent types. */
+function renderAppListSoon(list: HTMLElement): void {
+  const view = listView.current;
+  if (!view || view.list !== list || view.record !== picker.current) {
+    renderAppList(list);
+    return;
+  }
+  view.rebuild?.();
+  view.rebuild = nextFrame(view.frames, () => {
+    view.rebuild = null;
+    renderAppList(list);
+  });
 }
 
 export function renderAppPicker(): void {
@@ -256,9 +388,10 @@ export function renderAppPicker(): void {
   });
   search.value = record.query;
   const list = el('div', { class: 'parent-app-list' });
+  shownList.current = list;
   search.addEventListener('input', () => {
     record.query = search.value.trim().toLowerCase();
-    renderAppList(list);
+    renderAppListSoon(list);
   });
   const error = el('p', { id: PICKER_ERROR_ID, class: 'parent-error', role: 'alert' }, record.error);
   error.hidden = !record.error;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el } from '../../../src/lib/dom';
 import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
@@ -9,8 +9,11 @@ import {
   APP_TILE_LIMIT,
   adjustLimit,
   appLetter,
+  dropPicker,
+  FIRST_TILES,
   filterApps,
   LIMITS,
+  type PickerRecord,
   picker,
   renderAppList,
   rulesAppSummary,
@@ -147,6 +150,24 @@ describe('limits', () => {
 });
 
 describe('the picker’s filter', () => {
+  const manyApps = (): PickerRecord => ({
+    kind: 'study',
+    apps: Array.from({ length: 500 }, (_, i) => ({ packageName: `org.sample.app${i}`, label: `Sample ${i}` })),
+    query: '',
+    loading: false,
+    allApps: false,
+    selected: new Set(['org.sample.app2']),
+    error: '',
+    saving: false,
+    tiles: new Map(),
+  });
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  });
+  afterEach(() => {
+    dropPicker();
+    vi.useRealTimers();
+  });
   const apps = [
     { packageName: 'tv.lumen.cartoons', label: 'Lumen Cartoons' },
     { packageName: 'ru.solnyshko.multiki', label: 'Солнышко: мультики' },
@@ -179,25 +200,54 @@ describe('the picker’s filter', () => {
   });
 
   it('shows 300 of 500 tiles; a search reaches the ones beyond', () => {
-    const many = Array.from({ length: 500 }, (_, i) => ({ packageName: `org.sample.app${i}`, label: `Sample ${i}` }));
-    picker.current = {
-      kind: 'study',
-      apps: many,
-      query: '',
-      loading: false,
-      allApps: false,
-      selected: new Set(['org.sample.app2']),
-      error: '',
-      saving: false,
-      tiles: new Map(),
-    };
+    picker.current = manyApps();
     const list = el('div');
     renderAppList(list);
+    vi.runAllTimers();
     expect(list.querySelectorAll('.parent-app')).toHaveLength(APP_TILE_LIMIT);
     expect(list.querySelectorAll('.parent-app.selected')).toHaveLength(1);
     picker.current.query = 'sample 450';
     renderAppList(list);
     expect([...list.querySelectorAll('.parent-app-name')].map((n) => n.textContent)).toEqual(['Sample 450']);
-    picker.current = null;
+  });
+
+  it('builds a screenful at once and the rest over the next frames, in the order of the reply', () => {
+    picker.current = manyApps();
+    const list = el('div');
+    renderAppList(list);
+    expect(list.querySelectorAll('.parent-app')).toHaveLength(FIRST_TILES);
+    vi.advanceTimersToNextFrame();
+    expect(list.querySelectorAll('.parent-app').length).toBeGreaterThan(FIRST_TILES);
+    vi.runAllTimers();
+    const names = [...list.querySelectorAll('.parent-app-name')].map((n) => n.textContent);
+    expect(names).toEqual(Array.from({ length: APP_TILE_LIMIT }, (_, i) => `Sample ${i}`));
+  });
+
+  it('a search keeps the tiles it still shows in place and drops a build it overtakes', () => {
+    picker.current = manyApps();
+    const list = el('div');
+    renderAppList(list);
+    vi.runAllTimers();
+    const first = list.querySelector('.parent-app');
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(list, { childList: true, subtree: true });
+    // Every tile still matches: nothing on the page changes.
+    picker.current.query = 'sample';
+    renderAppList(list);
+    expect(watch.takeRecords()).toEqual([]);
+    picker.current.query = 'sample 0';
+    renderAppList(list);
+    expect(list.querySelectorAll('.parent-app')).toHaveLength(1);
+    expect(list.querySelector('.parent-app')).toBe(first);
+    // A search typed before the last one's build ends leaves none of that build behind.
+    picker.current.query = 'sample 4';
+    renderAppList(list);
+    picker.current.query = 'sample 49';
+    renderAppList(list);
+    vi.runAllTimers();
+    const names = [...list.querySelectorAll('.parent-app-name')].map((n) => n.textContent);
+    expect(names).toEqual(['Sample 49', ...Array.from({ length: 10 }, (_, i) => `Sample ${490 + i}`)]);
+    watch.disconnect();
   });
 });
