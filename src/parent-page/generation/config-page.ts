@@ -16,8 +16,8 @@ import {
   textbookLabel,
 } from '../curriculum';
 import { t } from '../texts';
+import { renderChipRow } from '../ui';
 import { updateTargetChips } from './card';
-import { renderChipRow } from './chips';
 import { clampGenerationUnit, generationTextbookBooks, keepGenerationSubject, keepGenerationTextbook } from './choices';
 import {
   GEN_DIFFICULTY_VALUES,

@@ -2,7 +2,6 @@
 
 export { alignGenerationToAnswerScope } from './align';
 export { renderGenerate, updateTargetChips } from './card';
-export { chipValue } from './chips';
 export {
   chooseDifficulty,
   chooseGrade,

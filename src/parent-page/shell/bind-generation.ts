@@ -7,7 +7,6 @@ import {
   addSelectedQuestions,
   alignGenerationToAnswerScope,
   cancelGeneration,
-  chipValue,
   chooseDifficulty,
   chooseGrade,
   chooseOptions,
@@ -39,7 +38,7 @@ import {
   testProviderConnection,
   updateProviderModelHint,
 } from '../provider';
-import { backToGenerateHome, closeModal } from '../ui';
+import { backToGenerateHome, chipValue, closeModal } from '../ui';
 
 const onClick = (id: string, handler: () => void): void => {
   byId(id, HTMLElement).addEventListener('click', handler);
