@@ -2,28 +2,19 @@
 // record and the privacy consent, the TV's generation preferences, and the temporary unlock of the lock screen.
 // Every one needs the sign-in headers, and each can be made absent as on an older TV.
 
-import type { Context, Hono } from 'hono';
-import { checkAdmin, isJson, jsonBody } from '../auth';
+import type { Hono } from 'hono';
 import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
 import { bankCounts, sourceCounts, tagList } from '../bank/store';
 import type { TvContext } from '../context';
+import { adminJsonBody, admitAdmin } from './admin-guards';
 
 const PIN_FORM = /^[0-9]{6}$/;
 
 export function registerAdminRoutes(app: Hono, tv: TvContext): void {
   const { state } = tv;
 
-  /** The sign-in check, after the route's presence: an older TV knows nothing of the route at all. */
-  const admit = (c: Context): Response | null => {
-    if (state.admin.absent.has(c.req.path.slice(c.req.path.indexOf('/api/')))) {
-      return tv.failure(c, 404, 'NOT_FOUND');
-    }
-    const admin = checkAdmin(c, tv);
-    return 'refused' in admin ? admin.refused : null;
-  };
-
   app.get('/api/quiz/admin/session', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     // The bank's figures come from the question store; a test that deleted one plays an older TV.
     const session: Record<string, unknown> = { ...state.admin.session };
@@ -35,29 +26,26 @@ export function registerAdminRoutes(app: Hono, tv: TvContext): void {
     return c.json(session);
   });
 
-  app.get('/api/quiz/admin/units', (c) => admit(c) ?? c.json(state.admin.units));
+  app.get('/api/quiz/admin/units', (c) => admitAdmin(c, tv) ?? c.json(state.admin.units));
 
   // The sync card's own read: the record the admin session carries, "syncState" left out when it has none.
   app.get('/api/quiz/admin/sync', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     const { syncState, cloudManaged } = state.admin.session;
     return c.json({ ...(syncState ? { syncState } : {}), cloudManaged: cloudManaged === true });
   });
 
   app.get('/api/quiz/admin/provider', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     // The key is never part of the record: the TV only says whether it holds one.
     return c.json({ ...state.admin.provider });
   });
 
   app.post('/api/quiz/admin/consent', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     if (body.accepted !== true) return tv.failure(c, 400, 'INVALID_REQUEST');
     // Taken also where AI is unsupported: the notice holds the whole editor, not only its AI part.
     state.admin.provider.consentAccepted = true;
@@ -65,18 +53,15 @@ export function registerAdminRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.get('/api/quiz/admin/generate/prefs', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     const prefs = state.admin.generatePrefs;
     return c.json(prefs ? { prefs } : {});
   });
 
   app.post('/api/quiz/admin/unlock', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     const lock = state.auth.lock;
     const limiter = state.admin.unlockLimiter;
     const now = Date.now();

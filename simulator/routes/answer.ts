@@ -5,8 +5,9 @@
 import type { Context, Hono } from 'hono';
 import { FACET_DIMENSIONS, facetCounts, filterOfScope, kindCounts, type ScopeFilter } from '../answer/counts';
 import { type Limits, storeLevels, validScope } from '../answer/levels';
-import { checkAdmin, isJson, jsonBody } from '../auth';
+import { isJson, jsonBody } from '../auth';
 import type { TvContext } from '../context';
+import { adminJsonBody, admitAdmin } from './admin-guards';
 
 type Rec = Record<string, unknown>;
 const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -79,14 +80,6 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   const store = state.bank;
   const session = () => state.admin.session as Rec;
 
-  const admit = (c: Context): Response | null => {
-    if (state.admin.absent.has(c.req.path.slice(c.req.path.indexOf('/api/')))) {
-      return tv.failure(c, 404, 'NOT_FOUND');
-    }
-    const admin = checkAdmin(c, tv);
-    return 'refused' in admin ? admin.refused : null;
-  };
-
   const limits = (): Limits => {
     const own = isRec(session().levelLimits) ? (session().levelLimits as Rec) : {};
     const n = (v: unknown, d: number) => (typeof v === 'number' && v > 0 ? v : d);
@@ -98,11 +91,8 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   };
 
   app.post('/api/quiz/admin/challenge-config', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     const write = { start: Date.now(), end: 0, body };
     state.answer.writes.push(write);
     try {
@@ -146,7 +136,7 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.get('/api/quiz/admin/bank/facets', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     const filter = facetFilter(c);
     if (!filter) return tv.failure(c, 400, 'INVALID_REQUEST');
@@ -162,11 +152,8 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/level-counts', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     const scopes = body.scopes;
     if (!Array.isArray(scopes) || scopes.length === 0 || !scopes.every(validScope)) {
       return tv.failure(c, 400, 'INVALID_SCOPE');
@@ -182,7 +169,7 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   };
 
   app.post('/api/quiz/admin/sync/retry', async (c) => {
-    const refused = admit(c) ?? (await emptyBody(c));
+    const refused = admitAdmin(c, tv) ?? (await emptyBody(c));
     if (refused) return refused;
     const sync = isRec(session().syncState) ? (session().syncState as Rec) : null;
     // An upload that goes through; a conflict stays until the parent chooses.
@@ -191,7 +178,7 @@ export function registerAnswerRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/sync/use-remote', async (c) => {
-    const refused = admit(c) ?? (await emptyBody(c));
+    const refused = admitAdmin(c, tv) ?? (await emptyBody(c));
     if (refused) return refused;
     const sync = isRec(session().syncState) ? (session().syncState as Rec) : null;
     if (!sync?.conflict) return tv.failure(c, 409, 'NO_CONFLICT');

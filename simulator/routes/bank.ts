@@ -1,8 +1,7 @@
 // The bank routes: the paged list, clearing by source, state or tag, and the import batches. Each
 // needs the sign-in headers and can be made absent as on an older TV.
 
-import type { Context, Hono } from 'hono';
-import { checkAdmin, isJson, jsonBody } from '../auth';
+import type { Hono } from 'hono';
 import {
   type CheckedItem,
   checkItem,
@@ -13,6 +12,7 @@ import {
 } from '../bank/import';
 import { bankCounts, isAnswered, listItem, type StoredQuestion, sourceCounts } from '../bank/store';
 import type { TvContext } from '../context';
+import { adminJsonBody, admitAdmin } from './admin-guards';
 
 const FILTERS = new Set(['all', 'unused', 'wrong']);
 const PAGE_SIZE = 40;
@@ -39,18 +39,10 @@ export function registerBankRoutes(app: Hono, tv: TvContext): void {
   const { state } = tv;
   const store = state.bank;
 
-  const admit = (c: Context): Response | null => {
-    if (state.admin.absent.has(c.req.path.slice(c.req.path.indexOf('/api/')))) {
-      return tv.failure(c, 404, 'NOT_FOUND');
-    }
-    const admin = checkAdmin(c, tv);
-    return 'refused' in admin ? admin.refused : null;
-  };
-
   const figures = () => ({ counts: bankCounts(store), sourceCounts: sourceCounts(store) });
 
   app.get('/api/quiz/admin/bank', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     const filter = c.req.query('filter') ?? 'all';
     const offset = Number(c.req.query('offset') ?? '0');
@@ -65,11 +57,8 @@ export function registerBankRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/bank/clear', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     const { mode, source, collectionId } = body;
     const known = typeof mode === 'string' && typeof source === 'string' && CLEARS[source]?.has(mode);
     const tagged = collectionId !== undefined && collectionId !== null;
@@ -93,11 +82,8 @@ export function registerBankRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/bank/import', async (c) => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    const body = await jsonBody(c);
-    if (!body) return tv.failure(c, 400, 'INVALID_JSON');
+    const body = await adminJsonBody(c, tv);
+    if (body instanceof Response) return body;
     const { defaultDifficulty, format, newCollectionName, collectionId } = body;
     if (
       body.dryRun !== false ||

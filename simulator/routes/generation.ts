@@ -4,12 +4,12 @@
 // is sent as strictly as the TV does; the stored key is never part of an answer.
 
 import type { Context, Hono } from 'hono';
-import { checkAdmin, isJson, jsonBody } from '../auth';
 import { questionKey } from '../bank/import';
 import { bankCounts, type StoredQuestion } from '../bank/store';
 import type { TvContext } from '../context';
 import { type GeneratedItem, generateItem, repeatOf } from '../generation/generator';
 import type { Job } from '../generation/state';
+import { adminJsonBody, admitAdmin } from './admin-guards';
 
 const OFFICIAL_HOST = 'api.deepseek.com';
 const LANGS = ['zh', 'en', 'ru', 'uk', 'kk'];
@@ -74,22 +74,6 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   const ai = state.generation;
   const store = state.bank;
 
-  const admit = (c: Context): Response | null => {
-    if (state.admin.absent.has(c.req.path.slice(c.req.path.indexOf('/api/')))) {
-      return tv.failure(c, 404, 'NOT_FOUND');
-    }
-    const admin = checkAdmin(c, tv);
-    return 'refused' in admin ? admin.refused : null;
-  };
-
-  /** The body of a JSON POST, or the TV's refusal. */
-  const readJson = async (c: Context): Promise<Record<string, unknown> | Response> => {
-    const refused = admit(c);
-    if (refused) return refused;
-    if (!isJson(c)) return tv.failure(c, 415, 'CONTENT_TYPE');
-    return (await jsonBody(c)) ?? tv.failure(c, 400, 'INVALID_JSON');
-  };
-
   /** The provider body's checks, shared by Save and Test; null when it passes. */
   const providerRefusal = (c: Context, body: Record<string, unknown>): Response | null => {
     const provider = providerOf();
@@ -126,7 +110,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   };
 
   app.post('/api/quiz/admin/provider', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const refused = providerRefusal(c, body);
     if (refused) return refused;
@@ -141,7 +125,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/provider/test', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const refused = providerRefusal(c, body);
     if (refused) return refused;
@@ -150,7 +134,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/generate/prefs', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const keys = Object.keys(body);
     const valid =
@@ -196,7 +180,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   };
 
   app.post('/api/quiz/admin/generate', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const keys = Object.keys(body);
     const expected = START_FIELDS.filter((f) => f !== 'unitNo' || body.scopeType === 'unit');
@@ -301,7 +285,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   };
 
   app.get('/api/quiz/admin/generate/status', (c) => {
-    const refused = admit(c);
+    const refused = admitAdmin(c, tv);
     if (refused) return refused;
     const found = jobFor(c, c.req.query('jobId'));
     if (found instanceof Response) return found;
@@ -326,7 +310,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/generate/add', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const found = jobFor(c, body.jobId);
     if (found instanceof Response) return found;
@@ -370,7 +354,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
   });
 
   app.post('/api/quiz/admin/generate/cancel', async (c) => {
-    const body = await readJson(c);
+    const body = await adminJsonBody(c, tv);
     if (body instanceof Response) return body;
     const found = jobFor(c, body.jobId);
     if (found instanceof Response) return found;
