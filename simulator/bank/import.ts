@@ -1,7 +1,7 @@
 // The TV's own reading of an import batch: both formats, each item checked field by field with the
 // codes the page knows, duplicates counted against the batch, the tag and the other sources.
 
-import type { StoredQuestion } from './types';
+import type { QuestionBody, StoredQuestion } from './types';
 
 export interface ItemError {
   index: number;
@@ -11,15 +11,7 @@ export interface ItemError {
 
 export type Difficulty = StoredQuestion['difficulty'];
 
-export interface CheckedItem {
-  prompt: string;
-  options: string[];
-  type: 'single' | 'multiple';
-  answerIndex: number;
-  answerIndices: number[];
-  explanation: string;
-  difficulty: Difficulty;
-}
+export type CheckedItem = QuestionBody;
 
 const FIELDS = new Set([
   'prompt',

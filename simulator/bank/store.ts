@@ -3,9 +3,9 @@
 // source counts, the bank list and the public status's counts are all read from here.
 
 import { seedQuestions, seedTags } from './seed';
-import type { QuestionStatus, StoredQuestion } from './types';
+import type { QuestionBody, QuestionStatus, StoredQuestion } from './types';
 
-export type { QuestionStatus, StoredQuestion, StoredTag } from './types';
+export type { QuestionBody, QuestionStatus, StoredQuestion, StoredTag } from './types';
 
 export interface BankSwitches {
   /** The most list items one page answers; the page's own `limit` when higher. */
@@ -78,4 +78,17 @@ export function listItem(store: BankStore, q: StoredQuestion): Record<string, un
     item.collectionName = store.tags.find((t) => t.id === collectionId)?.name ?? '';
   }
   return item;
+}
+
+/** The body of a question alone, arrays copied: what a repeat takes over and what an added question files. */
+export function questionBody(q: QuestionBody): QuestionBody {
+  return {
+    prompt: q.prompt,
+    options: [...q.options],
+    type: q.type,
+    answerIndex: q.answerIndex,
+    answerIndices: [...q.answerIndices],
+    explanation: q.explanation,
+    difficulty: q.difficulty,
+  };
 }

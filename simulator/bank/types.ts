@@ -2,8 +2,8 @@
 
 export type QuestionStatus = 'unused' | 'in_round' | 'correct' | 'wrong' | 'legacy' | 'expired';
 
-export interface StoredQuestion {
-  id: string;
+/** A question as an import file or the AI provider gives it, before the store files it. */
+export interface QuestionBody {
   prompt: string;
   options: string[];
   type: 'single' | 'multiple';
@@ -11,6 +11,10 @@ export interface StoredQuestion {
   answerIndices: number[];
   explanation: string;
   difficulty: 'easy' | 'medium' | 'hard';
+}
+
+export interface StoredQuestion extends QuestionBody {
+  id: string;
   status: QuestionStatus;
   /** The tag it belongs to; absent for the textbook / AI bank ("course"). */
   collectionId?: string;

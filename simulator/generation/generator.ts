@@ -1,18 +1,11 @@
 // The fake AI provider the simulated TV calls: the same range, language, options and type always give
 // the same questions. Chosen positions repeat a question of the bank, which the TV flags as duplicate.
 
-import type { StoredQuestion } from '../bank/store';
+import { type QuestionBody, questionBody, type StoredQuestion } from '../bank/store';
 
-export interface GeneratedItem {
-  prompt: string;
-  options: string[];
-  type: 'single' | 'multiple';
-  answerIndex: number;
-  answerIndices: number[];
+export interface GeneratedItem extends QuestionBody {
   answerText?: string;
   answerTexts?: string[];
-  explanation: string;
-  difficulty: 'easy' | 'medium' | 'hard';
 }
 
 const DIFFICULTIES = ['easy', 'medium', 'hard'] as const;
@@ -56,13 +49,5 @@ export function generateItem(request: Record<string, unknown>, n: number): Gener
 
 /** A question of the bank taken over whole, so the TV finds it there already. */
 export function repeatOf(question: StoredQuestion): GeneratedItem {
-  return {
-    prompt: question.prompt,
-    options: [...question.options],
-    type: question.type,
-    answerIndex: question.answerIndex,
-    answerIndices: [...question.answerIndices],
-    explanation: question.explanation,
-    difficulty: question.difficulty,
-  };
+  return questionBody(question);
 }

@@ -5,7 +5,7 @@
 
 import type { Context, Hono } from 'hono';
 import { questionKey } from '../bank/import';
-import { bankCounts, type StoredQuestion } from '../bank/store';
+import { bankCounts, questionBody, type StoredQuestion } from '../bank/store';
 import type { TvContext } from '../context';
 import { type GeneratedItem, generateItem, repeatOf } from '../generation/generator';
 import type { Job } from '../generation/state';
@@ -334,13 +334,7 @@ export function registerGenerationRoutes(app: Hono, tv: TvContext): void {
       if (store.questions.length >= store.capacity) return tv.failure(c, 409, 'BANK_FULL');
       const question: StoredQuestion = {
         id: `q-gen-${store.nextId++}`,
-        prompt: item.prompt,
-        options: [...item.options],
-        type: item.type,
-        answerIndex: item.answerIndex,
-        answerIndices: [...item.answerIndices],
-        explanation: item.explanation,
-        difficulty: item.difficulty,
+        ...questionBody(item),
         status: 'unused',
         scope: { ...job.scope },
         timeLimitSec: 60,
