@@ -104,7 +104,7 @@ test('a new level from a course source, a tag and wrong review; a failed create 
   await tap(page, '#pickCourseSource');
   await expect(page.locator('#levelEditorPage')).toBeVisible();
   const chip = (step: string, value: string) =>
-    `#levelEditorPage [data-scope-step="${step}"][data-scope-value="${value}"]`;
+    `#scope${step[0]?.toUpperCase()}${step.slice(1)}Chips [data-value="${value}"]`;
   await tap(page, chip('grade', '4'));
   await tap(page, chip('semester', '1'));
   await tap(page, chip('subject', 'all'));

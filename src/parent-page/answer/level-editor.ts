@@ -2,7 +2,7 @@
 // counts of the complete scope (asked once per scope signature), and the save that puts the source
 // into the level draft. Nothing is written to the TV here.
 
-import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
+import { $, find, setHidden, setText } from '../../lib/dom';
 import { countOf, isRecord, listOf } from '../../lib/read';
 import {
   ANSWER_KIND_VALUES,
@@ -16,7 +16,7 @@ import {
 import { api } from '../net/api';
 import { levelScopeSignature, normalizeAnswerScope, type ScopeDraft, scopeToCanonical } from '../scope';
 import { errorText, t } from '../texts';
-import { showGenPage, tabs } from '../ui';
+import { renderChipRow, showGenPage, tabs } from '../ui';
 import { discardPackageDraft, resetCourseSourceEditing } from './draft-reset';
 import { setDraftNotice } from './draft-view';
 import {
@@ -90,25 +90,15 @@ export function renderCourseSourceKindControls(): void {
   const kinds = ANSWER_KIND_VALUES.filter(
     (value) => value === kind || (counts ? (answerKindCount(counts, value) ?? 0) > 0 : value === 'any'),
   );
-  const host = $('courseKindChips');
-  if (host) {
-    const chips = kinds.map((value) => [value, counts ? answerKindCount(counts, value) : null] as const);
-    const signature = JSON.stringify([chips, kind, answerKindLabel('any')]);
-    if (host.dataset.signature !== signature) {
-      host.dataset.signature = signature;
-      replace(
-        host,
-        ...chips.map(([value, n]) =>
-          el(
-            'button',
-            { type: 'button', class: 'chip', 'data-course-kind': value, 'aria-pressed': String(value === kind) },
-            answerKindLabel(value),
-            n === null ? null : el('span', { class: 'chip-count' }, n),
-          ),
-        ),
-      );
-    }
-  }
+  renderChipRow(
+    $('courseKindChips'),
+    kinds.map((value) => ({
+      value,
+      label: answerKindLabel(value),
+      count: counts ? answerKindCount(counts, value) : null,
+    })),
+    kind,
+  );
   const line = $('courseKindCounts');
   setText(line, courseSourceCountsText());
   const selected = counts ? answerKindCount(counts, kind) : null;

@@ -3,7 +3,7 @@
 // it, counted by the TV's facets, asked step by step and cached per step, so a pick reloads only the
 // steps below it. The page around it redraws through the `redraw` it passes in.
 
-import { $, el, replace, setHidden, setText } from '../../lib/dom';
+import { $, setHidden, setText } from '../../lib/dom';
 import { isRecord, numeric } from '../../lib/read';
 import {
   cloudJuniorBlocked,
@@ -29,7 +29,7 @@ import {
   scopeTopicLabel,
 } from '../scope';
 import { errorText, t } from '../texts';
-import { tabs } from '../ui';
+import { renderChipRow, tabs } from '../ui';
 import { answer, SCOPE_STEP_CHIP_IDS, SCOPE_STEP_IDS, SCOPE_STEPS, type ScopeFacet, type ScopeStep } from './state';
 
 export type Redraw = () => void;
@@ -219,30 +219,11 @@ export function scopeStepEntries(step: ScopeStep, draft: ScopeDraft): ScopeChip[
 }
 
 export function renderScopeStepChips(step: ScopeStep, draft: ScopeDraft): void {
-  const host = $(SCOPE_STEP_CHIP_IDS[step]);
-  if (!host) return;
-  const current = scopeDraftValue(step, draft);
   const answered = step !== 'difficulty' || answer.courseSourceDifficultyPicked;
-  const chips = scopeStepEntries(step, draft);
-  const signature = JSON.stringify([chips, current, answered]);
-  if (host.dataset.signature === signature) return;
-  host.dataset.signature = signature;
-  replace(
-    host,
-    ...chips.map((chip) =>
-      el(
-        'button',
-        {
-          type: 'button',
-          class: 'chip',
-          'data-scope-step': step,
-          'data-scope-value': chip.value,
-          'aria-pressed': String(answered && chip.value === current),
-        },
-        chip.label,
-        chip.count === null ? null : el('span', { class: 'chip-count' }, chip.count),
-      ),
-    ),
+  renderChipRow(
+    $(SCOPE_STEP_CHIP_IDS[step]),
+    scopeStepEntries(step, draft),
+    answered ? scopeDraftValue(step, draft) : null,
   );
 }
 
@@ -255,13 +236,7 @@ export function renderCustomScopeControls(): void {
     const shown = visible.includes(step);
     setHidden($(SCOPE_STEP_IDS[step]), !shown);
     if (shown) renderScopeStepChips(step, draft);
-    else {
-      const host = $(SCOPE_STEP_CHIP_IDS[step]);
-      if (host?.firstChild) {
-        replace(host);
-        delete host.dataset.signature;
-      }
-    }
+    else renderChipRow($(SCOPE_STEP_CHIP_IDS[step]), [], null);
   }
 }
 

@@ -19,6 +19,8 @@ import {
   removeDraftSource,
   requestDeletePackage,
   resetScoringDefaults,
+  SCOPE_STEP_CHIP_IDS,
+  SCOPE_STEPS,
   saveLevelDraft,
   savePackageDraft,
   saveSettings,
@@ -55,7 +57,7 @@ import {
   UNLOCK_STEP_MINUTES,
 } from '../rules';
 import { retrySync, useRemoteConfig } from '../sync';
-import { backToGenerateHome, bindStepper } from '../ui';
+import { backToGenerateHome, bindChipRow, bindStepper } from '../ui';
 
 /** The element around the click that carries `attribute`, unless it is disabled. */
 function target(event: Event, attribute: string, allowDisabled = false): HTMLElement | null {
@@ -134,15 +136,8 @@ function bindDraft(): void {
 function bindCourseSource(): void {
   on('backFromLevel', () => backFromLevelEditor());
   bindReliableTap(byId('saveLevel', HTMLButtonElement), () => saveLevelDraft());
-  byId('levelEditorPage', HTMLElement).addEventListener('click', (event) => {
-    const kind = target(event, 'data-course-kind');
-    if (kind) {
-      selectCourseSourceAnswerKind(kind.dataset.courseKind);
-      return;
-    }
-    const chip = target(event, 'data-scope-step');
-    if (chip) selectScopeValue(chip.dataset.scopeStep, chip.dataset.scopeValue);
-  });
+  bindChipRow('courseKindChips', selectCourseSourceAnswerKind);
+  for (const step of SCOPE_STEPS) bindChipRow(SCOPE_STEP_CHIP_IDS[step], (value) => selectScopeValue(step, value));
   on('levelEmptyGen', () => {
     discardPackageDraft();
     backToGenerateHome();

@@ -38,18 +38,10 @@ import {
   testProviderConnection,
   updateProviderModelHint,
 } from '../provider';
-import { backToGenerateHome, chipValue, closeModal } from '../ui';
+import { backToGenerateHome, bindChipRow, closeModal } from '../ui';
 
 const onClick = (id: string, handler: () => void): void => {
   byId(id, HTMLElement).addEventListener('click', handler);
-};
-
-/** One delegated listener for a chip row. */
-const onChip = (id: string, handler: (value: string) => void): void => {
-  byId(id, HTMLElement).addEventListener('click', (event) => {
-    const value = chipValue(event);
-    if (value !== null) handler(value);
-  });
 };
 
 function bindProvider(): void {
@@ -101,14 +93,14 @@ function bindCard(): void {
 
 function bindConfig(): void {
   onClick('backFromGen', () => backToGenerateHome());
-  onChip('genGradeChips', chooseGrade);
-  onChip('genSemester', chooseSemester);
-  onChip('genSubjects', chooseSubject);
-  onChip('genTextbook', chooseTextbook);
-  onChip('genDifficultyChips', chooseDifficulty);
-  onChip('genQuestionTypeChips', chooseQuestionType);
-  onChip('genOptionsChips', chooseOptions);
-  onChip('genRequirementSamples', chooseSample);
+  bindChipRow('genGradeChips', chooseGrade);
+  bindChipRow('genSemester', chooseSemester);
+  bindChipRow('genSubjects', chooseSubject);
+  bindChipRow('genTextbook', chooseTextbook);
+  bindChipRow('genDifficultyChips', chooseDifficulty);
+  bindChipRow('genQuestionTypeChips', chooseQuestionType);
+  bindChipRow('genOptionsChips', chooseOptions);
+  bindChipRow('genRequirementSamples', chooseSample);
   byId('targetCounts', HTMLElement).addEventListener('click', (event) => {
     const chip = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-target]') : null;
     if (chip) chooseTargetCount(chip.dataset.target);

@@ -1,8 +1,8 @@
 // A single-choice chip row, rebuilt only when its choices change; otherwise only the pressed marks move,
-// so a repaint of an unchanged page mutates nothing. One delegated listener per row reads `data-value`
-// back through `chipValue`.
+// so a repaint of an unchanged page mutates nothing. One delegated listener per row (`bindChipRow`)
+// reads the chip's `data-value` back.
 
-import { el, replace } from '../../lib/dom';
+import { byId, el, replace } from '../../lib/dom';
 
 export interface ChipChoice {
   value: string;
@@ -10,9 +10,12 @@ export interface ChipChoice {
   disabled?: boolean;
   /** A longer text shown as the tooltip (a unit's whole title). */
   title?: string;
+  /** A figure after the label (the questions the choice finds); none when null or absent. */
+  count?: number | null;
 }
 
-export function renderChipRow(row: HTMLElement | null, choices: readonly ChipChoice[], current: string): void {
+/** Marks the chip of `current` pressed; null presses none (a step not answered yet). */
+export function renderChipRow(row: HTMLElement | null, choices: readonly ChipChoice[], current: string | null): void {
   if (!row) return;
   const signature = JSON.stringify(choices);
   if (row.dataset.chips !== signature) {
@@ -32,6 +35,7 @@ export function renderChipRow(row: HTMLElement | null, choices: readonly ChipCho
             dataset: { value: choice.value },
           },
           choice.label,
+          choice.count == null ? null : el('span', { class: 'chip-count' }, choice.count),
         ),
       ),
     );
@@ -47,4 +51,12 @@ export function chipValue(event: Event): string | null {
   const target = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-value]') : null;
   if (!target || (target as HTMLButtonElement).disabled) return null;
   return target.dataset.value ?? null;
+}
+
+/** The row's one delegated listener: `handler` gets the value of each press on an enabled chip. */
+export function bindChipRow(id: string, handler: (value: string) => void): void {
+  byId(id, HTMLElement).addEventListener('click', (event) => {
+    const value = chipValue(event);
+    if (value !== null) handler(value);
+  });
 }

@@ -14,7 +14,7 @@ export {
   refreshCenterEntry,
   setCenterLang,
 } from './center';
-export { type ChipChoice, chipValue, renderChipRow } from './chips';
+export { bindChipRow, type ChipChoice, chipValue, renderChipRow } from './chips';
 export { isDisplayed } from './displayed';
 export { bindDigitFilter, DIGIT_FIELDS, digitsOnly, isPin } from './filters';
 export {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { type ChipChoice, chipValue, renderChipRow } from '../../../../src/parent-page/ui/chips';
+import { bindChipRow, type ChipChoice, renderChipRow } from '../../../../src/parent-page/ui/chips';
 
 const CHOICES: ChipChoice[] = [
   { value: '1', label: 'One' },
   { value: '2', label: 'Two', title: 'The second' },
-  { value: '3', label: 'Three', disabled: true },
+  { value: '3', label: 'Three', disabled: true, count: 0 },
 ];
 
 const pressed = (row: HTMLElement) =>
@@ -23,15 +23,18 @@ async function mutationsOf(row: HTMLElement, change: () => void): Promise<Mutati
 }
 
 describe('chip row', () => {
-  it('builds one button per choice, pressed on the current value, disabled and titled as asked', () => {
+  it('builds one button per choice, pressed on the current value, disabled, titled and counted as asked', () => {
     const row = document.createElement('div');
     renderChipRow(row, CHOICES, '2');
     const chips = [...row.querySelectorAll('button')];
-    expect(chips.map((chip) => chip.textContent)).toEqual(['One', 'Two', 'Three']);
+    expect(chips.map((chip) => chip.textContent)).toEqual(['One', 'Two', 'Three0']);
+    expect(chips[2]?.querySelector('.chip-count')?.textContent).toBe('0');
     expect(pressed(row)).toEqual(['false', 'true', 'false']);
     expect(chips[1]?.title).toBe('The second');
     expect(chips[2]?.disabled).toBe(true);
     expect(chips[2]?.getAttribute('aria-disabled')).toBe('true');
+    renderChipRow(row, CHOICES, null);
+    expect(pressed(row)).toEqual(['false', 'false', 'false']);
   });
 
   it('repaints unchanged without a mutation, moves only the pressed marks, and rebuilds on new choices', async () => {
@@ -50,24 +53,21 @@ describe('chip row', () => {
     expect(pressed(row)).toEqual(['false', 'false', 'false', 'true']);
   });
 
-  it('reads the value of the chip a click lands in; a disabled chip or the gap gives null', () => {
+  it('hands the bound handler the value of the chip a click lands in; a disabled chip or the gap gives nothing', () => {
     const row = document.createElement('div');
+    row.id = 'chipRow';
+    document.body.replaceChildren(row);
     renderChipRow(row, [{ value: 'a', label: 'A' }, ...CHOICES], 'a');
+    const got: string[] = [];
+    bindChipRow('chipRow', (value) => got.push(value));
     const chips = row.querySelectorAll('button');
-    // Labels with inner nodes: the click lands on the node, the browser sends none to a disabled button.
-    const inner = document.createElement('span');
-    chips[0]?.append(inner);
-    const offInner = document.createElement('span');
-    chips[3]?.append(offInner);
-    const clickOn = (target: EventTarget) => {
-      let value: string | null | undefined;
-      row.addEventListener('click', (event) => (value = chipValue(event)), { once: true });
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-      return value;
-    };
-    expect(clickOn(inner)).toBe('a');
-    expect(clickOn(chips[2] as Element)).toBe('2');
-    expect(clickOn(offInner)).toBeNull();
-    expect(clickOn(row)).toBeNull();
+    // The click lands on an inner node; the browser sends none to a disabled button itself.
+    const click = (target: Element | null | undefined) =>
+      target?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    click(chips[0]?.querySelector('.chip-count') ?? chips[0]);
+    click(chips[2]);
+    click(chips[3]?.querySelector('.chip-count'));
+    click(row);
+    expect(got).toEqual(['a', '2']);
   });
 });
