@@ -1,5 +1,6 @@
 // `npm run bench` (after the build): bytes, time to the first usable screen against a one-word page,
-// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15).
+// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15);
+// `--only bank` runs the bank's large-input figures alone.
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
@@ -20,10 +21,17 @@ import { wordRoot } from './word';
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
 const WARM_UP_ROUNDS = 1;
 
-const { values } = parseArgs({ options: { rounds: { type: 'string', default: '15' } } });
+const { values } = parseArgs({
+  options: { rounds: { type: 'string', default: '15' }, only: { type: 'string' } },
+});
 const rounds = Number(values.rounds);
 if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds: a whole number above 0, not ${values.rounds}`);
+  process.exit(2);
+}
+
+if (values.only !== undefined && values.only !== 'bank') {
+  console.error(`--only: bank, not ${values.only}`);
   process.exit(2);
 }
 
@@ -31,6 +39,16 @@ const web = await wordRoot();
 const tv = await createTv({ webRoot: web.root });
 const bench = await launchBench();
 try {
+  if (values.only === 'bank') {
+    console.log(`\nCPU ×${CPU_SLOWDOWN}\n${(await benchBank(bench, tv, Math.min(rounds, 5))).join('\n')}`);
+  } else await benchAll();
+} finally {
+  await bench.close();
+  await tv.close();
+  await web.remove();
+}
+
+async function benchAll(): Promise<void> {
   const targets: BenchPage[] = [BASELINE, ...PAGES];
   const loads = new Map<BenchPage, LoadResult[]>(targets.map((t) => [t, []]));
   // Interleaved, each round starting one page later, so that no page always follows the same one.
@@ -76,8 +94,4 @@ try {
       `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
       `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`,
   );
-} finally {
-  await bench.close();
-  await tv.close();
-  await web.remove();
 }
