@@ -78,7 +78,7 @@ export async function loadBank(fromStart: boolean): Promise<void> {
  */
 const FIRST_CARDS = 2;
 /** Cards built in each later turn of the event loop. */
-const CARDS_PER_TURN = 4;
+const CARDS_PER_TURN = 8;
 
 /** The items whose cards the list shows, in order; a list that starts with them is only appended to. */
 let shownItems: BankItem[] = [];
