@@ -10,7 +10,14 @@ import { scanJsonItems } from './json-scan';
 import { IMPORT_MAX_BYTES, IMPORT_MAX_ITEMS } from './limits';
 import type { ImportDifficulty, ParsedSource, TextBlock } from './state';
 
-import { normalizeImportText, TEXT_ANSWER_LINE, TEXT_OPTION_LINE, TEXT_QUESTION_NUMBER, utf8Bytes } from './text';
+import {
+  FENCE,
+  normalizeImportText,
+  TEXT_ANSWER_LINE,
+  TEXT_OPTION_LINE,
+  TEXT_QUESTION_NUMBER,
+  utf8Bytes,
+} from './text';
 
 /** A question as the preview shows it. */
 export interface PreviewItem {
@@ -184,8 +191,6 @@ export function jsonItemDifficulty(item: unknown, fallback: ImportDifficulty): s
 
 const fail = (error: TextKey, copyable: boolean, vars?: Record<string, number>): ImportFailure =>
   vars ? { error, copyable, vars } : { error, copyable };
-
-const FENCE = '```';
 
 /**
  * The parts of a source as `normalizeImportText` would leave their joined text, without joining them
