@@ -196,13 +196,9 @@ function walkIn(window: Window, pos: number, wellFormed: boolean): { end: number
   return null;
 }
 
-export function walkContainer(text: string, pos: number): { end: number; size: number | null } | null {
-  return walkIn(new Window([text]), pos, isWellFormed(text));
-}
-
 /** The compact size of a whole text of one JSON value (tests hold it against JSON.stringify). */
 export function compactSize(text: string): number | null {
-  return walkContainer(text, 0)?.size ?? null;
+  return walkIn(new Window([text]), 0, isWellFormed(text))?.size ?? null;
 }
 
 /** Past the blanks from `pos`, taking in further parts while the window ends in blanks. */
