@@ -1,6 +1,6 @@
 // `npm run bench` (after the build): bytes, time to the first usable screen against a one-word page,
 // long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15);
-// `--only picker` measures the app picker alone, which is quick enough to repeat while working on it.
+// `--only picker` or `--only bank` measures that figure alone, quick enough to repeat while working on it.
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
@@ -27,8 +27,8 @@ if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds: a whole number above 0, not ${values.rounds}`);
   process.exit(2);
 }
-if (values.only !== undefined && values.only !== 'picker') {
-  console.error(`--only: "picker" is the one figure measured alone, not ${values.only}`);
+if (values.only !== undefined && values.only !== 'picker' && values.only !== 'bank') {
+  console.error(`--only: "picker" or "bank", not ${values.only}`);
   process.exit(2);
 }
 
@@ -46,6 +46,8 @@ const bench = await launchBench();
 try {
   if (values.only === 'picker') {
     console.log(pickerReport(await measurePicker(bench, tv)));
+  } else if (values.only === 'bank') {
+    console.log(`\nCPU ×${CPU_SLOWDOWN}\n${(await benchBank(bench, tv, Math.min(rounds, 5))).join('\n')}`);
   } else {
     await measureAll();
   }

@@ -3,6 +3,7 @@
 
 import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
 import { isRecord, listOf, numeric } from '../../lib/read';
+import { nextTurn } from '../../lib/steps';
 import { api, isSignOutError } from '../net/api';
 import { applyBankCounts, currentCounts, status } from '../status';
 import { currentLang, errorText, type TextKey, t } from '../texts';
@@ -70,8 +71,19 @@ export async function loadBank(fromStart: boolean): Promise<void> {
   }
 }
 
+/**
+ * Cards built before the first frame: about a phone's screen of them. Each card at the field limits
+ * near the screen costs the frame some 10 ms of layout on a slow phone, and the bank tab's own first
+ * layout about 20.
+ */
+const FIRST_CARDS = 2;
+/** Cards built in each later turn of the event loop. */
+const CARDS_PER_TURN = 8;
+
 /** The items whose cards the list shows, in order; a list that starts with them is only appended to. */
-let shownItems: readonly BankItem[] = [];
+let shownItems: BankItem[] = [];
+/** Counts list renders: a render drops the cards a previous one still had to append. */
+let listRender = 0;
 let shownEmpty = '';
 /** The language the cards were built in: another one rebuilds them. */
 let shownLang = '';
@@ -86,6 +98,7 @@ export function renderBankList(
   emptyKey: TextKey,
   loading: boolean,
 ): void {
+  listRender += 1;
   if (!items.length) {
     const text = loading ? '…' : t(emptyKey);
     if (shownItems.length || shownEmpty !== text || list.childElementCount !== 1) {
@@ -100,13 +113,27 @@ export function renderBankList(
     shownItems.length <= items.length &&
     shownItems.every((item, i) => items[i] === item);
   shownLang = currentLang();
-  if (!keeps || shownEmpty) {
-    replace(list, ...items.map(bankCard));
-  } else {
-    list.append(...items.slice(shownItems.length).map(bankCard));
-  }
-  shownItems = [...items];
+  const from = !keeps || shownEmpty ? 0 : shownItems.length;
+  const first = items.slice(from, from + FIRST_CARDS);
+  if (from === 0) replace(list, ...first.map(bankCard));
+  else list.append(...first.map(bankCard));
+  shownItems = [...items.slice(0, from), ...first];
   shownEmpty = '';
+  if (from + first.length < items.length) void appendLater(list, items, listRender);
+}
+
+/**
+ * The rest of a page of cards, a few per turn: 40 cards at the field limits built, styled and laid
+ * out at once make a long task, while the first frame needs only those on screen.
+ */
+async function appendLater(list: HTMLElement, items: readonly BankItem[], render: number): Promise<void> {
+  while (shownItems.length < items.length) {
+    await nextTurn();
+    if (render !== listRender) return;
+    const more = items.slice(shownItems.length, shownItems.length + CARDS_PER_TURN);
+    list.append(...more.map(bankCard));
+    shownItems.push(...more);
+  }
 }
 
 /** Repaints the list, the more button, the empty-state actions and the pressed filter chip. */

@@ -21,13 +21,14 @@ function looksLikeUtf16(text: string): boolean {
 }
 
 /**
- * The file's text, or why there is none. `stale` is asked after every slice; when it says the read is
+ * The file's text in the parts it was decoded in, or why there is none. The parts are not joined:
+ * copying 16 MiB into one string would be a long task; the reader walks them in turn. `stale` is asked after every slice; when it says the read is
  * no longer wanted (another file was picked, the paste field was typed in) the result is null.
  */
 export async function decodeImportFile(
   file: ByteSource,
   stale: () => boolean = () => false,
-): Promise<{ text: string } | { error: DecodeFailure } | null> {
+): Promise<{ parts: string[] } | { error: DecodeFailure } | null> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
   const parts: string[] = [];
   for (let at = 0; at < file.size; at += DECODE_CHUNK_BYTES) {
@@ -53,5 +54,5 @@ export async function decodeImportFile(
   } catch {
     return { error: 'encoding' };
   }
-  return { text: parts.join('') };
+  return { parts: parts.filter((part) => part !== '') };
 }

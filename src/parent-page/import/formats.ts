@@ -10,7 +10,14 @@ import { scanJsonItems } from './json-scan';
 import { IMPORT_MAX_BYTES, IMPORT_MAX_ITEMS } from './limits';
 import type { ImportDifficulty, ParsedSource, TextBlock } from './state';
 
-import { normalizeImportText, TEXT_ANSWER_LINE, TEXT_OPTION_LINE, TEXT_QUESTION_NUMBER, utf8Bytes } from './text';
+import {
+  FENCE,
+  normalizeImportText,
+  TEXT_ANSWER_LINE,
+  TEXT_OPTION_LINE,
+  TEXT_QUESTION_NUMBER,
+  utf8Bytes,
+} from './text';
 
 /** A question as the preview shows it. */
 export interface PreviewItem {
@@ -186,25 +193,49 @@ const fail = (error: TextKey, copyable: boolean, vars?: Record<string, number>):
   vars ? { error, copyable, vars } : { error, copyable };
 
 /**
- * Reads an import source, first failure wins, in steps. `loadedBytes` is the size of a loaded file,
- * which need not be counted again.
+ * The parts of a source as `normalizeImportText` would leave their joined text, without joining them
+ * (JSON files are read in their parts). A fenced source of several parts, rare, is joined.
  */
-export function* importPayloadSteps(raw: string, loadedBytes?: number): Steps<PayloadOutcome> {
-  if (!/\S/.test(raw)) return fail('importEmptyInput', false);
+export function normalizeImportParts(parts: readonly string[]): readonly string[] {
+  if (parts.length <= 1) return [normalizeImportText(parts[0] ?? '')];
+  const out = [...parts];
+  // White space as trim() sees it, byte-order marks included, may fill whole parts.
+  while (out.length && !(out[0] as string).trimStart()) out.shift();
+  while (out.length && !(out[out.length - 1] as string).trimEnd()) out.pop();
+  if (!out.length) return [''];
+  out[0] = (out[0] as string).trimStart();
+  out[out.length - 1] = (out[out.length - 1] as string).trimEnd();
+  const head = out[0] as string;
+  const tail = out[out.length - 1] as string;
+  if (head.length < FENCE.length || tail.length < FENCE.length || head.startsWith(FENCE) || tail.endsWith(FENCE)) {
+    return [normalizeImportText(out.join(''))];
+  }
+  return out;
+}
+
+/**
+ * Reads an import source, whole or in parts, first failure wins, in steps. `loadedBytes` is the size
+ * of a loaded file, which need not be counted again.
+ */
+export function* importPayloadSteps(source: string | readonly string[], loadedBytes?: number): Steps<PayloadOutcome> {
+  const raw = typeof source === 'string' ? [source] : source;
+  if (!raw.some((part) => /\S/.test(part))) return fail('importEmptyInput', false);
   // Measured on the source as loaded: a 16 MiB file stays 16 MiB whatever trimming would take off.
-  const bytes = loadedBytes ?? (yield* utf8ByteSteps(raw));
+  let bytes = loadedBytes ?? 0;
+  if (loadedBytes === undefined) for (const part of raw) bytes += yield* utf8ByteSteps(part);
   if (bytes > IMPORT_MAX_BYTES) return fail('importTooLarge', false);
-  const text = normalizeImportText(raw);
+  const parts = normalizeImportParts(raw);
+  const first = parts[0] as string;
   const tooMany = fail('importTooMany', true, { max: IMPORT_MAX_ITEMS });
-  if (text.startsWith('{') || text.startsWith('[')) {
-    const read = yield* scanJsonItems(text);
+  if (first.startsWith('{') || first.startsWith('[')) {
+    const read = yield* scanJsonItems(parts);
     if ('error' in read) return fail('importJsonInvalid', true);
     if (!read.items.length) return fail('importNoQuestions', true);
     if (read.items.length > IMPORT_MAX_ITEMS) return tooMany;
     const batches = yield* buildImportBatches('json', read.items, [], read.sizes);
     return { format: 'json', items: read.items, total: read.items.length, bytes, batches };
   }
-  const blocks = yield* textBlockSteps(text);
+  const blocks = yield* textBlockSteps(parts.length === 1 ? first : parts.join(''));
   if (!blocks.length) return fail('importNoQuestions', true);
   if (blocks.length > IMPORT_MAX_ITEMS) return tooMany;
   const batches = yield* buildImportBatches('text', [], blocks);

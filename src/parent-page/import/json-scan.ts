@@ -1,6 +1,6 @@
 // Reads the items of an import JSON without handing the whole text to JSON.parse, which would block
-// the page for the whole of a 16 MiB source. The text is cut at the item boundaries and each item is
-// parsed alone, in steps. The outcome equals JSON.parse of the whole text: when every piece parses and
+// the page for the whole of a 16 MiB source. The text, whole or in the parts it was decoded in, is cut
+// at the item boundaries and runs of items are parsed, in steps. The outcome equals JSON.parse of the whole text: when every piece parses and
 // the commas and brackets between them are right, the whole is valid JSON, and on valid JSON the cut
 // is exact.
 
@@ -97,113 +97,196 @@ const isNumberChar = (c: number) => isDigit(c) || c === 0x2b || c === 0x2d || c 
 /** Items parsed by one JSON.parse call: fewer, larger calls cost less than one per item. */
 const ITEMS_PER_PARSE = 64;
 
+/** Whether a text holds no lone surrogate, which JSON.stringify writes as an escape. */
+function isWellFormed(text: string): boolean {
+  const native = (text as { isWellFormed?: () => boolean }).isWellFormed;
+  return native ? native.call(text) : !/[\ud800-\udfff]/.test(text);
+}
+
+/**
+ * The stretch of the source being read. A decoded file comes as parts, which are never joined into
+ * one text: copying 16 MiB into one string is a long task of its own. The reader works on a window
+ * that holds the value at hand and takes in further parts when a value runs past its end.
+ */
+class Window {
+  text: string;
+  private next = 1;
+  /** The next backslash at or after the last place asked about, -1 for none, -2 when not yet looked for. */
+  private backslash = -2;
+
+  constructor(private readonly parts: readonly string[]) {
+    this.text = parts[0] ?? '';
+  }
+
+  get more(): boolean {
+    return this.next < this.parts.length;
+  }
+
+  /**
+   * Drops the text before `keep` and takes in further parts, at least as much as is kept, so that a
+   * long value is walked again only a few times. Returns `keep`'s new index, 0.
+   */
+  extend(keep: number): number {
+    const kept = this.text.slice(keep);
+    const joined = [kept];
+    let added = 0;
+    while (this.next < this.parts.length && (added === 0 || added < kept.length)) {
+      const part = this.parts[this.next++] ?? '';
+      joined.push(part);
+      added += part.length;
+    }
+    this.text = joined.join('');
+    this.backslash = -2;
+    return 0;
+  }
+
+  /** Index of the first backslash after `at`, or -1 for none in the window. */
+  backslashAfter(at: number): number {
+    if (this.backslash === -2 || (this.backslash !== -1 && this.backslash <= at)) {
+      this.backslash = this.text.indexOf('\\', at + 1);
+    }
+    return this.backslash;
+  }
+}
+
 /**
  * The end of the array or object that opens at `pos`, and the UTF-8 size of its compact JSON text,
- * both found in one walk. The size is read off the source where that is exact (no escapes, no
- * surrogates, numbers as JSON.stringify writes them: then only the blanks between tokens differ),
- * else null, for JSON.stringify to settle once the item is parsed. Building the compact text of
- * 16 MiB of items would cost more than reading them. A key written twice counts twice, once more
- * than JSON.stringify keeps it: a batch may come out smaller, never larger.
+ * both found in one walk. Strings are skipped by the native search for their closing quote; the size
+ * is the encoder's count of the source less the blanks between tokens, exact when no string holds an
+ * escape, no number is written otherwise than JSON.stringify writes it and the text has no lone
+ * surrogate. Else the size is null, for JSON.stringify to settle once the item is parsed. A key
+ * written twice counts twice, once more than JSON.stringify keeps it: a batch may come out smaller,
+ * never larger. Null when the window ends first.
  */
-export function walkContainer(text: string, pos: number): { end: number; size: number | null } | null {
+function walkIn(window: Window, pos: number, wellFormed: boolean): { end: number; size: number | null } | null {
+  const text = window.text;
   let depth = 0;
-  let bytes = 0;
-  let exact = true;
-  let inString = false;
+  let blanks = 0;
+  let exact = wellFormed;
   for (let k = pos; k < text.length; k++) {
-    let c = text.charCodeAt(k);
-    if (inString) {
-      // Most of an item lies inside its strings: a tight loop up to the closing quote.
-      while (c !== QUOTE && c !== BACKSLASH && k < text.length) {
-        if (c < 0x80) bytes++;
-        else if (c < 0x800) bytes += 2;
-        else {
-          if (c >= 0xd800 && c <= 0xdfff) exact = false;
-          bytes += 3;
-        }
-        c = text.charCodeAt(++k);
-      }
-      if (c === QUOTE) {
-        inString = false;
-        bytes++;
-      } else if (c === BACKSLASH) {
+    const c = text.charCodeAt(k);
+    if (c === QUOTE) {
+      let close = text.indexOf('"', k + 1);
+      if (close < 0) return null;
+      const backslash = window.backslashAfter(k);
+      if (backslash >= 0 && backslash < close) {
         exact = false;
-        k++;
+        for (close = k + 1; ; close++) {
+          const d = text.charCodeAt(close);
+          if (Number.isNaN(d)) return null;
+          if (d === QUOTE) break;
+          if (d === BACKSLASH) close++;
+        }
       }
-    } else if (c === QUOTE) {
-      inString = true;
-      bytes++;
-    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-      depth++;
-      bytes++;
-    } else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+      k = close;
+    } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
+    else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
       depth--;
-      bytes++;
-      if (depth === 0) return { end: k + 1, size: exact ? bytes : null };
+      if (depth === 0) return { end: k + 1, size: exact ? utf8Bytes(text.slice(pos, k + 1)) - blanks : null };
     } else if (c === SPACE || c === LF || c === CR || c === TAB) {
       // A blank between tokens: the compact text has none.
+      blanks++;
     } else if (c === 0x2d || isDigit(c)) {
       let e = k + 1;
       while (e < text.length && isNumberChar(text.charCodeAt(e))) e++;
       if (exact && String(Number(text.slice(k, e))) !== text.slice(k, e)) exact = false;
-      bytes += e - k;
       k = e - 1;
-    } else bytes++;
+    }
   }
   return null;
 }
 
 /** The compact size of a whole text of one JSON value (tests hold it against JSON.stringify). */
 export function compactSize(text: string): number | null {
-  return walkContainer(text, 0)?.size ?? null;
+  return walkIn(new Window([text]), 0, isWellFormed(text))?.size ?? null;
+}
+
+/** Past the blanks from `pos`, taking in further parts while the window ends in blanks. */
+function spaceIn(window: Window, pos: number, reframe: (keep: number) => number | null): number | null {
+  let i = skipSpace(window.text, pos);
+  while (i === window.text.length && window.more) {
+    const kept = reframe(i);
+    if (kept === null) return null;
+    i = skipSpace(window.text, kept);
+  }
+  return i;
+}
+
+/** The end of the value at `pos` when the window holds all of it (a bare value must not touch its end). */
+function* valueIn(window: Window, pos: number): Steps<number> {
+  const end = yield* valueEnd(window.text, pos);
+  if (end < 0 || (end === window.text.length && window.more)) return -1;
+  return end;
 }
 
 /**
  * The elements of the array that opens at `pos`, with their compact sizes, and the index after it.
  * Each element's end is found by walking it; a run of elements is then parsed in one call.
  */
-function* arrayItems(text: string, pos: number): Steps<{ items: unknown[]; sizes: number[]; end: number } | null> {
+function* arrayItems(
+  window: Window,
+  pos: number,
+  wellFormed: boolean,
+): Steps<{ items: unknown[]; sizes: number[]; end: number } | null> {
   const items: unknown[] = [];
   const sizes: number[] = [];
-  let i = skipSpace(text, pos + 1);
-  if (text.charCodeAt(i) === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
-  let runStart = i;
+  let runStart = 0;
+  let runEnd = 0;
   const runSizes: (number | null)[] = [];
-  for (;;) {
-    const c = text.charCodeAt(i);
-    let end: number;
-    if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
-      const walked = walkContainer(text, i);
-      if (!walked) return null;
-      end = walked.end;
-      runSizes.push(walked.size);
-    } else {
-      end = yield* valueEnd(text, i);
-      if (end < 0) return null;
-      runSizes.push(null);
+  const flush = (): boolean => {
+    let values: unknown;
+    try {
+      values = JSON.parse(`[${window.text.slice(runStart, runEnd)}]`);
+    } catch {
+      return false;
     }
-    i = skipSpace(text, end);
-    const next = text.charCodeAt(i);
+    if (!Array.isArray(values) || values.length !== runSizes.length) return false;
+    values.forEach((value, n) => {
+      items.push(value);
+      sizes.push(runSizes[n] ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
+    });
+    runSizes.length = 0;
+    return true;
+  };
+  // Before the window moves, the run read so far is parsed: its text is about to go.
+  const reframe = (keep: number): number | null => {
+    if (runSizes.length && !flush()) return null;
+    return window.extend(keep);
+  };
+  let i = spaceIn(window, pos + 1, reframe);
+  if (i === null) return null;
+  if (window.text.charCodeAt(i) === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
+  for (;;) {
+    let end: number;
+    let size: number | null = null;
+    for (;;) {
+      const c = window.text.charCodeAt(i);
+      if (c === OPEN_ARRAY || c === OPEN_OBJECT) {
+        const walked = walkIn(window, i, wellFormed);
+        end = walked ? walked.end : -1;
+        size = walked ? walked.size : null;
+      } else end = yield* valueIn(window, i);
+      if (end >= 0) break;
+      if (!window.more) return null;
+      const kept = reframe(i);
+      if (kept === null) return null;
+      i = kept;
+    }
+    if (runSizes.length === 0) runStart = i;
+    runSizes.push(size);
+    runEnd = end;
+    i = spaceIn(window, end, reframe);
+    if (i === null) return null;
+    const next = window.text.charCodeAt(i);
     const last = next === CLOSE_ARRAY;
     if (!last && next !== COMMA) return null;
-    if (last || runSizes.length === ITEMS_PER_PARSE) {
-      let values: unknown;
-      try {
-        values = JSON.parse(`[${text.slice(runStart, end)}]`);
-      } catch {
-        return null;
-      }
-      if (!Array.isArray(values) || values.length !== runSizes.length) return null;
-      values.forEach((value, n) => {
-        items.push(value);
-        sizes.push(runSizes[n] ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
-      });
-      runSizes.length = 0;
+    if (runSizes.length && (last || runSizes.length === ITEMS_PER_PARSE)) {
+      if (!flush()) return null;
       yield;
     }
     if (last) return { items, sizes, end: i + 1 };
-    i = skipSpace(text, i + 1);
-    if (runSizes.length === 0) runStart = i;
+    i = spaceIn(window, i + 1, reframe);
+    if (i === null) return null;
   }
 }
 
@@ -211,55 +294,69 @@ function* arrayItems(text: string, pos: number): Steps<{ items: unknown[]; sizes
 export type JsonItems = { items: unknown[]; sizes: number[] } | { error: 'invalid' | 'shape' };
 
 /**
- * The import items of a JSON text: the value itself when it is an array, else its "items" member when
- * that is an array (the last one, as JSON.parse keeps the last of repeated members). "invalid" when
- * JSON.parse would refuse the text, "shape" when it parses but holds no items array.
+ * The import items of a JSON text, whole or in parts: the value itself when it is an array, else its
+ * "items" member when that is an array (the last one, as JSON.parse keeps the last of repeated members).
+ * "invalid" when JSON.parse would refuse the text, "shape" when it parses but holds no items array.
  */
-export function* scanJsonItems(text: string): Steps<JsonItems> {
-  const start = skipSpace(text, 0);
-  const first = text.charCodeAt(start);
+export function* scanJsonItems(source: string | readonly string[]): Steps<JsonItems> {
+  const parts = typeof source === 'string' ? [source] : source;
+  const wellFormed = parts.every(isWellFormed);
+  const window = new Window(parts);
+  const reframe = (keep: number) => window.extend(keep);
+  const invalid = { error: 'invalid' } as const;
+  const start = spaceIn(window, 0, reframe) ?? 0;
+  const first = window.text.charCodeAt(start);
   if (first === OPEN_ARRAY) {
-    const array = yield* arrayItems(text, start);
-    if (!array || skipSpace(text, array.end) !== text.length) return { error: 'invalid' };
+    const array = yield* arrayItems(window, start, wellFormed);
+    if (!array || spaceIn(window, array.end, reframe) !== window.text.length) return invalid;
     return { items: array.items, sizes: array.sizes };
   }
   if (first !== OPEN_OBJECT) {
     // Not a container: a scalar or nothing at all, small enough to settle at once.
-    return parsePiece(text, 0, text.length) === FAILED ? { error: 'invalid' } : { error: 'shape' };
+    const text = parts.join('');
+    return parsePiece(text, 0, text.length) === FAILED ? invalid : { error: 'shape' };
   }
   let found: { items: unknown[]; sizes: number[] } | null = null;
-  let i = skipSpace(text, start + 1);
-  if (text.charCodeAt(i) === CLOSE_OBJECT) i += 1;
+  let i = spaceIn(window, start + 1, reframe) ?? 0;
+  if (window.text.charCodeAt(i) === CLOSE_OBJECT) i += 1;
   else {
     for (;;) {
-      if (text.charCodeAt(i) !== QUOTE) return { error: 'invalid' };
-      const keyEnd = stringEnd(text, i);
-      const key = keyEnd < 0 ? FAILED : parsePiece(text, i, keyEnd);
-      if (key === FAILED) return { error: 'invalid' };
-      i = skipSpace(text, keyEnd);
-      if (text.charCodeAt(i) !== COLON) return { error: 'invalid' };
-      i = skipSpace(text, i + 1);
-      if (key === 'items' && text.charCodeAt(i) === OPEN_ARRAY) {
-        const array = yield* arrayItems(text, i);
-        if (!array) return { error: 'invalid' };
+      if (window.text.charCodeAt(i) !== QUOTE) return invalid;
+      let keyEnd = stringEnd(window.text, i);
+      while (keyEnd < 0 && window.more) {
+        i = window.extend(i);
+        keyEnd = stringEnd(window.text, i);
+      }
+      const key = keyEnd < 0 ? FAILED : parsePiece(window.text, i, keyEnd);
+      if (key === FAILED) return invalid;
+      i = spaceIn(window, keyEnd, reframe) ?? 0;
+      if (window.text.charCodeAt(i) !== COLON) return invalid;
+      i = spaceIn(window, i + 1, reframe) ?? 0;
+      if (key === 'items' && window.text.charCodeAt(i) === OPEN_ARRAY) {
+        const array = yield* arrayItems(window, i, wellFormed);
+        if (!array) return invalid;
         found = { items: array.items, sizes: array.sizes };
         i = array.end;
       } else {
-        const end = yield* valueEnd(text, i);
-        if (end < 0 || parsePiece(text, i, end) === FAILED) return { error: 'invalid' };
+        let end = yield* valueIn(window, i);
+        while (end < 0 && window.more) {
+          i = window.extend(i);
+          end = yield* valueIn(window, i);
+        }
+        if (end < 0 || parsePiece(window.text, i, end) === FAILED) return invalid;
         if (key === 'items') found = null;
         i = end;
       }
-      i = skipSpace(text, i);
-      const c = text.charCodeAt(i);
+      i = spaceIn(window, i, reframe) ?? 0;
+      const c = window.text.charCodeAt(i);
       if (c === CLOSE_OBJECT) {
         i += 1;
         break;
       }
-      if (c !== COMMA) return { error: 'invalid' };
-      i = skipSpace(text, i + 1);
+      if (c !== COMMA) return invalid;
+      i = spaceIn(window, i + 1, reframe) ?? 0;
     }
   }
-  if (skipSpace(text, i) !== text.length) return { error: 'invalid' };
+  if (spaceIn(window, i, reframe) !== window.text.length) return invalid;
   return found ?? { error: 'shape' };
 }

@@ -20,11 +20,16 @@ import {
   setImportError,
 } from './view';
 
-/** The loaded file's text when a file is loaded, else the paste field's. */
-export function importSourceRaw(): string {
-  if (importState.importFileText) return importState.importFileText;
+/** The source in parts: the loaded file's when a file is loaded, else the paste field's text. */
+export function importSourceParts(): readonly string[] {
+  if (importState.importFileParts.length) return importState.importFileParts;
   const paste = $('importText');
-  return paste instanceof HTMLTextAreaElement || paste instanceof HTMLInputElement ? paste.value : '';
+  return [paste instanceof HTMLTextAreaElement || paste instanceof HTMLInputElement ? paste.value : ''];
+}
+
+/** The source as one text (for the repair request, not the reading). */
+export function importSourceRaw(): string {
+  return importSourceParts().join('');
 }
 
 /** The import page's back button; ignored while an import runs. */
@@ -63,7 +68,7 @@ export function startImportFromCustomLevel(): void {
 
 function forgetFile(): void {
   importState.importFileName = '';
-  importState.importFileText = '';
+  importState.importFileParts = [];
   importState.importFileBytes = 0;
   const picker = find('importFile', HTMLInputElement);
   if (picker?.value) picker.value = '';
@@ -101,7 +106,7 @@ export async function loadImportFile(file: (ByteSource & { name: string }) | nul
     setImportError(t(outcome.error === 'encoding' ? 'importFileEncoding' : 'importFileReadFailed'));
     return;
   }
-  importState.importFileText = outcome.text;
+  importState.importFileParts = outcome.parts;
   importState.importFileBytes = file.size;
   importState.importFileName = file.name;
   // The file's text never goes into the paste field: 16 MiB in an editable field would stall the page.

@@ -5,7 +5,7 @@ import { runStepsSliced } from '../../lib/steps';
 import { auth } from '../net/auth';
 import { t } from '../texts';
 import { importPayloadSteps, isImportFailure } from './formats';
-import { importSourceRaw } from './page';
+import { importSourceParts } from './page';
 import { importRuns, importState } from './state';
 import { importTarget } from './tag-field';
 import { importTagState, openImportTagSuggest, validateNewTagName } from './tag-suggest';
@@ -40,7 +40,7 @@ export async function parseImport(): Promise<void> {
   state.importParsing = true;
   renderImportActions();
   const outcome = await runStepsSliced(
-    importPayloadSteps(importSourceRaw(), state.importFileText ? state.importFileBytes : undefined),
+    importPayloadSteps(importSourceParts(), state.importFileParts.length ? state.importFileBytes : undefined),
     () => importRuns.parse !== parse || auth.sessionEpoch !== epoch,
   );
   if (!outcome || importRuns.parse !== parse || auth.sessionEpoch !== epoch) return;

@@ -101,8 +101,11 @@ function importStart() {
     importPreviewPage: 0,
     importErrorInfo: { message: '', errors: [], copyable: false } as ImportErrorInfo,
     importFileName: '',
-    /** The loaded file's text; empty when the text comes from the paste field. */
-    importFileText: '',
+    /**
+     * The loaded file's text in the parts it was decoded in, never joined into one string (a long task
+     * for a large file); empty when the text comes from the paste field.
+     */
+    importFileParts: [] as readonly string[],
     /** The loaded file's size in bytes, as it was loaded. */
     importFileBytes: 0,
     importPromptKind: '' as ImportPromptKind,

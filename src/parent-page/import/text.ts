@@ -27,7 +27,8 @@ export function tagNameLength(value: unknown): number {
 
 // Import text
 
-const FENCE = '```';
+/** The three backticks that may fence a source. */
+export const FENCE = '```';
 
 /**
  * The text to parse: without a leading byte-order mark, trimmed, and, when the whole text is one block

@@ -50,7 +50,7 @@ export function clearImportPayload(): void {
   // A file still being read belongs to the source now forgotten.
   importRuns.fileRead += 1;
   importState.importFileName = '';
-  importState.importFileText = '';
+  importState.importFileParts = [];
   importState.importFileBytes = 0;
   importState.importPromptKind = '';
   importState.importPreviewPage = 0;

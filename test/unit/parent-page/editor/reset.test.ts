@@ -44,7 +44,7 @@ describe('resetEditorState', () => {
     levels.answerScopeMode = 'custom';
     answer.scopeFacets.set('grade', { counts: {}, unrestricted: 0, matched: null, kindCounts: null });
     const { scopeRequestToken, courseSourceCountsToken } = answer;
-    Object.assign(importState, { importRunning: true, importFileText: 'x', importDefaultDifficulty: 'hard' });
+    Object.assign(importState, { importRunning: true, importFileParts: ['x'], importDefaultDifficulty: 'hard' });
     Object.assign(sync, { cloudManaged: true, syncState: { conflict: true } });
     provider.providerState.consentAccepted = true;
     provider.speechState.readPrompt = false;
@@ -88,7 +88,7 @@ describe('resetEditorState', () => {
       scopeRequestToken + 1,
       courseSourceCountsToken + 1,
     ]);
-    expect(importState).toMatchObject({ importRunning: false, importFileText: '', importDefaultDifficulty: 'medium' });
+    expect(importState).toMatchObject({ importRunning: false, importFileParts: [], importDefaultDifficulty: 'medium' });
     expect(sync).toEqual({ cloudManaged: false, syncState: null });
     expect(provider.providerState.consentAccepted).toBe(false);
     expect(provider.pendingGenerate).toBe(false);

@@ -7,12 +7,14 @@ import { decodeImportFile } from '../../../../src/parent-page/import/decode';
 import {
   importPayloadSteps,
   jsonItemDifficulty,
+  normalizeImportParts,
   parsePreviewAnswer,
   parseTextBlocks,
   previewTextBlock,
   readImportPayload,
 } from '../../../../src/parent-page/import/formats';
 import { compactSize, scanJsonItems } from '../../../../src/parent-page/import/json-scan';
+import { normalizeImportText } from '../../../../src/parent-page/import/text';
 
 const item = (n: number) => ({ prompt: `${n} + 1 = ?`, options: [`${n + 1}`, `${n}`], type: 'single', answerIndex: 0 });
 const items = (n: number) => Array.from({ length: n }, (_, i) => item(i));
@@ -102,6 +104,32 @@ describe('sliced JSON reading', () => {
   it.each([...valid, ...broken])('%j reads as JSON.parse reads it', (text) => {
     const read = runSteps(scanJsonItems(text));
     expect('items' in read ? { items: read.items } : read).toEqual(byJsonParse(text));
+  });
+
+  // A decoded file comes in parts that may end anywhere: inside a string, a number, a word, the blanks.
+  it.each([...valid, ...broken, ' [ 12 , true ,"a\\"b" ] ', '{"x": 12345, "items": [{"a": "\\n"}, 3]}  '])(
+    '%j reads the same cut into parts anywhere',
+    (text) => {
+      const whole = runSteps(scanJsonItems(text));
+      for (let cut = 0; cut <= text.length; cut++) {
+        expect(runSteps(scanJsonItems([text.slice(0, cut), text.slice(cut)]))).toEqual(whole);
+      }
+      expect(runSteps(scanJsonItems([...text]))).toEqual(whole);
+    },
+  );
+
+  it.each([
+    [[' \uFEFF', '  [1] ', ' \n'], ['[1]']],
+    [
+      ['\uFEFF{"items"', ':[1]}'],
+      ['{"items"', ':[1]}'],
+    ],
+    [['```json\n[1', ']\n```'], ['[1]']],
+    [['``', '`[1]```'], ['[1]']],
+    [['  ', '\t'], ['']],
+  ])('normalizes the parts %j as their joined text', (parts, out) => {
+    expect(normalizeImportParts(parts)).toEqual(out);
+    expect(normalizeImportParts(parts).join('')).toBe(normalizeImportText(parts.join('')));
   });
 
   it.each([
@@ -263,12 +291,14 @@ describe('decodeImportFile', () => {
     ['UTF-16 without a mark', [0x5b, 0x00, 0x5d, 0x00], { error: 'encoding' }],
     ['a cut-off character', [0x5b, 0xe9, 0xa2], { error: 'encoding' }],
   ])('%s', async (_, bytes, outcome) => {
-    expect(await decodeImportFile(source(bytes))).toEqual(outcome);
+    const read = await decodeImportFile(source(bytes));
+    expect(read && 'parts' in read ? { text: read.parts.join('') } : read).toEqual(outcome);
   });
 
   it('decodes across slices and drops a read no longer wanted', async () => {
     const text = '题'.repeat(400_000);
-    expect(await decodeImportFile(new Blob([text]))).toEqual({ text });
+    const read = await decodeImportFile(new Blob([text]));
+    expect(read && 'parts' in read && read.parts.length > 1 && read.parts.join('')).toBe(text);
     expect(await decodeImportFile(new Blob([text]), () => true)).toBeNull();
   });
 });

@@ -121,7 +121,7 @@ describe('import text', () => {
     document.body.append(el('textarea', { id: 'importText' }));
     (document.getElementById('importText') as HTMLTextAreaElement).value = 'pasted';
     expect(importSourceRaw()).toBe('pasted');
-    importState.importFileText = 'from file';
+    importState.importFileParts = ['from ', 'file'];
     expect(importSourceRaw()).toBe('from file');
   });
 });
