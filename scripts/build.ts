@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { textTablesAsJson } from './text-tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT_DIR = join(ROOT, 'dist', 'web');
@@ -33,6 +34,7 @@ export async function buildAll({ quiet = false } = {}): Promise<void> {
         legalComments: 'none',
         charset: 'utf8',
         logLevel: 'warning',
+        plugins: [textTablesAsJson()],
       }),
     ),
   );

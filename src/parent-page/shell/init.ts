@@ -29,13 +29,15 @@ export async function init(): Promise<void> {
     // Drop the fragment so that a later reload inside the editor does not open the Me tab again.
     history.replaceState(history.state, '', location.pathname + location.search);
   }
+  // Asked first, so that the TV answers while the page paints its texts and binds its controls.
+  const pendingBootstrap = loadParentBootstrap();
   loadAuth();
   applyI18n();
   bind();
   loadGeneratePrefs();
   syncGenerateComposer(true);
 
-  const bootstrap = await loadParentBootstrap();
+  const bootstrap = await pendingBootstrap;
   startup.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
