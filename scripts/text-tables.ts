@@ -1,10 +1,11 @@
 // Text tables as JSON text: an esbuild plugin that evaluates every module of `textTable({ ... })` tables at
-// build time and emits each table's languages as JSON strings, parsed on a language's first use.
+// build time and emits each table's languages as JSON strings, each parsed on its first read.
 //
-// Evaluating object literals of thousands of texts in five languages is most of a page's start-up;
-// `JSON.parse` of the same texts is several times cheaper, and a language nobody reads costs only the
-// scan of its string. Each string sits in its own arrow function, which V8 compiles only when called, so
-// an unread language is never copied onto the heap. Tests and the type check keep reading the TS source.
+// Object literals of every text in five languages are all evaluated at load, a cost that grows with every
+// table; a JSON string costs its scan, done off the main thread while the script streams in, until its
+// language is first read. Each string sits in its own arrow function, which V8 compiles only when called,
+// so a language nobody reads is never compiled nor held on the heap. Tests and the type check keep
+// reading the TS source.
 
 import { readFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
