@@ -69,10 +69,6 @@ export function start(name: PageName): void {
   requestAnimationFrame(frame);
 }
 
-export function isReady(): boolean {
-  return READY[target]();
-}
-
 /** Resolves once the screen was usable and the load event has passed. */
 export async function load(): Promise<LoadResult> {
   if (readyMs === undefined) await new Promise<void>((resolve) => (onReady = resolve));
