@@ -10,7 +10,7 @@ import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers';
+export type PageName = 'word' | 'quiz' | 'quizRu' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers';
 
 export interface BenchPage {
   name: PageName;
@@ -30,6 +30,13 @@ export const PAGES: BenchPage[] = [
     name: 'quiz',
     html: 'quiz.html',
     url: (tv) => tv.pageUrl('quiz'),
+    poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
+  },
+  // The same page in a language other than the one it falls back to.
+  {
+    name: 'quizRu',
+    html: 'quiz.html',
+    url: (tv) => `${tv.pageUrl('quiz')}?lang=ru`,
     poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
   },
   { name: 'home', html: 'index.html', url: (tv) => tv.pageUrl('home'), poll: { path: '/api/state', ms: POLL_MS } },

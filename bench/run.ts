@@ -6,6 +6,7 @@ import { createTv } from '../simulator/tv';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
+import { scriptEvaluated } from './coverage';
 import { measureLoad } from './load';
 import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
 import { mutationsOnPolls, POLLS } from './polls';
@@ -40,9 +41,11 @@ try {
   }
   const rows: Row[] = [];
   for (const target of targets) {
+    const bytes = target.html ? await pageBytes(target.html) : undefined;
     rows.push({
       name: target.name,
-      bytes: target.html ? await pageBytes(target.html) : undefined,
+      bytes,
+      evaluated: bytes ? await scriptEvaluated(bench, target, tv, bytes.files) : undefined,
       loads: loads.get(target) ?? [],
       mutations: await mutationsOnPolls(bench, target, tv),
     });
@@ -56,7 +59,10 @@ try {
   // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
-  console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);
+  console.log('× word: median usable time against the one-word page of the same run');
+  console.log("evaluated: KiB of the page's scripts in functions that ran before it was usable (raw)");
+  console.log('long tasks: count and time beyond 50 ms; layout shift: cumulative, until usable and loaded');
+  console.log(`poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
   console.log(`\n${wallpaperReport(wallpapers)}`);
   const findings = mutationFindings(rows);

@@ -8,17 +8,21 @@ import { bindMore, renderMore } from './more';
 import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab } from './shell';
 import { initLang } from './texts';
 
-initLang();
-bindShell();
-bindHome();
-bindLooks();
-bindMore();
-bindLoad();
-initLangSwitch();
-applyI18n();
-show(startTab(), true);
+// Runs once this script's top level has returned: a request sent from inside the bundle's outermost
+// function makes an attached debugger capture its stack, which reparses the whole bundle.
+queueMicrotask(() => {
+  initLang();
+  bindShell();
+  bindHome();
+  bindLooks();
+  bindMore();
+  bindLoad();
+  initLangSwitch();
+  applyI18n();
+  show(startTab(), true);
 
-// The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome]);
-void readState();
-startPoll(() => sheetPresent() || homeBusy(), readState);
+  // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
+  setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome]);
+  void readState();
+  startPoll(() => sheetPresent() || homeBusy(), readState);
+});

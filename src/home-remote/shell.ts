@@ -170,6 +170,7 @@ export function show(name: string, keepScroll = false): void {
     if (!keepScroll) window.scrollTo({ top: 0, behavior: scrollBehavior() });
     return;
   }
+  const first = tab === null;
   if (tab) scrolls[tab] = window.scrollY;
   tab = next;
   for (const section of document.querySelectorAll<HTMLElement>('section[data-tab]')) {
@@ -182,7 +183,8 @@ export function show(name: string, keepScroll = false): void {
   setTitle();
   if (next === 'home') shellHooks.homeShown();
   if (next === 'looks') shellHooks.looksShown();
-  window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  // The first tab shows where the page loaded: a scroll then would only force a layout before anything is drawn.
+  if (!first) window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
   try {
     localStorage.setItem(TAB_KEY, next);
   } catch {

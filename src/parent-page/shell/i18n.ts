@@ -16,8 +16,11 @@ import { renderWebDisabled, webDisabled } from '../webdisabled';
 
 const LANG_SELECTS = ['langSelect', 'langSelectMe'];
 
-/** Repaints every text of the page in the current language. */
-export function applyI18n(): void {
+/**
+ * Repaints every text of the page in the current language. Start-up leaves out the hidden editor's
+ * screens (`editor` false) and repaints them in a task of its own, so that the PIN gate waits for none.
+ */
+export function applyI18n(editor = true): void {
   const code = currentLang();
   document.documentElement.lang = code;
   document.title = t('title');
@@ -47,15 +50,17 @@ export function applyI18n(): void {
       setText($('gateText'), t('gate_pair_text'));
     }
   }
-  syncGenerateComposer(true);
-  repaintEditorScreens();
+  if (editor) {
+    syncGenerateComposer(true);
+    repaintEditorScreens();
+  }
   updateParentAppDownloadRow();
   if (webDisabled.on) renderWebDisabled();
   setCenterLang(code);
 }
 
 /** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */
-function repaintEditorScreens(): void {
+export function repaintEditorScreens(): void {
   renderStock();
   renderHome();
   renderGenerate();

@@ -11,7 +11,7 @@ import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
 import { bind } from './bind';
-import { applyI18n } from './i18n';
+import { applyI18n, repaintEditorScreens } from './i18n';
 import { wire } from './wire';
 
 /**
@@ -33,13 +33,19 @@ export async function init(): Promise<void> {
     // Drop the fragment so that a later reload inside the editor does not open the Me tab again.
     history.replaceState(history.state, '', location.pathname + location.search);
   }
+  // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
+  // wait for a task of their own, so that no single task holds the first paint and input for long.
+  const pendingBootstrap = loadParentBootstrap();
+  await nextTask();
   loadAuth();
-  applyI18n();
+  applyI18n(false);
   bind();
   loadGeneratePrefs();
   syncGenerateComposer(true);
+  // The hidden editor's screens take the language in a task of their own, as the PIN gate waits for none.
+  void nextTask().then(repaintEditorScreens);
 
-  const bootstrap = await loadParentBootstrap();
+  const bootstrap = await pendingBootstrap;
   centerState.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
@@ -62,4 +68,16 @@ export async function init(): Promise<void> {
     clearAuth();
     showPinGate();
   }
+}
+
+/** Resolves in a later task (a message, which no timer clamping delays). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }

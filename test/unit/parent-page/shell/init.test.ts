@@ -4,6 +4,7 @@ import { enterEditor } from '../../../../src/parent-page/editor';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { offerResume, showPinGate } from '../../../../src/parent-page/session';
+import { applyI18n, repaintEditorScreens } from '../../../../src/parent-page/shell/i18n';
 import { init } from '../../../../src/parent-page/shell/init';
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status';
@@ -33,7 +34,7 @@ vi.mock('../../../../src/parent-page/webdisabled', () => ({
 }));
 vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
 vi.mock('../../../../src/parent-page/shell/wire', () => ({ wire: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn(), repaintEditorScreens: vi.fn() }));
 
 const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
 
@@ -84,6 +85,22 @@ describe('start-up', () => {
     });
     await init();
     expect(offerResume).toHaveBeenCalledTimes(offers);
+  });
+
+  it('asks for the bootstrap before the texts, and repaints the hidden editor in a later task', async () => {
+    const wait = held<ParentBootstrap | null>();
+    vi.mocked(loadParentBootstrap).mockReturnValue(wait.promise);
+    const started = init();
+    expect(loadParentBootstrap).toHaveBeenCalled();
+    expect(applyI18n).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(applyI18n).toHaveBeenCalledWith(false));
+    const applied = vi.mocked(applyI18n).mock.invocationCallOrder[0] ?? 0;
+    await vi.waitFor(() =>
+      expect(vi.mocked(repaintEditorScreens).mock.invocationCallOrder.some((order) => order > applied)).toBe(true),
+    );
+    wait.settle(LOCAL);
+    await started;
+    expect(showPinGate).toHaveBeenCalledTimes(1);
   });
 
   // The status poll starts before these waits; a local-only answer to it turns the page into the card.
