@@ -15,7 +15,7 @@ export async function mutationsOnPolls(bench: Bench, target: BenchPage, tv: Tv):
   try {
     if (target.reach) await target.reach(page, tv);
     else await page.goto(target.url(tv));
-    // The probe's own wait: a polled string predicate would be an eval, which the pages' policy refuses.
+    // The probe's own wait, so that no polled predicate adds work to the page.
     await page.evaluate('benchProbe.load()');
     await page.clock.pauseAt(await page.evaluate('Date.now() + 100'));
     await page.evaluate('benchProbe.settle()');

@@ -51,7 +51,8 @@ export function table(rows: Row[], baseline: string): string {
   ];
   const body = rows.map((row) => {
     if (row.loads.length === 0) {
-      return [row.name, '–', '–', '–', '–', '–', '–', row.mutations ? String(row.mutations.count) : '–'];
+      const blank = Array<string>(head.length - 2).fill('–');
+      return [row.name, ...blank, row.mutations ? String(row.mutations.count) : '–'];
     }
     const ready = spread(row.loads.map((l) => l.readyMs));
     const counts = sorted(row.loads.map((l) => l.longTasks.count));
