@@ -22,7 +22,8 @@ queueMicrotask(() => {
   show(startTab(), true);
 
   // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-  setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome]);
+  // The first record draws Home alone and Looks and More in the task after, so that the tiles wait for neither.
+  setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome], [renderLooks, renderMore]);
   void readState();
   startPoll(() => sheetPresent() || homeBusy(), readState);
 });

@@ -17,25 +17,15 @@ import { renderWebDisabled, webDisabled } from '../webdisabled';
 const LANG_SELECTS = ['langSelect', 'langSelectMe'];
 
 /**
- * Repaints every text of the page in the current language. Start-up leaves out the hidden editor's
- * screens (`editor` false) and repaints them in a task of its own, so that the PIN gate waits for none.
+ * Repaints every text of the page in the current language. Start-up leaves out the hidden editor
+ * (`editor` false) and paints it with `paintEditor` once the first screen is up, so that the PIN gate
+ * waits for none of it.
  */
 export function applyI18n(editor = true): void {
   const code = currentLang();
   document.documentElement.lang = code;
   document.title = t('title');
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    setText(node, lookup(node.dataset.i18n ?? ''));
-  }
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
-  }
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
-  }
+  paintMarkup(document, editor ? null : $('editor'));
   for (const id of LANG_SELECTS) {
     const select = find(id, HTMLSelectElement);
     if (select && select.value !== code) select.value = code;
@@ -59,8 +49,30 @@ export function applyI18n(editor = true): void {
   setCenterLang(code);
 }
 
+/** The texts the markup names under `root`, but for those under `skip` and the parent center's. */
+function paintMarkup(root: ParentNode, skip: Node | null): void {
+  const painted = (node: HTMLElement) => !node.closest('[data-parent-i18n]') && !skip?.contains(node);
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
+    if (painted(node)) setText(node, lookup(node.dataset.i18n ?? ''));
+  }
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
+    if (painted(node)) node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
+  }
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
+    if (painted(node)) node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
+  }
+}
+
+/** The hidden editor in the current language: the texts of its markup, its composer and its screens. */
+export function paintEditor(): void {
+  const editor = $('editor');
+  if (editor) paintMarkup(editor, null);
+  syncGenerateComposer(true);
+  repaintEditorScreens();
+}
+
 /** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */
-export function repaintEditorScreens(): void {
+function repaintEditorScreens(): void {
   renderStock();
   renderHome();
   renderGenerate();

@@ -2,16 +2,16 @@
 
 import { setText } from '../../lib/dom';
 import { enterEditor } from '../editor';
-import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
+import { loadGeneratePrefs } from '../generation';
 import { parentHost } from '../host';
-import { loadParentBootstrap, parentWebAvailable } from '../net/api';
+import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
 import { signInAlive } from '../net/auth';
 import { clearAuth, loadAuth, offerResume, showPinGate } from '../session';
 import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
 import { bind } from './bind';
-import { applyI18n, repaintEditorScreens } from './i18n';
+import { applyI18n, paintEditor } from './i18n';
 import { wire } from './wire';
 
 /**
@@ -40,12 +40,29 @@ export async function init(): Promise<void> {
   loadAuth();
   applyI18n(false);
   bind();
-  loadGeneratePrefs();
-  syncGenerateComposer(true);
-  // The hidden editor's screens take the language in a task of their own, as the PIN gate waits for none.
-  void nextTask().then(repaintEditorScreens);
 
-  const bootstrap = await pendingBootstrap;
+  // The hidden editor's set-up (stored preferences, composer, texts, screens) waits until the first
+  // screen is decided: before a resumed editor opens, else in a task after the gate or the card.
+  let editorReady = false;
+  const prepareEditor = () => {
+    if (editorReady) return;
+    editorReady = true;
+    loadGeneratePrefs();
+    paintEditor();
+  };
+  try {
+    await decide(await pendingBootstrap, wantsParent, prepareEditor);
+  } finally {
+    void nextTask().then(prepareEditor);
+  }
+}
+
+/** From the bootstrap on: the web-disabled card, the PIN gate or the editor. */
+async function decide(
+  bootstrap: ParentBootstrap | null,
+  wantsParent: boolean,
+  prepareEditor: () => void,
+): Promise<void> {
   centerState.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
@@ -62,6 +79,7 @@ export async function init(): Promise<void> {
   await refreshStatus();
   if (webDisabled.on) return;
   if (signInAlive()) {
+    prepareEditor();
     // A failure other than a sign-out must not leave the gate without a way on.
     if (!(await enterEditor()) && !webDisabled.on) offerResume();
   } else {

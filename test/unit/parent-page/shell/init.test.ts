@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enterEditor } from '../../../../src/parent-page/editor';
+import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { offerResume, showPinGate } from '../../../../src/parent-page/session';
-import { applyI18n, repaintEditorScreens } from '../../../../src/parent-page/shell/i18n';
+import { applyI18n, paintEditor } from '../../../../src/parent-page/shell/i18n';
 import { init } from '../../../../src/parent-page/shell/init';
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status';
@@ -12,10 +13,7 @@ import { enterWebDisabled, webDisabled } from '../../../../src/parent-page/webdi
 
 vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true) }));
 vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn() }));
-vi.mock('../../../../src/parent-page/generation', () => ({
-  loadGeneratePrefs: vi.fn(),
-  syncGenerateComposer: vi.fn(),
-}));
+vi.mock('../../../../src/parent-page/generation', () => ({ loadGeneratePrefs: vi.fn() }));
 vi.mock('../../../../src/parent-page/host', () => ({ parentHost: vi.fn(() => ({})) }));
 vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/net/api')>()),
@@ -34,7 +32,7 @@ vi.mock('../../../../src/parent-page/webdisabled', () => ({
 }));
 vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
 vi.mock('../../../../src/parent-page/shell/wire', () => ({ wire: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn(), repaintEditorScreens: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn(), paintEditor: vi.fn() }));
 
 const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
 
@@ -44,6 +42,18 @@ function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
   const promise = new Promise<T>((resolve) => (settle = resolve));
   return { promise, settle };
 }
+
+/** Lets the task that start-up leaves behind run, so that it lands in the test that caused it. */
+afterEach(async () => {
+  await new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -87,20 +97,39 @@ describe('start-up', () => {
     expect(offerResume).toHaveBeenCalledTimes(offers);
   });
 
-  it('asks for the bootstrap before the texts, and repaints the hidden editor in a later task', async () => {
+  it('asks for the bootstrap before it paints the texts, which leave out the hidden editor', async () => {
     const wait = held<ParentBootstrap | null>();
     vi.mocked(loadParentBootstrap).mockReturnValue(wait.promise);
     const started = init();
     expect(loadParentBootstrap).toHaveBeenCalled();
     expect(applyI18n).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(applyI18n).toHaveBeenCalledWith(false));
-    const applied = vi.mocked(applyI18n).mock.invocationCallOrder[0] ?? 0;
-    await vi.waitFor(() =>
-      expect(vi.mocked(repaintEditorScreens).mock.invocationCallOrder.some((order) => order > applied)).toBe(true),
-    );
     wait.settle(LOCAL);
     await started;
-    expect(showPinGate).toHaveBeenCalledTimes(1);
+  });
+
+  const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0] ?? Number.NaN;
+
+  it.each([
+    ['after the PIN gate, in a later task', null, showPinGate],
+    ['before a resumed editor opens', 'a'.repeat(32), enterEditor],
+  ])('sets up the hidden editor once: %s', async (_name, token, screen) => {
+    auth.adminToken = token;
+    auth.adminExpiresAt = Date.now() + 60_000;
+    await init();
+    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
+    expect(loadGeneratePrefs).toHaveBeenCalledOnce();
+    const prepared = order(loadGeneratePrefs);
+    expect(prepared).toBeLessThan(order(paintEditor));
+    if (screen === showPinGate) expect(order(showPinGate)).toBeLessThan(prepared);
+    else expect(prepared).toBeLessThan(order(enterEditor));
+  });
+
+  it('sets up the hidden editor behind the web-disabled card too', async () => {
+    vi.mocked(loadParentBootstrap).mockResolvedValue({ enabled: true, gate: { mode: 'CLOUD' } } as ParentBootstrap);
+    await init();
+    expect(enterWebDisabled).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
   });
 
   // The status poll starts before these waits; a local-only answer to it turns the page into the card.
