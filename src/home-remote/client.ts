@@ -17,6 +17,7 @@
 
 import { clock } from '../lib/clock';
 import { Scope } from '../lib/scope';
+import { nextTask } from '../lib/task';
 import { holdToasts, t, toast } from './shell';
 import type { TextKey } from './texts';
 
@@ -145,16 +146,6 @@ export function setViews(list: readonly View[], later: readonly View[] = []): vo
   firstLater = new Set(later);
 }
 
-/** Runs `run` in a later task (a message, which no timer clamping or paused clock delays). */
-function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
 export function pinHeaders(extra: Record<string, string> = {}): Record<string, string> {
   return kidsPin ? { ...extra, 'X-Nimbra-Pin': kidsPin } : { ...extra };
 }
@@ -279,7 +270,7 @@ export function render(): void {
   firstLater = new Set();
   for (const view of views) if (!later.includes(view)) view(state);
   if (later.length === 0) return;
-  nextTask(() => {
+  void nextTask().then(() => {
     if (state) for (const view of later) view(state);
   });
 }

@@ -1,5 +1,6 @@
 // The home remote page: start-up in the order the page needs (texts, bindings, tab, first read, poll).
 
+import { nextTask } from '../lib/task';
 import { setViews, startPoll } from './client';
 import { bindHome, homeBusy, renderHome, renderInputs } from './home';
 import { bindLoad, loadDone, readState } from './load';
@@ -14,8 +15,6 @@ queueMicrotask(() => {
   initLang();
   bindShell();
   bindHome();
-  bindLooks();
-  bindMore();
   bindLoad();
   initLangSwitch();
   applyI18n();
@@ -26,4 +25,9 @@ queueMicrotask(() => {
   setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome], [renderLooks, renderMore]);
   void readState();
   startPoll(() => sheetPresent() || homeBusy(), readState);
+  // Looks and More are bound in a task of their own, before their first drawing: the tiles wait for neither.
+  void nextTask().then(() => {
+    bindLooks();
+    bindMore();
+  });
 });

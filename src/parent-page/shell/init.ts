@@ -1,6 +1,7 @@
 // Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
 
 import { setText } from '../../lib/dom';
+import { nextTask } from '../../lib/task';
 import { enterEditor } from '../editor';
 import { loadGeneratePrefs } from '../generation';
 import { parentHost } from '../host';
@@ -34,11 +35,12 @@ export async function init(): Promise<void> {
     history.replaceState(history.state, '', location.pathname + location.search);
   }
   // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
-  // wait for a task of their own, so that no single task holds the first paint and input for long.
+  // wait for tasks of their own, so that no single task holds the first paint and input for long.
   const pendingBootstrap = loadParentBootstrap();
   await nextTask();
   loadAuth();
   applyI18n(false);
+  await nextTask();
   bind();
 
   // The hidden editor's set-up (stored preferences, composer, texts, screens) waits until the first
@@ -86,16 +88,4 @@ async function decide(
     clearAuth();
     showPinGate();
   }
-}
-
-/** Resolves in a later task (a message, which no timer clamping delays). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
 }
