@@ -5,12 +5,15 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../simulator/tv';
 import { POLL_MS } from '../src/home-remote/client';
 import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
+import { UPDATE_POLL_MS } from '../src/parent-center/update/sheet';
 import { MEDIA_POLL_MS } from '../src/parent-center/wallpapers/state';
+import { GEN_FIRST_POLL_MS, GEN_POLL_MS } from '../src/parent-page/generation/limits';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
-export type PageName = 'word' | 'quiz' | 'quizRu' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers';
+export type PageName =
+  'word' | 'quiz' | 'quizRu' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers' | 'update' | 'generate';
 
 export interface BenchPage {
   name: PageName;
@@ -69,5 +72,47 @@ export const WALLPAPER_PAGE: BenchPage = {
     await MORE_PAGE.reach?.(page, tv);
     await page.clock.runFor(CLICK_GUARD_MS + 50);
     await page.getByRole('button', { name: /Child-mode wallpapers/ }).click();
+  },
+};
+
+/** The update sheet open over the More page: its snapshot poll should write nothing either. */
+export const UPDATE_SHEET: BenchPage = {
+  name: 'update',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/parent/snapshot', ms: UPDATE_POLL_MS },
+  reach: async (page, tv) => {
+    await MORE_PAGE.reach?.(page, tv);
+    await page.locator('#parentCenterRoot [data-page="more"]').waitFor();
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#parentCenterRoot .parent-row', { hasText: 'Software update' }).click();
+  },
+};
+
+/**
+ * The generate card with a job that the fake provider holds still after its first questions: its status
+ * reads, and the public status poll between them, should write nothing.
+ */
+export const GENERATE_PAGE: BenchPage = {
+  name: 'generate',
+  url: (tv) => tv.pageUrl('quiz'),
+  poll: { path: '/api/quiz/admin/generate/status', ms: GEN_POLL_MS },
+  reach: async (page, tv) => {
+    Object.assign(tv.state.admin.provider, { configured: true, baseUrl: 'https://api.deepseek.com', model: 'm' });
+    // Full levels: the start asks nothing about the scope.
+    const list = (tv.state.admin.session.levelPackages ?? []) as { id: string }[];
+    tv.state.admin.session.levelPackages = list.filter((level) => level.id !== 'lvl-4') as never;
+    tv.state.generation.pace = { perRead: 7 };
+    await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
+    await page.goto(tv.pageUrl('quiz'));
+    await page.locator('#pin').fill(tv.state.pin);
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#pinBtn').click();
+    await page.locator('#bottomNav').waitFor();
+    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await page.locator('#generate').click();
+    const first = page.waitForEvent('requestfinished', (r) => r.url().includes('/generate/status'));
+    await page.clock.runFor(GEN_FIRST_POLL_MS);
+    await first;
+    tv.state.generation.pace = { perRead: 0 };
   },
 };

@@ -43,6 +43,8 @@ const READY: Record<PageName, () => boolean> = {
   control: () => shown(document.querySelector('#parentCenterRoot [data-page="control"]')),
   device: () => shown(document.querySelector('#parentCenterRoot .parent-device-body .parent-device-group')),
   wallpapers: () => shown(document.querySelector('#parentCenterRoot [data-page="personalize"] .media-grid')),
+  update: () => shown(document.querySelector('#parentSheetRoot [data-sheet="update"]')),
+  generate: () => shown(document.getElementById('generateRunning')),
 };
 
 let target: PageName = 'word';
@@ -113,6 +115,21 @@ export function mutations(): Mutations {
     where[key] = (where[key] ?? 0) + 1;
   }
   return { count: mutationRecords.length, where };
+}
+
+/** The mutations so far whose target lies inside an element matching one of `selectors`. */
+export function mutationsWithin(selectors: string[]): Mutations {
+  mutationRecords.push(...(mutationObserver?.takeRecords() ?? []));
+  const where: Record<string, number> = {};
+  let count = 0;
+  for (const record of mutationRecords) {
+    const element = record.target instanceof Element ? record.target : record.target.parentElement;
+    if (!element || !selectors.some((selector) => element.closest(selector))) continue;
+    count += 1;
+    const key = `${describe(record.target)}: ${record.type}${record.attributeName ? ` ${record.attributeName}` : ''}`;
+    where[key] = (where[key] ?? 0) + 1;
+  }
+  return { count, where };
 }
 
 /**

@@ -1,14 +1,18 @@
 // `npm run bench` (after the build): bytes, time to the first usable screen against a one-word page,
-// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15).
+// long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15);
+// `--only picker` measures the app picker alone, which is quick enough to repeat while working on it.
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
+import { answerPageMutations } from './answer';
+import { benchBank } from './bank';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
 import { scriptEvaluated } from './coverage';
 import { measureLoad } from './load';
-import { BASELINE, type BenchPage, MORE_PAGE, PAGES } from './pages';
+import { BASELINE, type BenchPage, GENERATE_PAGE, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
+import { measurePicker, type PickerFigures } from './picker';
 import { mutationsOnPolls, POLLS } from './polls';
 import type { LoadResult } from './probe';
 import { mutationFindings, type Row, table } from './report';
@@ -18,17 +22,41 @@ import { wordRoot } from './word';
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
 const WARM_UP_ROUNDS = 1;
 
-const { values } = parseArgs({ options: { rounds: { type: 'string', default: '15' } } });
+const { values } = parseArgs({ options: { rounds: { type: 'string', default: '15' }, only: { type: 'string' } } });
 const rounds = Number(values.rounds);
 if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds: a whole number above 0, not ${values.rounds}`);
   process.exit(2);
+}
+if (values.only !== undefined && values.only !== 'picker') {
+  console.error(`--only: "picker" is the one figure measured alone, not ${values.only}`);
+  process.exit(2);
+}
+
+function pickerReport(picker: PickerFigures): string {
+  return (
+    `app picker, 500 apps, CPU ×${CPU_SLOWDOWN}: ${picker.tiles} tiles, ${picker.iconRequests} icon requests; ` +
+    `long tasks over 50 ms: opening ${picker.open.count} (longest ${picker.open.longestMs} ms), ` +
+    `typing a search ${picker.search.count} (longest ${picker.search.longestMs} ms)`
+  );
 }
 
 const web = await wordRoot();
 const tv = await createTv({ webRoot: web.root });
 const bench = await launchBench();
 try {
+  if (values.only === 'picker') {
+    console.log(pickerReport(await measurePicker(bench, tv)));
+  } else {
+    await measureAll();
+  }
+} finally {
+  await bench.close();
+  await tv.close();
+  await web.remove();
+}
+
+async function measureAll(): Promise<void> {
   const targets: BenchPage[] = [BASELINE, ...PAGES];
   const loads = new Map<BenchPage, LoadResult[]>(targets.map((t) => [t, []]));
   // Interleaved, each round starting one page later, so that no page always follows the same one.
@@ -55,8 +83,15 @@ try {
   }
   const wallpapers = await wallpaperFigures(bench, tv);
   rows.push({ name: 'wallpapers', loads: [], mutations: wallpapers.unchanged });
-  // Placeholder: the cost of large inputs, to be measured once their screens exist: a 10,000-question
-  // import (against `JSON.parse` of the same bytes) and a 40-question page of the bank.
+  rows.push({ name: UPDATE_SHEET.name, loads: [], mutations: await mutationsOnPolls(bench, UPDATE_SHEET, tv) });
+  const picker = await measurePicker(bench, tv);
+  // Session reads of the same record while the answer page is open, one row per tab.
+  for (const tab of ['scope', 'rules'] as const) {
+    rows.push({ name: `answer ${tab}`, loads: [], mutations: await answerPageMutations(bench, tv, tab) });
+  }
+  // The cost of large inputs: a 10,000-question import against JSON.parse, pages of the bank's cards.
+  const bankLines = await benchBank(bench, tv, Math.min(rounds, 5));
+  rows.push({ name: GENERATE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, GENERATE_PAGE, tv) });
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
   console.log('× word: median usable time against the one-word page of the same run');
@@ -65,10 +100,8 @@ try {
   console.log(`poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
   console.log(`\n${wallpaperReport(wallpapers)}`);
+  console.log(`\n${bankLines.join('\n')}`);
   const findings = mutationFindings(rows);
   if (findings.length) console.log(`\n${findings.join('\n')}`);
-} finally {
-  await bench.close();
-  await tv.close();
-  await web.remove();
+  console.log(`\n${pickerReport(picker)}`);
 }

@@ -37,6 +37,9 @@ const tv = await createTv({
   ...(values.device ? { device: values.device } : {}),
 });
 
+// A person watching the demo sees a job fill up over seconds rather than per status read.
+tv.state.generation.pace = { perSecond: 2 };
+
 console.log(`TV simulator (${tv.state.device}) on ${tv.url}`);
 console.log(`  parent page:  ${tv.pageUrl('quiz')}`);
 console.log(`  home remote:  ${tv.pageUrl('home')}`);

@@ -1,7 +1,10 @@
 // The simulated TV's in-memory state, seeded with a realistic household. Tests change it directly.
 
 import { createAdminState } from './admin/state';
+import { createAnswerState } from './answer/state';
 import { createAuthState, SLOT_IDLE_MS } from './auth/state';
+import { createBankStore } from './bank/store';
+import { createGenerationState } from './generation/state';
 import { createHomeState } from './home/state';
 import { createParentCenterState } from './parent';
 
@@ -67,17 +70,6 @@ export const BOOTSTRAPS = {
   absent: null,
 } satisfies Record<string, Bootstrap>;
 
-export interface BankCounts {
-  total: number;
-  unused: number;
-  inRound: number;
-  answered: number;
-  correct: number;
-  wrong: number;
-  legacy: number;
-  expired: number;
-}
-
 export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryCode' | 'device'>>) {
   return {
     device: options.device,
@@ -94,16 +86,6 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
       bankState: 'READY',
       /** Changes whenever the TV's quiz configuration changes; the page reloads its session on a change. */
       sessionState: 'S1',
-      bank: {
-        total: 186,
-        unused: 120,
-        inRound: 6,
-        answered: 60,
-        correct: 48,
-        wrong: 12,
-        legacy: 0,
-        expired: 0,
-      } as BankCounts,
     },
     /** The single editing slot of the parent page. */
     slot: {
@@ -115,7 +97,13 @@ export function createState(options: Required<Pick<TvOptions, 'pin' | 'recoveryC
     /** The admin token and the PIN and recovery-code limiters. */
     auth: createAuthState(),
     admin: createAdminState(),
+    /** Every question and tag of the bank; the counts everywhere come from it. */
+    bank: createBankStore(),
+    /** The answer page's writes, the parent app's copy for "use parent config", and the write switches. */
+    answer: createAnswerState(),
     home: createHomeState(),
+    /** The stored AI key, the connection test's outcome, the generation jobs and the fake provider's pace. */
+    generation: createGenerationState(),
   };
 }
 

@@ -144,6 +144,8 @@ export function seedLevelPackages() {
       name: '口算热身',
       enabled: true,
       available: 40,
+      // A field of the TV's own; the page sends it back untouched.
+      rotation: 'inOrder',
       sources: [
         {
           type: 'course',
@@ -168,6 +170,8 @@ export function seedLevelPackages() {
           typeCounts: { total: 14, single: 14, multiple: 0 },
         },
         { type: 'collection', collectionId: 'col-words', collectionName: '单词卡', available: 30 },
+        // A source type only the TV knows (lessons picked in the parent app); the page keeps it unshown.
+        { type: 'lesson', lessonId: 'L-3-1-2', available: 0 },
       ],
     },
     {

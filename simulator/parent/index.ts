@@ -15,6 +15,15 @@ export {
   refreshCatalog,
   startDownload,
 } from './media';
+export {
+  type AppEntry,
+  advanceUpdate,
+  type InstallOutcome,
+  type MoreState,
+  manyApps,
+  seedApps,
+  type UpdateScript,
+} from './more';
 export { type PolicyRecord, seedPolicy } from './seed';
 export {
   changeRules,

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Limiter } from '../auth/state';
 import { createControlState } from './control';
 import { createMediaState, mediaRecord } from './media';
+import { createMoreState } from './more';
 import { type PolicyRecord, seedPolicy } from './seed';
 
 /** What acquire answers beyond a free slot: ready, or the step the TV asks for first. */
@@ -58,6 +59,8 @@ export function createParentCenterState() {
     rulesRefusal: null as string | null,
     /** Paths under "/api/parent/" that answer 404, as on a TV that predates them. */
     absent: new Set<string>(),
+    /** The apps, their icons and the software update. */
+    more: createMoreState(),
   };
 }
 

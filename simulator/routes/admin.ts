@@ -5,6 +5,7 @@
 import type { Context, Hono } from 'hono';
 import { checkAdmin, isJson, jsonBody } from '../auth';
 import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
+import { bankCounts, sourceCounts, tagList } from '../bank/store';
 import type { TvContext } from '../context';
 
 const PIN_FORM = /^[0-9]{6}$/;
@@ -21,7 +22,18 @@ export function registerAdminRoutes(app: Hono, tv: TvContext): void {
     return 'refused' in admin ? admin.refused : null;
   };
 
-  app.get('/api/quiz/admin/session', (c) => admit(c) ?? c.json(state.admin.session));
+  app.get('/api/quiz/admin/session', (c) => {
+    const refused = admit(c);
+    if (refused) return refused;
+    // The bank's figures come from the question store; a test that deleted one plays an older TV.
+    const session: Record<string, unknown> = { ...state.admin.session };
+    const store = state.bank;
+    if ('collections' in session) session.collections = tagList(store);
+    if ('bankSourceCounts' in session) session.bankSourceCounts = sourceCounts(store);
+    if ('bank' in session) session.bank = bankCounts(store);
+    if ('bankCapacity' in session) session.bankCapacity = store.capacity;
+    return c.json(session);
+  });
 
   app.get('/api/quiz/admin/units', (c) => admit(c) ?? c.json(state.admin.units));
 

@@ -3,13 +3,17 @@
 import type { Hono } from 'hono';
 import type { TvContext } from '../context';
 import { registerAdminRoutes } from './admin';
+import { registerAnswerRoutes } from './answer';
 import { registerAuthRoutes } from './auth';
+import { registerBankRoutes } from './bank';
+import { registerGenerationRoutes } from './generation';
 import { registerHomeRoutes } from './home';
 import { registerHomeLooksRoutes } from './home-looks';
 import { registerLocalOnlyGuard } from './local-only';
 import { registerParentRoutes } from './parent';
 import { registerParentControlRoutes } from './parent-control';
 import { registerParentMediaRoutes } from './parent-media';
+import { registerParentMoreRoutes } from './parent-more';
 import { registerQuizRoutes } from './quiz';
 
 /** Routes of the parent page, under its token path. */
@@ -18,9 +22,13 @@ export function registerRoutes(app: Hono, tv: TvContext): void {
   registerParentRoutes(app, tv);
   registerParentControlRoutes(app, tv);
   registerParentMediaRoutes(app, tv);
+  registerParentMoreRoutes(app, tv);
   registerQuizRoutes(app, tv);
   registerAuthRoutes(app, tv);
   registerAdminRoutes(app, tv);
+  registerBankRoutes(app, tv);
+  registerAnswerRoutes(app, tv);
+  registerGenerationRoutes(app, tv);
 }
 
 /** Routes of the home remote page, under the host root. */

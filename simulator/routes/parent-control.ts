@@ -3,10 +3,9 @@
 
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { currentSession, jsonBody } from '../auth';
+import { jsonBody } from '../auth';
 import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
 import type { TvContext } from '../context';
-import { endLease, sweepLeases } from '../parent';
 import {
   type ControlState,
   controlRecord,
@@ -15,6 +14,7 @@ import {
   REPLAY_WINDOW_MS,
   settleControl,
 } from '../parent/control';
+import { parentGuards } from './parent-guards';
 
 const ACTIONS = new Set(['TAKE_OVER', 'ENTER_CHILD_MODE', 'STOP_TIMER', 'START_MANUAL']);
 const REQUEST_ID = /^[0-9a-f]{32}$/;
@@ -27,20 +27,12 @@ export function registerParentControlRoutes(app: Hono, tv: TvContext): void {
   const center = state.center;
   const s: ControlState = center.control;
 
+  const { leaseOf } = parentGuards(tv);
+
   /** The lease and sign-in a control request carries, answered as the other parent routes do. */
   const refusedLease = (c: Context): Response | null => {
-    sweepLeases(center);
-    const token = c.req.header('x-parent-editor-token') ?? '';
-    const ended = center.ended.get(token);
-    if (ended) return tv.failure(c, 409, ended);
-    const lease = center.leases.get(token);
-    if (!lease) return tv.failure(c, 401, 'EDITOR_REQUIRED');
-    if (currentSession(tv)?.token !== lease.adminToken) {
-      endLease(center, token, 'QUIZ_TAKEN_OVER');
-      return tv.failure(c, 409, 'QUIZ_TAKEN_OVER');
-    }
-    if (c.req.header('x-quiz-admin-token') !== lease.adminToken) return tv.failure(c, 403, 'QUIZ_LOGIN_REQUIRED');
-    return null;
+    const lease = leaseOf(c, { signedIn: true });
+    return 'refused' in lease ? lease.refused : null;
   };
 
   const refuse = (c: Context, status: number, code: string, extra: Record<string, unknown> = {}) =>

@@ -15,15 +15,13 @@ import {
   POSTER_ROOT,
   refreshCatalog,
   startDownload,
-  sweepLeases,
 } from '../parent';
+import { parentGuards, type Refusal } from './parent-guards';
 
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 const FILM = /\.(mp4|mov)$/i;
 const ROLES = new Set(['quiz', 'lock']);
 const POSTER_HUES = ['#2f7d6b', '#2b5c9e', '#7a3f9e', '#a35a1f', '#3d6f2a', '#8c2f4a'];
-
-type Refusal = { refused: Response };
 
 function hue(id: string): string {
   let sum = 0;
@@ -36,14 +34,15 @@ export function registerParentMediaRoutes(app: Hono, tv: TvContext): void {
   const media = center.media;
   const snapshot = () => structuredClone(center.policy);
 
-  /** The editing right the request carries; with `signedIn`, also the sign-in it was granted under. */
+  const guards = parentGuards(tv);
+
+  /**
+   * The editing right the request carries; with `signedIn`, also the sign-in it was granted under. A
+   * lease from an older sign-in is refused as a missing sign-in here, and not ended.
+   */
   const leaseOf = (c: Context, signedIn: boolean): Refusal | null => {
-    sweepLeases(center);
-    const token = c.req.header('x-parent-editor-token') ?? '';
-    const ended = center.ended.get(token);
-    if (ended) return { refused: tv.failure(c, 409, ended) };
-    const record = center.leases.get(token);
-    if (!record) return { refused: tv.failure(c, 401, 'EDITOR_REQUIRED') };
+    const record = guards.leaseOf(c, { signedIn: false });
+    if ('refused' in record) return record;
     if (
       signedIn &&
       (currentSession(tv)?.token !== record.adminToken || c.req.header('x-quiz-admin-token') !== record.adminToken)

@@ -4,14 +4,12 @@
 // conflict.
 
 import type { Context, Hono } from 'hono';
-import { currentSession, isJson, jsonBody } from '../auth';
-import { countWrong, lockedFor, resetLimiter } from '../auth/slot';
-import type { Limiter } from '../auth/state';
+import { currentSession, isJson } from '../auth';
 import type { TvContext } from '../context';
-import { controlRecord, endLease, type LeaseRecord, newToken, nextRevision, sweepLeases } from '../parent';
+import { advanceUpdate, controlRecord, endLease, newToken, nextRevision, sweepLeases } from '../parent';
 import { webAvailable } from './local-only';
+import { parentGuards } from './parent-guards';
 
-const PIN_FORM = /^[0-9]{6}$/;
 const SCOPES = new Set(['RULES_EDIT', 'TAKE_OVER']);
 /** Routes that answer even while the web center is off: the page reads them to find out. */
 const ALWAYS_OPEN = new Set(['/api/parent/bootstrap', '/api/parent/gate', '/api/parent/recover']);
@@ -19,8 +17,6 @@ const ALWAYS_OPEN = new Set(['/api/parent/bootstrap', '/api/parent/gate', '/api/
 const RAW_BODY = new Set(['/api/parent/intro-video']);
 const WINDOW_LISTS = ['weekdayWindows', 'weekendWindows'];
 const MINUTE_FIELDS = ['autoDailyLimitMinutes', 'restMinutes', 'sessionScreenOffBufferMinutes'];
-
-type Refusal = { refused: Response };
 
 function apiPath(c: Context): string {
   return c.req.path.slice(c.req.path.indexOf('/api/'));
@@ -75,56 +71,7 @@ export function registerParentRoutes(app: Hono, tv: TvContext): void {
     return next();
   });
 
-  const body = async (c: Context): Promise<Record<string, unknown> | Response> =>
-    (await jsonBody(c)) ?? tv.failure(c, 400, 'INVALID_JSON');
-
-  /** The lease a request carries, renewed as a beat would not be: answered by why it is gone otherwise. */
-  const leaseOf = (c: Context, { signedIn }: { signedIn: boolean }): LeaseRecord | Refusal => {
-    sweepLeases(center);
-    const token = c.req.header('x-parent-editor-token') ?? '';
-    const ended = center.ended.get(token);
-    if (ended) return { refused: tv.failure(c, 409, ended) };
-    const record = center.leases.get(token);
-    if (!record) return { refused: tv.failure(c, 401, 'EDITOR_REQUIRED') };
-    if (signedIn) {
-      // A newer sign-in on another phone ends the lease granted under the old one.
-      if (currentSession(tv)?.token !== record.adminToken) {
-        endLease(center, token, 'QUIZ_TAKEN_OVER');
-        return { refused: tv.failure(c, 409, 'QUIZ_TAKEN_OVER') };
-      }
-      if (c.req.header('x-quiz-admin-token') !== record.adminToken) {
-        return { refused: tv.failure(c, 403, 'QUIZ_LOGIN_REQUIRED') };
-      }
-    }
-    return record;
-  };
-
-  const proofFor = (c: Context, record: LeaseRecord, scope: string): Refusal | null => {
-    const id = c.req.header('x-parent-sensitive-token') ?? '';
-    const proof = center.proofs.get(id);
-    if (!proof || proof.lease !== record.token) return { refused: tv.failure(c, 403, 'SENSITIVE_REQUIRED') };
-    if (Date.now() >= proof.expiresAt) {
-      center.proofs.delete(id);
-      return { refused: tv.failure(c, 403, 'SENSITIVE_EXPIRED') };
-    }
-    if (proof.scope !== scope) return { refused: tv.failure(c, 403, 'SENSITIVE_SCOPE') };
-    return null;
-  };
-
-  const checkPin = (c: Context, limiter: Limiter, pin: unknown): Refusal | null => {
-    const now = Date.now();
-    const wait = lockedFor(limiter, now);
-    if (wait > 0) return { refused: tv.failure(c, 429, 'PIN_LOCKED', { retryAfterSeconds: wait }) };
-    if (typeof pin !== 'string' || !PIN_FORM.test(pin)) return { refused: tv.failure(c, 400, 'PIN_INVALID') };
-    if (pin !== state.pin) {
-      if (countWrong(limiter, now)) {
-        return { refused: tv.failure(c, 429, 'PIN_LOCKED', { retryAfterSeconds: lockedFor(limiter) }) };
-      }
-      return { refused: tv.failure(c, 403, 'WRONG_PIN') };
-    }
-    resetLimiter(limiter);
-    return null;
-  };
+  const { body, leaseOf, proofFor, checkPin } = parentGuards(tv);
 
   const gate = () => (state.parent.bootstrap as { gate?: unknown } | null)?.gate;
 
@@ -169,6 +116,7 @@ export function registerParentRoutes(app: Hono, tv: TvContext): void {
   app.get('/api/parent/snapshot', (c) => {
     const record = leaseOf(c, { signedIn: true });
     if ('refused' in record) return record.refused;
+    advanceUpdate(center.more, center.policy);
     return c.json({ snapshot: snapshot() });
   });
 

@@ -2,13 +2,14 @@
 
 import type { Hono } from 'hono';
 import { slotHeld } from '../auth';
+import { bankCounts } from '../bank/store';
 import type { TvContext } from '../context';
 
 export function registerQuizRoutes(app: Hono, tv: TvContext): void {
   app.get('/api/quiz/status', (c) => {
     const { quiz } = tv.state;
     return c.json({
-      bank: quiz.bank,
+      bank: bankCounts(tv.state.bank),
       enabled: quiz.enabled,
       source: quiz.source,
       bankState: quiz.bankState,

@@ -39,6 +39,7 @@ export interface ParentHost {
   openParentAppDownload(): 'opened' | 'limited' | 'unavailable';
   openPrivacy(): void;
   openAi(): void;
+  closeAi(): void;
   logout(): void;
 }
 

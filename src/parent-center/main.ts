@@ -36,9 +36,12 @@ import {
   stopHeartbeat,
 } from './lease';
 import { closeSubpage, renderMain } from './more';
-import { adoptSnapshot, dropPendingRules, policy } from './policy';
+import { renderPassword } from './password';
+import { adoptSnapshot, dropPendingRules, policy, policyReactions } from './policy';
 import { clearSensitiveMemory, releaseAllSensitive } from './proofs';
 import { setLang, statusLine } from './texts';
+import { dropPicker, paintRulesControls, renderAppPicker, renderTimeAndApps, revokeAppIcons } from './time-apps';
+import { endUpdateSheet } from './update';
 import { releaseMediaPage, renderPersonalize, stopMediaPoll } from './wallpapers';
 
 function wire(): void {
@@ -46,6 +49,10 @@ function wire(): void {
   framePages.main = renderMain;
   framePages.personalize = renderPersonalize;
   frameReactions.stopMediaPoll = stopMediaPoll;
+  framePages.time = renderTimeAndApps;
+  framePages.apps = renderAppPicker;
+  framePages.password = renderPassword;
+  policyReactions.repaintLimits = paintRulesControls;
   frameReactions.surfaceReady = () => !!lease.editorToken && !!policy.snap;
   frameReactions.leaseHeld = () => !!lease.editorToken;
   frameReactions.closeSubpage = closeSubpage;
@@ -60,6 +67,10 @@ function wire(): void {
     clearSensitiveMemory();
     stopEditor(true);
   };
+  frameReactions.closed = () => {
+    dropPicker();
+    revokeAppIcons();
+  };
   leaseReactions.adoptSnapshot = adoptSnapshot;
   leaseReactions.snapshot = () => policy.snap;
   leaseReactions.controlBeat = (record) => {
@@ -67,7 +78,10 @@ function wire(): void {
   };
   leaseReactions.paintControl = paintControl;
   leaseReactions.forgetProofs = clearSensitiveMemory;
-  leaseReactions.lost = resetControlDevice;
+  leaseReactions.lost = () => {
+    resetControlDevice();
+    endUpdateSheet();
+  };
 }
 
 async function openRoot(mode: Surface): Promise<void> {

@@ -36,7 +36,7 @@ test('the bottom navigation switches tabs and marks the selected one', async ({ 
     await tap(page, nav(tab));
     await expect(page.locator(view)).toBeVisible();
     // Each tab names itself at the top, as the bottom navigation does.
-    await expect(page.locator(`${view} .view-title`)).toHaveText(await page.locator(nav(tab)).innerText());
+    await expect(page.locator(`${view} .view-title:visible`)).toHaveText(await page.locator(nav(tab)).innerText());
     await expect(page.locator('.tab-view:visible')).toHaveCount(1);
     await expect(page.locator('#bottomNav [aria-pressed="true"]')).toHaveAttribute('data-tab', tab);
   }

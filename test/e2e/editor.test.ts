@@ -88,11 +88,12 @@ test.describe('without the privacy consent', () => {
     expect(tv.requests('/api/quiz/admin/consent', 'POST').map((r) => r.body)).toEqual([{ accepted: true }]);
     expect(tv.state.admin.provider.consentAccepted).toBe(true);
 
-    // The TV's curriculum names the grade and textbook; its rules and counts fill the rest.
+    // The TV's curriculum names the grade and textbook, its copy of the preferences the topic and
+    // count; its rules and counts fill the rest.
     await expect(page.locator('#homeGenMain')).toHaveText(
-      'Grade 4 · Semester 1 · Math · Renjiao edition · 一 万以上数的认识',
+      'Grade 4 · Semester 1 · Math · Renjiao edition · 三 角的度量',
     );
-    await expect(page.locator('#homeGenSub')).toHaveText('Single answer · Any · 20 q · Auto-add');
+    await expect(page.locator('#homeGenSub')).toHaveText('Single answer · Any · 30 q · Auto-add');
     await expect(page.locator('#bankMeta')).toHaveText('Bank: 186 questions');
     await expect(page.locator('#stockNotice')).toHaveText(
       'A round is running on the TV; new questions go to the next round',
@@ -140,7 +141,7 @@ test('the home cards repaint in a newly chosen language', async ({ page, tv }) =
   await expect(page.locator('#homeAnswerSub')).toHaveText(
     '每轮 10 题 · 简单 +1 / 中等 +3 / 困难 +5 分钟 · 门槛 15 分钟',
   );
-  await expect(page.locator('#homeGenMain')).toHaveText('四年级 · 上学期 · 数学 · 人教版 · 一 万以上数的认识');
+  await expect(page.locator('#homeGenMain')).toHaveText('四年级 · 上学期 · 数学 · 人教版 · 三 角的度量');
 });
 
 test('a change of the TV quiz round reloads the session exactly once', async ({ page, tv }) => {

@@ -43,7 +43,7 @@ test('a parent taps More: loading, then the More page, and a beat every 3000 ms'
   await openMore(page);
   await expect(root(page).locator('[data-page="loading"]')).toContainText('Loading…');
   await expect(root(page).locator('[data-page="more"] h2')).toHaveText('More');
-  await expect(page.locator('#parentMoreState')).toHaveText('Local rules · Child mode on · Not bound');
+  await expect(page.locator('#parentMoreState')).toHaveText('Local rules · Not bound · Child mode on');
   await expect(page.locator('body')).toHaveClass(/parent-open/);
   await expect(page.locator('#bottomNav')).toBeVisible();
 

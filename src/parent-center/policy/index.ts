@@ -1,5 +1,6 @@
 // The policy snapshot and its write path.
 
+export { can, moreStatusText } from './readers';
 export {
   adoptSnapshot,
   clone,

@@ -1,13 +1,41 @@
-// The answer page: the levels and the rules form under their tabs.
+// The answer page: the question range tab (levels and the draft) and the rules tab, and the ways onto
+// and off it.
 
-import { $, setText } from '../../lib/dom';
-import { statusReactions } from '../status';
-import { backToGenerateHome, showGenPage } from '../ui';
-import { discardPackageDraft } from './level-editor';
-import { answer } from './state';
+import { $, setHidden, setText } from '../../lib/dom';
+import { backToGenerateHome, showGenPage, tabs } from '../ui';
+import { discardPackageDraft } from './draft-reset';
+import { renderPackageEditor } from './draft-view';
+import { renderAnswerLevels } from './list-view';
+import { renderSettingsChrome } from './rules-form';
+import { answer, answerReactions } from './state';
 
-/** Not built yet: the page has nothing to paint until it lands. */
-export function renderAnswerPage(): void {}
+export function renderAnswerPage(): void {
+  const rules = answer.answerTab === 'rules';
+  for (const button of $('answerTabs')?.querySelectorAll<HTMLElement>('[data-answer-tab]') ?? []) {
+    const selected = String((button.dataset.answerTab === 'rules') === rules);
+    if (button.getAttribute('aria-selected') !== selected) button.setAttribute('aria-selected', selected);
+  }
+  setHidden($('answerScopePane'), rules);
+  setHidden($('answerRulesPane'), !rules);
+  setHidden($('answerSaveBar'), !rules);
+  if (!rules) {
+    renderAnswerLevels();
+    renderPackageEditor();
+  }
+  renderSettingsChrome();
+}
+
+export function setAnswerTab(tab: unknown): void {
+  answer.answerTab = tab === 'rules' ? 'rules' : 'scope';
+  setText($('levelError'), '');
+  setText($('levelMessage'), '');
+  renderAnswerPage();
+}
+
+/** Whether the answer page is the generate tab's page on screen. */
+export function answerPageOpen(): boolean {
+  return tabs.genPage === 'answer';
+}
 
 export function openAnswerConfigPage(): void {
   answer.answerTab = 'scope';
@@ -16,13 +44,20 @@ export function openAnswerConfigPage(): void {
   showGenPage('answer');
 }
 
+/** Back to the generate home; unsaved rules are dropped by reading the TV's again. */
 export function backFromAnswerPage(): void {
   setText($('settingsError'), '');
   discardPackageDraft();
   if (answer.answerDirty) {
     answer.answerDirty = false;
-    // The rules edit left behind would otherwise keep the TV's rules from loading again.
-    statusReactions.reloadSession().catch(() => {});
+    answerReactions.reloadSession().catch(() => {});
   }
   backToGenerateHome();
+}
+
+/** The sign-out's part: the answer page's own message lines emptied. */
+export function clearAnswerLines(): void {
+  for (const id of ['levelError', 'levelMessage', 'packageEditorError', 'sourcePickerError', 'levelEditorError']) {
+    setText($(id), '');
+  }
 }

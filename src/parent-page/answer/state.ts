@@ -1,8 +1,9 @@
 // The answer page's editing state: the rules form's save, the level draft, the course-source editor
 // and the answer-scope picker. The levels themselves are the levels area's.
 
-import type { Cancel } from '../../lib/scope';
-import type { AnswerKind, LevelSource } from '../levels';
+import { Scope } from '../../lib/scope';
+import type { AnswerKind, KindCounts, LevelSource } from '../levels';
+import type { ScopeDraft } from '../scope';
 
 export const SCOPE_STEPS = ['grade', 'semester', 'subject', 'textbook', 'topic', 'difficulty'] as const;
 export type ScopeStep = (typeof SCOPE_STEPS)[number];
@@ -27,23 +28,7 @@ export const SCOPE_STEP_CHIP_IDS: Readonly<Record<ScopeStep, string>> = Object.f
   difficulty: 'scopeDifficultyChips',
 });
 
-/** An answer scope in page form; a draft may lack its later fields. */
-export interface AnswerScope {
-  grade?: number;
-  semester?: number;
-  subject?: string;
-  textbook?: string;
-  topic?: string;
-  unitNo?: number | null;
-  difficulty?: string;
-}
-
-/** Answer-kind counts of a scope. */
-export interface KindCounts {
-  total: number;
-  single: number;
-  multiple: number;
-}
+export type { KindCounts };
 
 /** One step's entry in the scope picker's facet cache. */
 export interface ScopeFacet {
@@ -58,7 +43,9 @@ function answerStart() {
   return {
     settingsSaving: false,
     answerDirty: false,
-    answerTab: 'scope',
+    answerTab: 'scope' as 'scope' | 'rules',
+    /** The text of the draft's notice line is the source notice, shown as a success line. */
+    packageNoticeIsSource: false,
     packageEditingId: null as string | null,
     packageDraftSources: [] as LevelSource[],
     packageNameDraft: '',
@@ -67,16 +54,18 @@ function answerStart() {
     tagPickerOpen: false,
     levelSaving: false,
     pendingLevelDeleteId: null as string | null,
-    levelMessageTimer: null as Cancel | null,
+    /** Cancels the timer that empties the level message line. */
+    levelMessageTimer: null as (() => void) | null,
     courseSourceEditingIndex: null as number | null,
     courseSourceAnswerKind: 'any' as AnswerKind,
     courseSourceDifficultyPicked: false,
     courseSourceCounts: null as KindCounts | null,
     courseSourceCountsKey: '',
     courseSourceCountsToken: 0,
-    customScope: null as AnswerScope | null,
+    customScope: null as ScopeDraft | null,
     scopeFacets: new Map<ScopeStep, ScopeFacet>(),
-    scopeOptionsLoading: new Map<ScopeStep, boolean>(),
+    /** Per step while its facets load; `courseCounts` while the exact counts load. */
+    scopeOptionsLoading: new Map<ScopeStep | 'courseCounts', boolean>(),
     scopeRequestToken: 0,
     scopeMatched: null as number | null,
   };
@@ -84,12 +73,21 @@ function answerStart() {
 
 export const answer = answerStart();
 
+let timers = new Scope();
+
+/** The owner of the answer page's message timers; a sign-out cancels them. */
+export function answerTimers(): Scope {
+  return timers;
+}
+
 /**
  * `settingsSaving` is kept: the rules save that set it clears it when it settles. The request
  * counters move on.
  */
 export function resetAnswer(): void {
   answer.levelMessageTimer?.();
+  timers.close();
+  timers = new Scope();
   const { settingsSaving, courseSourceCountsToken, scopeRequestToken } = answer;
   Object.assign(answer, answerStart(), {
     settingsSaving,
@@ -97,3 +95,16 @@ export function resetAnswer(): void {
     scopeRequestToken: scopeRequestToken + 1,
   });
 }
+
+/** One challenge-config write at a time: a level write and a rules save exclude each other. */
+export function challengeWriteBusy(): boolean {
+  return answer.levelSaving || answer.settingsSaving;
+}
+
+/** Filled by `shell/wire.ts`. */
+export const answerReactions = {
+  /** The rules or levels changed: repaint the generate tab's home cards. */
+  homeChanged: (): void => {},
+  /** Read the admin session again (the rules, levels and bank data all come with it). */
+  reloadSession: async (): Promise<void> => {},
+};

@@ -1,9 +1,20 @@
-// The first step of the two-step bank clearing.
+// Clearing the bank: two confirmations, then one request. After it the public status is read and
+// awaited, then the session, then the list, so that each shows the bank as the clear left it.
 
 import { $, setText } from '../../lib/dom';
-import { openModal } from '../ui';
+import { isRecord } from '../../lib/read';
+import { api } from '../net/api';
+import { auth } from '../net/auth';
+import { applyBankCounts, refreshStatus, status, statusReactions } from '../status';
+import { errorText, t } from '../texts';
+import { closeModal, modal, openModal, tabs } from '../ui';
 import { renderBankClearDialog } from './clear-dialog';
+import { loadBank, sourceCountsOf } from './list';
+import { renderBankManage } from './manage';
+import { bankReactions } from './reactions';
 import { type BankClearPending, bank } from './state';
+
+export const BANK_CLEAR_DIALOG = 'bankClearDialog';
 
 /** A clearing the bank management page offers: which questions go, and of which source or tag. */
 export type BankClearAction = Pick<BankClearPending, 'mode' | 'source'> &
@@ -16,5 +27,63 @@ export function requestBankClear(action: BankClearAction): void {
   setText($('bankManageState'), '');
   setText($('bankManageError'), '');
   renderBankClearDialog();
-  openModal('bankClearDialog');
+  openModal(BANK_CLEAR_DIALOG);
+}
+
+/** The dialog stopped being the open one: a clear not yet sent is forgotten, one in flight goes on. */
+export function settleBankClearDialog(): void {
+  if (!bank.bankClearBusy) bank.bankClearPending = null;
+}
+
+/** Closes the dialog only while it is the open one: another dialog may have taken its place. */
+function closeClearDialog(): void {
+  if (modal.activeModal === BANK_CLEAR_DIALOG) closeModal();
+}
+
+/** The dialog's next button: to the final step, then the request. */
+export async function advanceBankClear(): Promise<void> {
+  const pending = bank.bankClearPending;
+  if (!pending || bank.bankClearBusy) return;
+  if (pending.step === 1) {
+    pending.step = 2;
+    renderBankClearDialog();
+    return;
+  }
+  const epoch = auth.sessionEpoch;
+  bank.bankClearBusy = true;
+  renderBankClearDialog();
+  const body: Record<string, unknown> = { mode: pending.mode, source: pending.source };
+  if (pending.collectionId) body.collectionId = pending.collectionId;
+  let reply: unknown;
+  try {
+    reply = await api('/api/quiz/admin/bank/clear', { method: 'POST', admin: true, body });
+  } catch (error) {
+    if (auth.sessionEpoch !== epoch) return;
+    bank.bankClearBusy = false;
+    bank.bankClearPending = null;
+    closeClearDialog();
+    setText($('bankManageError'), errorText(error));
+    return;
+  }
+  if (auth.sessionEpoch !== epoch) return;
+  const data = isRecord(reply) ? reply : {};
+  applyBankCounts(data.counts);
+  const sources = sourceCountsOf(data.sourceCounts);
+  if (sources) bank.bankSourceCounts = sources;
+  if (typeof data.bankState === 'string' && status.publicState) status.publicState.bankState = data.bankState;
+  bank.bankClearBusy = false;
+  bank.bankClearPending = null;
+  closeClearDialog();
+  setText($('bankManageState'), t('clearDone'));
+  setText($('bankManageError'), '');
+  renderBankManage();
+  bankReactions.countsChanged();
+  await refreshStatus();
+  try {
+    await statusReactions.reloadSession();
+  } catch {
+    // The counts of the clear's own answer stand until the next reload.
+  }
+  if (auth.sessionEpoch !== epoch) return;
+  if (tabs.activeTab === 'bank') await loadBank(true);
 }

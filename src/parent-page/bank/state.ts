@@ -1,5 +1,8 @@
 // The bank list, its clearing, the source counts and the parent's tags.
 
+export const BANK_FILTERS = ['all', 'unused', 'wrong'] as const;
+export type BankFilter = (typeof BANK_FILTERS)[number];
+
 /** A bank question as the bank list carries it. */
 export interface BankItem {
   status?: string;
@@ -34,7 +37,7 @@ export interface ImportCollection {
 
 function bankStart() {
   return {
-    bankFilter: 'all',
+    bankFilter: 'all' as BankFilter,
     bankItems: [] as BankItem[],
     bankOffset: 0,
     bankHasMore: false,
@@ -42,7 +45,7 @@ function bankStart() {
     /** Advanced by every list request and by sign-out, so that a late answer is dropped. */
     bankRequest: 0,
     /** The tab that opened the bank management page; cleared by that page, not by sign-out. */
-    bankManageReturnTab: '',
+    bankManageReturnTab: '' as '' | 'me' | 'control',
     bankSourceCounts: { course: 0, custom: 0 } as BankSourceCounts,
     localBankActive: true,
     bankClearPending: null as BankClearPending | null,

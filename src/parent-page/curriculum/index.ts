@@ -9,4 +9,5 @@ export * from './labels';
 export * from './model';
 export * from './state';
 export * from './text';
+export * from './unit-numbers';
 export * from './units';

@@ -7,7 +7,8 @@ import {
   gen,
   generationDifficultyText,
   generationQuestionTypeText,
-  REQUIREMENT_MAX_CHARS,
+  requirementDisplayTopic,
+  requirementNote,
   updateGenerationScopeStatus,
 } from '../generation';
 import { type LevelPackage, levels, packageSummaryText, shortLevels } from '../levels';
@@ -18,16 +19,6 @@ import { currentLang, t } from '../texts';
 const PART_SEPARATOR = ' · ';
 /** Rewards shown on the card, in minutes; the rules form allows no more. */
 const REWARD_MAX_MINUTES = 30;
-
-/** The topic text as the generation sends it: no control characters, single blanks, at most 30 characters. */
-function topicText(value: string): string {
-  const cleaned = value
-    .replace(/\p{Cc}/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  // By code points, so that a character outside the basic plane is never cut in half.
-  return Array.from(cleaned).slice(0, REQUIREMENT_MAX_CHARS).join('');
-}
 
 /** The bank size line and the stock notice of the generation card. */
 export function renderStock(): void {
@@ -45,7 +36,9 @@ export function renderStock(): void {
 function rangeLine(): string {
   const parts = [gradeText(gen.genGradeValue, gen.genSemesterValue), subjectLabel(gen.genSubjectValue)];
   if (gen.genSubjectValue !== SUBJECT_ALL) parts.push(textbookLabel(gen.genTextbookId));
-  parts.push(topicText(gen.genRequirementValue) || t('genRequirementMissing'));
+  // The topic as the TV files it, and what the AI is asked beyond it; an empty topic only says so.
+  if (gen.genRequirementValue.trim()) parts.push(requirementDisplayTopic(), requirementNote());
+  else parts.push(t('genRequirementMissing'));
   return parts.filter(Boolean).join(PART_SEPARATOR);
 }
 

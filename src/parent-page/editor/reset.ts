@@ -1,14 +1,14 @@
 // The sign-out reset of every editor area, in order.
 
 import { $, setHidden, setText } from '../../lib/dom';
-import { renderSettings, resetAnswer, resetScopeOptions } from '../answer';
+import { clearAnswerLines, renderSettings, resetAnswer, resetScopeOptions } from '../answer';
 import { resetBank } from '../bank';
 import { resetCurriculum } from '../curriculum';
 import { renderGenerate, resetGen } from '../generation';
 import { resetImport, resetImportState } from '../import';
 import { resetLevels } from '../levels';
 import { auth } from '../net/auth';
-import { resetProvider } from '../provider';
+import { renderProvider, renderProviderMessages, resetProvider } from '../provider';
 import { resetRules } from '../rules';
 import { resetBankCounts } from '../status';
 import { resetSync } from '../sync';
@@ -66,12 +66,15 @@ export function resetSessionState(): void {
   setHidden($('clearImportTag'), true);
   emptyField('apiKey');
   for (const id of MESSAGE_IDS) setText($(id), '');
+  clearAnswerLines();
   // Hidden before the pages below recompute the full-screen state, which reads it.
   setHidden($('aiConfigPage'), true);
   showGenPage('home');
   showBankPage('home');
 
   renderSettings();
+  renderProvider();
+  renderProviderMessages();
   renderGenerate();
   renderHome();
 }

@@ -1,11 +1,13 @@
-// The generate card: its button, progress and result, and the target-count chips.
+// The generate card: start, progress and done panes drawn from the job record, and the target-count
+// chips. Every write goes through setText/setHidden, so a repaint of an unchanged job mutates nothing.
 
-import { $, setText } from '../../lib/dom';
-import { t } from '../texts';
+import { $, setHidden, setText } from '../../lib/dom';
+import { provider } from '../provider';
+import { codeText, type TextKey, t } from '../texts';
+import { requirementInvalidUnitText } from './range';
+import { generationReactions } from './reactions';
+import { updateGenerationScopeStatus } from './scope-fit';
 import { gen } from './state';
-
-/** The generate card with its button, progress and result. Not built yet. */
-export function renderGenerate(): void {}
 
 /** The target-count chips of the generation page and the generate button's text. */
 export function updateTargetChips(): void {
@@ -22,4 +24,65 @@ export function updateTargetChips(): void {
   // A busy button shows "Saving…"; its label comes back when the run settles.
   if (button && button.dataset.idleLabel === undefined)
     setText(button, t('generateStartCount', { n: gen.targetCount }));
+}
+
+function setDisabled(id: string, disabled: boolean): void {
+  const node = $(id);
+  if (node instanceof HTMLButtonElement && node.disabled !== disabled) node.disabled = disabled;
+}
+
+function setupHint(): string {
+  const record = provider.providerState;
+  if (!record.aiSupported) return t('aiUnsupported');
+  if (!record.consentAccepted) return t('err_CONSENT_REQUIRED');
+  if (!record.configured) return t('generateProviderRequired');
+  return '';
+}
+
+/** The percentage of the bar: full while adding, else the share of unique questions. */
+function progressPercent(adding: boolean): number {
+  const { unique, target } = gen.genState;
+  if (adding) return 100;
+  return target > 0 ? Math.min(100, Math.round((unique / target) * 100)) : 0;
+}
+
+/** Repaints the generate card from the job record. */
+export function renderGenerate(): void {
+  const job = gen.genState;
+  const adding = job.phase === 'adding';
+  const running = job.phase === 'running' || adding;
+  const done = job.batch.length > 0 && !running;
+  updateTargetChips();
+  setHidden($('generateIdle'), running || done);
+  setHidden($('generateRunning'), !running);
+  setHidden($('generateDone'), !done);
+  setDisabled('generate', running);
+
+  const hint = running || done ? '' : setupHint();
+  const hintNode = $('generateSetupHint');
+  setText(hintNode, hint);
+  setHidden(hintNode, !hint);
+
+  setHidden($('cancelGenerate'), adding);
+  setDisabled('cancelGenerate', job.stopping);
+  setDisabled('openQuestions', !job.batch.length);
+
+  setText(
+    $('generateProgress'),
+    adding ? t('generateAdding') : running ? t('generateProgress', { done: job.unique, total: job.target }) : '',
+  );
+  const bar = $('generateBar');
+  const percent = progressPercent(adding);
+  if (bar instanceof HTMLProgressElement && bar.value !== percent) bar.value = percent;
+  setText($('generateDoneCount'), t('generateDoneShort', { n: job.batch.length }));
+  setText($('openQuestionsCount'), String(job.batch.length));
+
+  const code = job.errorCode;
+  setText(
+    $('generateError'),
+    !code ? '' : code === 'REQUIREMENT_INVALID_UNIT' ? requirementInvalidUnitText() : codeText(code),
+  );
+  setText($('generateOk'), job.noticeKey ? t(job.noticeKey as TextKey, { n: job.noticeCount }) : '');
+  updateGenerationScopeStatus();
+  generationReactions.stockChanged();
 }

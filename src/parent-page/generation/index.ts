@@ -1,13 +1,47 @@
 // AI question generation: range, preferences, job, generate card and review, config page, scope fit.
 
+export { alignGenerationToAnswerScope } from './align';
 export { renderGenerate, updateTargetChips } from './card';
-export { renderGenConfig, syncGenerateComposer } from './config-page';
-export { continueGenerationAfterConsent, startGeneration } from './job';
+export { chipValue } from './chips';
+export {
+  chooseDifficulty,
+  chooseGrade,
+  chooseOptions,
+  chooseQuestionType,
+  chooseSample,
+  chooseSemester,
+  chooseSubject,
+  chooseTargetCount,
+  chooseTextbook,
+  onAutoAddChange,
+  onTopicInput,
+  renderGenConfig,
+  setRequirement,
+  syncGenerateComposer,
+} from './config-page';
+export {
+  cancelGeneration,
+  continueGenerationAfterConsent,
+  saveRange,
+  startGeneration,
+} from './job';
 export * from './limits';
 export { openGenConfigPage, openQuestionsPage } from './pages';
-export { loadGeneratePrefs, loadGenerationPrefsFromTv } from './prefs';
-export { applyRequirementScope } from './range';
+export { loadGeneratePrefs, loadGenerationPrefsFromTv, prefsReactions } from './prefs';
+export { composeGenerationPrompt, onPromptInput } from './prompt';
+export {
+  applyRequirementScope,
+  requirementDisplayTopic,
+  requirementNote,
+} from './range';
 export * from './range-labels';
-export { renderQuestions } from './review';
-export { updateGenerationScopeStatus } from './scope-fit';
+export { generationReactions } from './reactions';
+export { addSelectedQuestions, renderQuestions, toggleBatchItem, toggleSelectAll } from './review';
+export {
+  generationFitsSource,
+  generationScopeSignature,
+  openScopeMismatchDialog,
+  SCOPE_MISMATCH_DIALOG,
+  updateGenerationScopeStatus,
+} from './scope-fit';
 export { type GenBatchItem, type GenerationJob, type GenPhase, gen, idleGeneration, resetGen } from './state';

@@ -1,19 +1,445 @@
-// The generation job. Not built yet: a start does nothing until it lands.
+// The generation job: the start with its checks, the status poll, auto-add and Stop, and the Save of
+// the config page, whose checks are the start's first. The generation token orders late answers: a
+// step keeps the token it began with and drops its answer once a start, a stop or a sign-out moved it.
 
-import { openProviderDialog, provider } from '../provider';
-import { gen } from './state';
+import { $, find, setText } from '../../lib/dom';
+import { countOf, isRecord, listOf, numeric } from '../../lib/read';
+import { Scope } from '../../lib/scope';
+import { loadBank, renderBankCounts, renderBankManage } from '../bank';
+import { gradeText, subjectLabel } from '../curriculum';
+import { levels } from '../levels';
+import { api, isSignOutError } from '../net/api';
+import { auth } from '../net/auth';
+import { openConsent, openProviderDialog, provider, setProviderMessage } from '../provider';
+import { applyBankCounts, refreshStatus, statusReactions } from '../status';
+import { currentLang, errorText, LANGS, t } from '../texts';
+import { backToGenerateHome, setButtonSaving, tabs } from '../ui';
+import { renderGenerate } from './card';
+import {
+  GEN_DIFFICULTY_VALUES,
+  GEN_FIRST_POLL_MS,
+  GEN_MAX_POLL_FAILURES,
+  GEN_OPTIONS_VALUES,
+  GEN_POLL_MS,
+  GEN_POLL_RETRY_MS,
+  GEN_QUESTION_TYPE_VALUES,
+  PROMPT_MAX_CHARS,
+  TARGET_COUNTS,
+} from './limits';
+import { openQuestionsPage } from './pages';
+import { readGenerationPrefs, saveGeneratePrefs, saveGeneratePrefsNow } from './prefs';
+import { composeGenerationPrompt, recomposePrompt } from './prompt';
+import {
+  applyRequirementScope,
+  normalizeCustomTopic,
+  outOfRangeRequirementUnit,
+  requirementInvalidUnitText,
+} from './range';
+import { generationTopicText } from './range-labels';
+import { generationReactions } from './reactions';
+import { openScopeMismatchDialog, scopePromptWanted } from './scope-fit';
+import { type GenBatchItem, gen, idleGeneration } from './state';
 
-/** Runs a generation start again after it waited for the consent or a provider. */
-export function startGeneration(): void {}
+/** Codes with which the TV says the job itself is gone. */
+const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
+
+// Not a screen's scope: the poll outlives every screen and keeps running while the page is hidden.
+const timers = new Scope();
+
+const codeOf = (error: unknown): string => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.trim() ? code : '';
+};
+
+export function clearGenTimer(): void {
+  gen.genTimer?.();
+  gen.genTimer = null;
+}
+
+function schedulePoll(ms: number): void {
+  clearGenTimer();
+  gen.genTimer = timers.timeout(ms, () => {
+    gen.genTimer = null;
+    void pollGeneration();
+  });
+}
+
+/** A start check failed: a fresh record showing the code. */
+function failStart(code: string): void {
+  gen.genState = { ...idleGeneration(), phase: 'failed', errorCode: code };
+  renderGenerate();
+}
+
+const nonDuplicateIndexes = (batch: readonly GenBatchItem[]): number[] =>
+  batch
+    .filter((item) => item.duplicate !== true)
+    .map((item) => numeric(item.index))
+    .filter((n) => Number.isInteger(n) && n >= 0);
+
+/** The topic as the config page's field holds it now, else the stored one. */
+function topicFromField(): string {
+  const field = find('genRequirement', HTMLInputElement);
+  return normalizeCustomTopic(field ? field.value : gen.genRequirementValue);
+}
+
+/** The body of a start, fields in the TV's order. */
+export function generationPayload(prompt: string): Record<string, unknown> {
+  const subjectId = gen.genSubjectValue;
+  const body: Record<string, unknown> = {
+    targetCount: gen.targetCount,
+    options: gen.genOptionsValue,
+    language: currentLang(),
+    subject: subjectLabel(subjectId),
+    grade: gradeText(gen.genGradeValue, gen.genSemesterValue),
+    prompt,
+    difficulty: gen.genDifficultyValue,
+    questionType: gen.genQuestionTypeValue,
+    subjectId,
+    gradeNo: gen.genGradeValue,
+    semester: gen.genSemesterValue,
+    textbook: subjectId === 'all' ? 'all' : gen.genTextbookId,
+    scopeType: gen.genScopeValue,
+  };
+  if (gen.genScopeValue === 'unit') body.unitNo = gen.genUnitValue;
+  return body;
+}
+
+const oneOf = (list: readonly unknown[], value: unknown): boolean => list.includes(value);
+
+export function validateGenerationPayload(body: Record<string, unknown>): boolean {
+  const prompt = body.prompt;
+  return (
+    oneOf(TARGET_COUNTS, body.targetCount) &&
+    oneOf(GEN_OPTIONS_VALUES, body.options) &&
+    oneOf(LANGS, body.language) &&
+    typeof prompt === 'string' &&
+    prompt.length >= 1 &&
+    prompt.length <= PROMPT_MAX_CHARS &&
+    oneOf(GEN_DIFFICULTY_VALUES, body.difficulty) &&
+    oneOf(GEN_QUESTION_TYPE_VALUES, body.questionType)
+  );
+}
+
+/** The prompt to send: the parent's edit when there is one, else a composition for the range now in force. */
+function promptToSend(): string {
+  const field = find('genPrompt', HTMLTextAreaElement);
+  const edited = gen.genPromptDirty ? (field?.value.trim() ?? '') : '';
+  if (edited) return edited;
+  // The start may just have moved the range (the topic was classified again): compose for it.
+  recomposePrompt();
+  return composeGenerationPrompt();
+}
+
+export interface StartOptions {
+  skipScopePrompt?: boolean;
+}
+
+/** Starts a job; the Generate button, the scope prompt's buttons and a start that waited call it. */
+export async function startGeneration(options: StartOptions = {}): Promise<void> {
+  const phase = gen.genState.phase;
+  if (phase === 'running' || phase === 'adding') return;
+  const topic = topicFromField();
+  gen.genRequirementValue = topic;
+  applyRequirementScope(topic, true);
+  if (!topic) return failStart('REQUIREMENT_REQUIRED');
+  if (outOfRangeRequirementUnit(topic) !== null) return failStart('REQUIREMENT_INVALID_UNIT');
+  const record = provider.providerState;
+  if (!record.aiSupported) return failStart('AI_UNSUPPORTED');
+  if (!record.consentAccepted) {
+    provider.pendingGenerate = true;
+    openConsent();
+    return;
+  }
+  if (!record.configured) {
+    openProviderDialog(true);
+    setProviderMessage({ kind: 'error', code: 'PROVIDER_NOT_CONFIGURED' });
+    return;
+  }
+  if (!options.skipScopePrompt && scopePromptWanted() && openScopeMismatchDialog()) return;
+
+  const body = generationPayload(promptToSend());
+  if (!validateGenerationPayload(body)) return failStart('INVALID_REQUEST');
+  saveGeneratePrefs();
+
+  gen.generationToken += 1;
+  const token = gen.generationToken;
+  const epoch = auth.sessionEpoch;
+  clearGenTimer();
+  gen.selectedBatch = new Set();
+  gen.genState = {
+    ...idleGeneration(),
+    phase: 'running',
+    target: gen.targetCount,
+    customTopic: topic !== generationTopicText() ? topic : '',
+    autoAdd: gen.genAutoAddValue,
+  };
+  renderGenerate();
+
+  let reply: unknown;
+  try {
+    reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
+  } catch (error) {
+    if (gen.generationToken === token) failStart(codeOf(error) || 'PROVIDER_NETWORK');
+    return;
+  }
+  const jobId = isRecord(reply) && typeof reply.jobId === 'string' ? reply.jobId : '';
+  if (gen.generationToken !== token) {
+    // A job nobody follows any more is stopped, but not from a signed-out page: that would sign it out again.
+    if (jobId && auth.sessionEpoch === epoch && auth.adminToken) {
+      api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+    }
+    return;
+  }
+  // Without a job id the card would run for ever with Stop and Generate dead.
+  if (!jobId) return failStart('INVALID_JOB');
+  gen.genState.jobId = jobId;
+  const target = isRecord(reply) ? numeric(reply.target) : Number.NaN;
+  if (Number.isInteger(target) && target > 0) gen.genState.target = target;
+  renderGenerate();
+  schedulePoll(GEN_FIRST_POLL_MS);
+}
+
+/** Adopts a status answer into the record, the selection and the bank counts, then repaints. */
+export function applyGenerationProgress(reply: unknown): void {
+  const answer = isRecord(reply) ? reply : {};
+  const job = gen.genState;
+  const target = numeric(answer.target);
+  if (Number.isFinite(target) && target > 0) job.target = target;
+  if (typeof answer.jobId === 'string' && answer.jobId) job.jobId = answer.jobId;
+  job.unique = countOf(answer.unique);
+  if (Array.isArray(answer.batch)) {
+    job.batch = listOf(answer.batch).filter(isRecord) as GenBatchItem[];
+    gen.selectedBatch = new Set(nonDuplicateIndexes(job.batch));
+  }
+  if (isRecord(answer.counts)) {
+    applyBankCounts(answer.counts);
+    renderBankCounts();
+    renderBankManage();
+  }
+  generationReactions.stockChanged();
+  renderGenerate();
+  generationReactions.homeChanged();
+}
+
+/** The job ended: the card, the status, the bank list when it shows. */
+function settleEnded(openReview: boolean): void {
+  renderGenerate();
+  void refreshStatus();
+  if (tabs.activeTab === 'bank') void loadBank(true);
+  if (openReview) openQuestionsPage();
+}
+
+function forgetEmptyJob(): void {
+  if (!gen.genState.batch.length) gen.genState.jobId = null;
+}
+
+/** One status read of the running job; only the poll timer calls it. */
+export async function pollGeneration(): Promise<void> {
+  const job = gen.genState;
+  if (job.phase !== 'running' || !job.jobId) return;
+  const token = gen.generationToken;
+  let reply: unknown;
+  try {
+    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(job.jobId)}`, { admin: true });
+  } catch (error) {
+    if (gen.generationToken !== token || isSignOutError(error)) return;
+    const code = codeOf(error);
+    if (JOB_GONE.has(code)) {
+      Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null });
+      forgetEmptyJob();
+      renderGenerate();
+      return;
+    }
+    const failures = (gen.genState.pollFailures ?? 0) + 1;
+    gen.genState.pollFailures = failures;
+    if (failures <= GEN_MAX_POLL_FAILURES) {
+      schedulePoll(GEN_POLL_RETRY_MS);
+      return;
+    }
+    Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK', noticeKey: null });
+    forgetEmptyJob();
+    renderGenerate();
+    return;
+  }
+  if (gen.generationToken !== token) return;
+  gen.genState.pollFailures = 0;
+  applyGenerationProgress(reply);
+  const state = isRecord(reply) ? reply.state : undefined;
+  const current = gen.genState;
+  if (state === 'running') {
+    schedulePoll(GEN_POLL_MS);
+    return;
+  }
+  if (state === 'ready') {
+    Object.assign(current, { phase: 'ready', errorCode: null, noticeKey: null });
+    if (current.autoAdd && !current.stopped && nonDuplicateIndexes(current.batch).length) {
+      await autoAddGeneratedBatch(token);
+      return;
+    }
+    settleEnded(!current.autoAdd && !current.stopped && current.batch.length > 0);
+    return;
+  }
+  const error = isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
+  Object.assign(current, { phase: 'failed', errorCode: error, noticeKey: null });
+  forgetEmptyJob();
+  settleEnded(false);
+}
+
+/** An add refused because the job is gone: its questions can no longer be added, so they go too. */
+export function dropGoneJob(code: string): void {
+  Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null, jobId: null, batch: [] });
+  gen.selectedBatch = new Set();
+}
+
+/** An add succeeded: a fresh record with its notice, the home, the status and a session reload. */
+export function settleAdded(reply: unknown): void {
+  const answer = isRecord(reply) ? reply : {};
+  if (isRecord(answer.counts)) applyBankCounts(answer.counts);
+  gen.selectedBatch = new Set();
+  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: countOf(answer.appended) };
+  backToGenerateHome();
+  void refreshStatus();
+  statusReactions.reloadSession().catch(() => {});
+}
+
+/** Adds every non-duplicate question of a job found ready; `token` is the poll's. */
+export async function autoAddGeneratedBatch(token: number): Promise<void> {
+  const job = gen.genState;
+  const indexes = nonDuplicateIndexes(job.batch);
+  if (!job.jobId || !indexes.length) {
+    renderGenerate();
+    void refreshStatus();
+    return;
+  }
+  Object.assign(job, { phase: 'adding', stopping: false });
+  renderGenerate();
+  try {
+    const reply = await api('/api/quiz/admin/generate/add', {
+      method: 'POST',
+      admin: true,
+      body: { jobId: job.jobId, indexes },
+    });
+    if (gen.generationToken !== token) return;
+    settleAdded(reply);
+    if (tabs.activeTab === 'bank') void loadBank(true);
+  } catch (error) {
+    if (gen.generationToken !== token) return;
+    const code = codeOf(error);
+    if (JOB_GONE.has(code)) dropGoneJob(code);
+    else {
+      Object.assign(gen.genState, { phase: 'ready', errorCode: 'AUTO_ADD_FAILED', noticeKey: null });
+      gen.selectedBatch = new Set(indexes);
+    }
+    renderGenerate();
+  }
+}
+
+/** The card after a stop, by the batch held: review what came, or back to the start pane. */
+function settleStopped(): void {
+  const job = gen.genState;
+  if (job.batch.length) Object.assign(job, { phase: 'ready', noticeKey: 'generateStoppedReview' });
+  else Object.assign(job, { phase: 'idle', noticeKey: null, jobId: null });
+}
+
+/** Stop: the card settles at once; then one cancel and, once it answers, one status read, never resumed. */
+export async function cancelGeneration(): Promise<void> {
+  const job = gen.genState;
+  if (job.phase !== 'running' || !job.jobId || job.stopping) return;
+  const jobId = job.jobId;
+  gen.generationToken += 1;
+  const token = gen.generationToken;
+  clearGenTimer();
+  Object.assign(job, { stopped: true, stopping: true });
+  settleStopped();
+  renderGenerate();
+  await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+  if (gen.generationToken !== token) return;
+  let reply: unknown;
+  try {
+    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  } catch (error) {
+    if (gen.generationToken !== token || isSignOutError(error)) return;
+    gen.genState.stopping = false;
+    const code = codeOf(error);
+    if (JOB_GONE.has(code)) settleStopped();
+    else {
+      Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK' });
+      forgetEmptyJob();
+    }
+    renderGenerate();
+    return;
+  }
+  if (gen.generationToken !== token) return;
+  applyGenerationProgress(reply);
+  const current = gen.genState;
+  current.stopping = false;
+  const state = isRecord(reply) ? reply.state : undefined;
+  if (state === 'running') settleStopped();
+  else {
+    const hasBatch = current.batch.length > 0;
+    if (state === 'ready') current.phase = hasBatch ? 'ready' : 'idle';
+    else {
+      current.phase = 'failed';
+      current.errorCode =
+        isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
+    }
+    current.noticeKey = hasBatch ? 'generateStoppedReview' : null;
+    forgetEmptyJob();
+  }
+  renderGenerate();
+  void refreshStatus();
+}
 
 /** The consent is accepted: a waiting start goes on, or first asks for a provider. */
 export function continueGenerationAfterConsent(): void {
-  if (!gen.pendingGenerate) return;
+  if (!provider.pendingGenerate) return;
   // Accepting the notice alone never opens the provider page; a waiting start still needs one.
   if (provider.providerState.aiSupported && !provider.providerState.configured) {
     openProviderDialog(true);
     return;
   }
-  gen.pendingGenerate = false;
-  startGeneration();
+  provider.pendingGenerate = false;
+  void startGeneration();
+}
+
+function rangeError(text: string, focusId?: string): void {
+  setText($('rangeError'), text);
+  if (focusId) $(focusId)?.focus();
+}
+
+/** The config page's Save: the start's checks, then the preferences stored and posted at once. */
+export async function saveRange(): Promise<void> {
+  if (gen.rangeSaving) return;
+  setText($('rangeError'), '');
+  const topic = topicFromField();
+  gen.genRequirementValue = topic;
+  applyRequirementScope(topic, true);
+  if (!topic) return rangeError(t('err_REQUIREMENT_REQUIRED'), 'genRequirement');
+  if (outOfRangeRequirementUnit(topic) !== null) return rangeError(requirementInvalidUnitText(), 'genRequirement');
+  if (!readGenerationPrefs()) return rangeError(t('err_INVALID_CONFIG'));
+  const prompt = find('genPrompt', HTMLTextAreaElement);
+  if (prompt && !prompt.value.trim()) return rangeError(t('genPromptRequired'), 'genPrompt');
+
+  const button = $('saveRange');
+  gen.rangeSaving = true;
+  setButtonSaving(button, true);
+  const epoch = auth.sessionEpoch;
+  try {
+    await saveGeneratePrefsNow();
+    // Signed out meanwhile: the page it would return to belongs to the sign-in that ended.
+    if (auth.sessionEpoch !== epoch) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    backToGenerateHome();
+    if (levels.answerScopeMode === 'bound') {
+      statusReactions
+        .reloadSession()
+        .then(() => generationReactions.homeChanged())
+        .catch(() => {});
+    }
+  } catch (error) {
+    if (auth.sessionEpoch === epoch) rangeError(errorText(error));
+  } finally {
+    gen.rangeSaving = false;
+    setButtonSaving(button, false);
+  }
 }

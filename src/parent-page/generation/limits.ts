@@ -22,3 +22,13 @@ export type GenQuestionType = (typeof GEN_QUESTION_TYPE_VALUES)[number];
 export const DEFAULT_GEN_REQUIREMENT = '一 万以上数的认识';
 /** Browser-storage key of the generation preferences. */
 export const GEN_PREFS_KEY = 'quiz.gen.prefs';
+
+/** The first status read after a start. */
+export const GEN_FIRST_POLL_MS = 1200;
+export const GEN_POLL_MS = 1500;
+/** After a failed read. */
+export const GEN_POLL_RETRY_MS = 3000;
+/** Failed reads in a row that a job survives; the next one ends it. */
+export const GEN_MAX_POLL_FAILURES = 5;
+/** Longest prompt a start may carry. */
+export const PROMPT_MAX_CHARS = 400;

@@ -64,7 +64,6 @@ function genJobStart() {
   return {
     genState: idleGeneration(20),
     genTimer: null as Cancel | null,
-    pendingGenerate: false,
     genPrefsSaveTimer: null as Cancel | null,
     selectedBatch: new Set<number>(),
   };
@@ -78,6 +77,8 @@ export const gen = {
   genDifficultyValue: '' as GenDifficulty,
   /** The parent edited the prompt by hand. */
   genPromptDirty: false,
+  /** The range and language the prompt field was last composed for. */
+  genPromptFor: '',
   ...genSessionSettings(),
   ...genJobStart(),
   /** Advanced by every start, stop and sign-out, so that a late answer is dropped. */

@@ -3,9 +3,11 @@
 // the shell's state at the moment it is called.
 
 import type { ParentHost } from '../../contracts/parent-center';
+import { openBankManage } from '../bank';
 import { openParentAppDownload } from '../download';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
 import { auth } from '../net/auth';
+import { closeAiPage, openProviderDialog } from '../provider';
 import { heartbeat, logout, openSignIn } from '../session';
 import { refreshStatus } from '../status';
 import { currentLang } from '../texts';
@@ -28,14 +30,13 @@ export function parentHost(): ParentHost {
       tabs.openParentAfterLogin = false;
       openSignIn();
     },
-    // The bank's manage page is not built yet: until then the parent center's row does nothing.
-    openQuizBank: () => {},
+    openQuizBank: () => openBankManage(),
     openUnlockDialog: () => parentUnlockDialog(),
     controlManualReason: (record) => controlManualReason(record),
     openParentAppDownload: () => openParentAppDownload(),
     openPrivacy: () => openModal('privacyInfoDialog'),
-    // The AI provider page is not built yet: until then the parent center's row does nothing.
-    openAi: () => {},
+    openAi: () => openProviderDialog(false),
+    closeAi: () => closeAiPage(),
     logout: () => logout(),
   };
 }

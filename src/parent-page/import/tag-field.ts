@@ -4,12 +4,18 @@
 import { $, find, setHidden } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import type { ImportCollection } from '../bank';
-import { closeImportTagSuggest, importTagState, openImportTagSuggest, updateImportTargetHint } from './tag-suggest';
+import type { ImportTarget } from './state';
+import { importState } from './state';
+import {
+  closeImportTagSuggest,
+  importTagState,
+  importTagSuggestOpen,
+  openImportTagSuggest,
+  setImportTagActive,
+  updateImportTargetHint,
+} from './tag-suggest';
 import { normalizeTagName } from './text';
-import { invalidateImportPreview } from './view';
-
-/** Where an import goes: an existing tag, or a new one the TV creates with the first batch. */
-export type ImportTarget = { collection: ImportCollection; name: string; isNew: false } | { name: string; isNew: true };
+import { dropImportParse, invalidateImportPreview } from './view';
 
 /** A tap on a suggestion row must land before the blur closes the list. */
 export const IMPORT_TAG_BLUR_MS = 140;
@@ -69,4 +75,62 @@ export function onImportTagBlur(): void {
     if (field?.contains(document.activeElement)) return;
     closeImportTagSuggest();
   });
+}
+
+/** Empties the field after a complete import, as a sign-out does. */
+export function emptyImportTagField(): void {
+  const input = tagInput();
+  if (input) input.value = '';
+  setHidden($('clearImportTag'), true);
+}
+
+/** Every change of the field's text; during a composition only the clear button follows it. */
+export function onImportTagInput(): void {
+  const input = tagInput();
+  if (!input) return;
+  setHidden($('clearImportTag'), !normalizeTagName(input.value));
+  if (importState.importTagComposing) return;
+  dropImportParse();
+  invalidateImportPreview();
+  updateImportTargetHint();
+  if (document.activeElement === input || importTagSuggestOpen()) openImportTagSuggest();
+}
+
+export function onImportTagCompositionStart(): void {
+  importState.importTagComposing = true;
+}
+
+export function onImportTagCompositionEnd(): void {
+  importState.importTagComposing = false;
+  onImportTagInput();
+}
+
+/** Escape closes, the arrows move the highlight (opening the list first), Enter chooses. */
+export function onImportTagKeydown(event: KeyboardEvent): void {
+  if (importState.importTagComposing || event.isComposing) return;
+  const open = importTagSuggestOpen();
+  if (event.key === 'Escape') {
+    if (!open) return;
+    event.preventDefault();
+    event.stopPropagation();
+    closeImportTagSuggest();
+    return;
+  }
+  if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    event.preventDefault();
+    if (!open) openImportTagSuggest();
+    const count = importState.importTagSuggestItems.length;
+    if (!count) return;
+    const at = importState.importTagActiveIndex;
+    const down = event.key === 'ArrowDown';
+    const next = at < 0 ? (down ? 0 : count - 1) : (at + (down ? 1 : count - 1)) % count;
+    setImportTagActive(next);
+    return;
+  }
+  if (event.key === 'Enter' && open) {
+    event.preventDefault();
+    const chosen = importState.importTagSuggestItems[importState.importTagActiveIndex];
+    if (chosen) chooseImportTag(chosen);
+    else closeImportTagSuggest();
+  }
 }

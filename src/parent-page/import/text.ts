@@ -46,25 +46,19 @@ export function normalizeImportText(raw: unknown): string {
   return inner.trim();
 }
 
-/** The text's size in UTF-8 bytes, without encoding it (sources may be 16 MiB). */
+/** Room for the encoder's output; grown when a longer text comes. */
+let scratch = new Uint8Array(0);
+const encoder = new TextEncoder();
+
+/**
+ * The text's size in UTF-8 bytes, as the encoder writes it (a lone surrogate as the 3 bytes of
+ * U+FFFD); the native encoder counts far faster than a loop over the code units.
+ */
 export function utf8Bytes(text: unknown): number {
   const s = anyText(text);
-  let bytes = 0;
-  for (let i = 0; i < s.length; i++) {
-    const unit = s.charCodeAt(i);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < s.length) {
-      const low = s.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        bytes += 4;
-        i++;
-      } else {
-        bytes += 3; // a lone surrogate is sent as U+FFFD
-      }
-    } else bytes += 3;
-  }
-  return bytes;
+  if (!s) return 0;
+  if (scratch.length < s.length * 3) scratch = new Uint8Array(s.length * 3);
+  return encoder.encodeInto(s, scratch).written;
 }
 
 const KIB = 1024;

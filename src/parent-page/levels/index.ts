@@ -1,5 +1,6 @@
-// The answer levels' model: limits, the held list, short levels and source summaries.
+// The answer levels' model: limits, the held list, its reading and wire form, labels and short levels.
 
+export * from './labels';
 export * from './limits';
 export * from './model';
 export * from './short';

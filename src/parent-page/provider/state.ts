@@ -1,5 +1,7 @@
 // The AI provider record, the read-aloud settings and the provider page's message.
 
+import type { Tab } from '../ui';
+
 export interface SpeechSettings {
   initialized: boolean;
   enabled: boolean;
@@ -48,8 +50,10 @@ function providerStart() {
     speechDirty: false,
     providerMsg: null as ProviderMsg | null,
     aiPageOpen: false,
-    aiReturnTab: 'generate',
+    aiReturnTab: 'generate' as Tab,
     aiReturnParentCenter: false,
+    /** A generation start waits for the consent or for the provider setup, which start it again once done. */
+    pendingGenerate: false,
   };
 }
 

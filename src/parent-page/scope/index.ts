@@ -1,3 +1,5 @@
-// The answer scope: the values of its page form and of its wire form.
+// The answer scope: its page form and wire form, their conversion and checks, its summary text.
 
+export * from './labels';
 export * from './model';
+export * from './normalize';

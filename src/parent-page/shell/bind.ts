@@ -9,6 +9,10 @@ import { closeRecovery, logout, openRecovery, retryResume, submitPin, submitReco
 import { bindDigitFilter, modalKeydown, modalRootClick, openCenter, openControlTab, openModal, setTab } from '../ui';
 import { submitUnlock } from '../unlock';
 import { refreshWebDisabled } from '../webdisabled';
+import { bindAnswerPage } from './bind-answer';
+import { bindBank } from './bind-bank';
+import { bindGeneration } from './bind-generation';
+import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
@@ -19,7 +23,11 @@ export function bind(): void {
   }
   bindSessionRows();
   bindEditorEntry();
+  bindAnswerPage();
   bindShellRows();
+  bindBank();
+  bindImport();
+  bindGeneration();
   bindLifecycle();
 }
 

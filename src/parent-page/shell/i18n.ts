@@ -2,7 +2,7 @@
 
 import { $, find, setText } from '../../lib/dom';
 import { renderAnswerPage, renderLevelEditor, renderSettings } from '../answer';
-import { renderBank, renderBankCounts, renderBankManage } from '../bank';
+import { renderBank, renderBankClearDialog, renderBankCounts, renderBankManage } from '../bank';
 import { updateParentAppDownloadRow } from '../download';
 import { renderHome, renderStock } from '../editor';
 import { renderGenerate, renderQuestions, syncGenerateComposer } from '../generation';
@@ -83,6 +83,7 @@ function repaintEditorScreens(): void {
   renderBankManage();
   renderBankCounts();
   renderBank();
+  renderBankClearDialog();
   renderBankImport();
   if (tabs.genPage === 'answer') renderAnswerPage();
   else if (tabs.genPage === 'level') renderLevelEditor();

@@ -2,13 +2,23 @@
 // the table of which area repaints, reloads or goes on when another one changes.
 
 import {
-  discardOpenDraft,
+  answer,
+  answerReactions,
+  discardPackageDraft,
+  LEVEL_DELETE_DIALOG,
   renderAnswerPage,
   renderLevelEditor,
   renderSettings,
   renderSettingsAttention,
 } from '../answer';
-import { renderBankCounts, renderBankManage } from '../bank';
+import {
+  BANK_CLEAR_DIALOG,
+  bankReactions,
+  loadBank,
+  renderBankCounts,
+  renderBankManage,
+  settleBankClearDialog,
+} from '../bank';
 import { updateParentAppDownloadRow } from '../download';
 import {
   continueEntryAfterConsent,
@@ -18,15 +28,24 @@ import {
   renderStock,
   resetSessionState,
 } from '../editor';
-import { continueGenerationAfterConsent, renderGenerate, renderQuestions } from '../generation';
+import {
+  continueGenerationAfterConsent,
+  generationReactions,
+  prefsReactions,
+  renderGenerate,
+  renderQuestions,
+  startGeneration,
+  syncGenerateComposer,
+} from '../generation';
 import { importState } from '../import';
+import { levelsReactions } from '../levels';
 import { pageReactions } from '../net/api';
-import { consentReactions } from '../provider';
+import { consentReactions, providerReactions } from '../provider';
 import { rulesReactions } from '../rules';
 import { clearAuth, gateReactions, heartbeat, renderGateOccupation, showPinGate } from '../session';
 import { statusReactions } from '../status';
-import { refreshSync } from '../sync';
-import { onModalClose, pageShown, tabReactions } from '../ui';
+import { refreshSync, syncReactions } from '../sync';
+import { onModalClose, pageShown, tabReactions, tabs } from '../ui';
 import { settleParentUnlock, UNLOCK_DIALOG } from '../unlock';
 import { onParentWebUnavailable } from '../webdisabled';
 
@@ -51,6 +70,11 @@ export function wire(): void {
   gateReactions.signedIn = () => enterEditor();
   gateReactions.gateShown = () => resetSessionState();
 
+  tabReactions.bank = () => void loadBank(true);
+  bankReactions.countsChanged = () => {
+    renderBankManage();
+    renderStock();
+  };
   tabReactions.me = () => {
     void refreshSync();
     updateParentAppDownloadRow();
@@ -66,16 +90,42 @@ export function wire(): void {
   pageShown.answer = () => renderAnswerPage();
   pageShown.level = () => renderLevelEditor();
   pageShown.questions = () => renderQuestions();
-  pageShown.gen = () => discardOpenDraft();
+  // The generation range page leaves no level draft behind it.
+  pageShown.gen = () => {
+    if (answer.packageEditorActive) discardPackageDraft();
+  };
+
+  levelsReactions.changed = () => {
+    if (tabs.genPage === 'answer') renderAnswerPage();
+    renderHome();
+  };
+  answerReactions.homeChanged = () => renderHome();
+  answerReactions.reloadSession = () => loadAdminSession();
+  syncReactions.remoteTaken = async () => {
+    // The parent app's rules are to show, so the local edits they replace must not hold them back.
+    answer.answerDirty = false;
+    await loadAdminSession();
+  };
 
   rulesReactions.changed = () => {
     renderSettings();
     renderHome();
   };
 
+  providerReactions.changed = () => renderGenerate();
+  providerReactions.pendingStart = () => void startGeneration();
+  generationReactions.homeChanged = () => renderHome();
+  generationReactions.stockChanged = () => renderStock();
+  // The TV's copy of the preferences is in force: the page shows it with a prompt composed for it.
+  prefsReactions.applied = () => syncGenerateComposer(true);
+
   consentReactions.accepted = () => {
     if (!continueEntryAfterConsent()) continueGenerationAfterConsent();
   };
 
   onModalClose(UNLOCK_DIALOG, () => settleParentUnlock(false));
+  onModalClose(LEVEL_DELETE_DIALOG, () => {
+    answer.pendingLevelDeleteId = null;
+  });
+  onModalClose(BANK_CLEAR_DIALOG, () => settleBankClearDialog());
 }

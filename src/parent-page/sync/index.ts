@@ -1,5 +1,7 @@
-// The cloud sync of the quiz settings: its record, its refresh and the card that shows it.
+// The cloud sync of the quiz settings: its record, its refresh, the card that shows it and its actions.
 
-export { renderSync } from './card';
-export { refreshSync, syncErrorText } from './refresh';
-export { resetSync, type SyncState, sync } from './state';
+export { retrySync, SYNC_FOLLOW_UP_MS, syncReactions, useRemoteConfig } from './actions';
+export { renderSync, syncSummaryText } from './card';
+export { syncErrorText } from './error-text';
+export { refreshSync } from './refresh';
+export { resetSync, type SyncState, sync, syncFollowUps } from './state';

@@ -1,8 +1,7 @@
-// The sync card's refresh and the detail text of a sync error.
+// The sync card's refresh.
 
 import { api } from '../net/api';
 import { auth } from '../net/auth';
-import { lookup } from '../texts';
 import { renderSync } from './card';
 import { type SyncState, sync } from './state';
 
@@ -23,11 +22,4 @@ export async function refreshSync(): Promise<void> {
   renderSync();
 }
 
-/** The detail text of a sync error code (CLOUD_MANAGED → syncLastCloudManaged), or the empty text. */
-export function syncErrorText(code: unknown): string {
-  if (typeof code !== 'string' || !code) return '';
-  const parts = code.split('_').map((part) => part.charAt(0) + part.slice(1).toLowerCase());
-  const key = `syncLast${parts.join('')}`;
-  const text = lookup(key);
-  return text === key ? '' : text;
-}
+export { syncErrorText } from './error-text';

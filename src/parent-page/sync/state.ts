@@ -1,5 +1,7 @@
 // The TV's record of the quiz settings' sync with the parent app's cloud service.
 
+import { Scope } from '../../lib/scope';
+
 export interface SyncState {
   pendingLocal?: boolean;
   pendingKind?: string;
@@ -14,7 +16,16 @@ export const sync = {
   cloudManaged: false,
 };
 
+let followUps = new Scope();
+
+/** The owner of the follow-up reads after the card's actions; a sign-out cancels them. */
+export function syncFollowUps(): Scope {
+  return followUps;
+}
+
 export function resetSync(): void {
   sync.syncState = null;
   sync.cloudManaged = false;
+  followUps.close();
+  followUps = new Scope();
 }

@@ -14,6 +14,7 @@ export {
   refreshCenterEntry,
   setCenterLang,
 } from './center';
+export { renderChipRow } from './chips';
 export { isDisplayed } from './displayed';
 export { bindDigitFilter, DIGIT_FIELDS, digitsOnly, isPin } from './filters';
 export {
@@ -29,4 +30,5 @@ export {
 } from './modal';
 export { backToGenerateHome, pageShown, showBankPage, showGenPage, syncSubpageClass } from './pages';
 export { BANK_PAGE_IDS, GEN_PAGE_IDS, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
-export { openControlTab, setTab, tabReactions } from './tabs';
+export { bindStepper, renderStepper, stepNumber, typedWhole } from './stepper';
+export { openControlTab, paintTab, setTab, tabReactions } from './tabs';

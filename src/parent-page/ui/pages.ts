@@ -39,10 +39,10 @@ function pageOrHome<P extends string>(ids: Readonly<Record<P, string>>, page: st
  */
 export const pageShown = {
   home: (): void => {},
+  gen: (): void => {},
   answer: (): void => {},
   level: (): void => {},
   questions: (): void => {},
-  gen: (): void => {},
 } satisfies Partial<Record<GenPage, () => void>>;
 
 export function showGenPage(page: string): void {

@@ -17,6 +17,8 @@ import { isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 export const tabReactions = {
   /** The Me tab: its sync card, download row and lock state. */
   me: (): void => {},
+  /** The bank tab: its list, from the start. */
+  bank: (): void => {},
 };
 
 /** Opens the parent center's Control surface, or says why it cannot. */
@@ -29,7 +31,8 @@ export function openControlTab(): void {
   setHidden($('openControlPanel'), missing);
 }
 
-function paintTab(tab: Tab): void {
+/** Shows the tab's view alone and marks its navigation button. */
+export function paintTab(tab: Tab): void {
   for (const name of TABS) setHidden($(TAB_VIEWS[name]), name !== tab);
   const nav = $('bottomNav');
   if (!nav) return;
@@ -64,6 +67,8 @@ export function setTab(tab: string, force = false): void {
   } else if (next === 'control') {
     setText($('controlPageState'), '');
     openControlTab();
+  } else if (next === 'bank') {
+    tabReactions.bank();
   }
   window.scrollTo(0, 0);
 }

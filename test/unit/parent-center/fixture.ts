@@ -28,6 +28,7 @@ export function recordingHost(answer: Answer = () => ({})) {
     openParentAppDownload: vi.fn(() => 'unavailable' as const),
     openPrivacy: vi.fn(),
     openAi: vi.fn(),
+    closeAi: vi.fn(),
     logout: vi.fn(),
   };
   return { host, calls, of: (path: string) => calls.filter((c) => c.path === path) };

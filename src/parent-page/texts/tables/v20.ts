@@ -35,6 +35,7 @@ export const V20_TEXTS = textTable({
     levelNamePlaceholder: 'e.g. Math warm-up',
     levelNameHint: 'Optional. Without a name, the level is named after its sources.',
     levelNameTooLong: 'The name is too long. Make it shorter.',
+    levelDraftGone: 'This level was deleted meanwhile. Cancel the draft, or add it as a new level.',
     levelSaved: 'Level saved.',
 
     // Rules tab and home card
@@ -87,6 +88,7 @@ export const V20_TEXTS = textTable({
     levelNamePlaceholder: '例如：数学热身',
     levelNameHint: '可不填。不填时，关卡以题目来源命名。',
     levelNameTooLong: '名称太长，请缩短。',
+    levelDraftGone: '这个关卡已被删除。请取消草稿，或把它作为新关卡添加。',
     levelSaved: '关卡已保存。',
 
     // Rules tab and home card
@@ -138,6 +140,7 @@ export const V20_TEXTS = textTable({
     levelNamePlaceholder: 'Например: разминка по математике',
     levelNameHint: 'Необязательно. Если название не указано, уровень назовётся по источникам вопросов.',
     levelNameTooLong: 'Название слишком длинное. Сократите его.',
+    levelDraftGone: 'Этот уровень тем временем удалён. Отмените черновик или добавьте его как новый уровень.',
     levelSaved: 'Уровень сохранён.',
 
     // Rules tab and home card
@@ -191,6 +194,7 @@ export const V20_TEXTS = textTable({
     levelNamePlaceholder: 'Наприклад: розминка з математики',
     levelNameHint: 'Необов’язково. Якщо назви немає, рівень називатиметься за джерелами питань.',
     levelNameTooLong: 'Назва задовга. Скоротіть її.',
+    levelDraftGone: 'Цей рівень тим часом видалено. Скасуйте чернетку або додайте її як новий рівень.',
     levelSaved: 'Рівень збережено.',
 
     // Rules tab and home card
@@ -244,6 +248,7 @@ export const V20_TEXTS = textTable({
     levelNamePlaceholder: 'Мысалы: математикадан жаттығу',
     levelNameHint: 'Міндетті емес. Атауы болмаса, деңгей өз дереккөздерінің атымен аталады.',
     levelNameTooLong: 'Атауы тым ұзын. Қысқартыңыз.',
+    levelDraftGone: 'Бұл деңгей осы арада жойылды. Жобадан бас тартыңыз немесе оны жаңа деңгей ретінде қосыңыз.',
     levelSaved: 'Деңгей сақталды.',
 
     // Rules tab and home card

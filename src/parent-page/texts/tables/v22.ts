@@ -868,6 +868,9 @@ export const V22_TEXTS = textTable({
     importPreviewAppend: 'To be added: {n}',
     importPreviewNoNew: 'No new questions to add.',
     importPreviewRejected: 'Failed the check: {n}',
+    importFileEncoding: 'This file is not UTF-8 text. Save it as UTF-8 and choose it again.',
+    err_IMPORT_NO_COLLECTION:
+      'The TV did not confirm the new tag, so the import stopped. Check the tags on the manage page before importing again.',
     importPreviewNotEnough: 'Not enough space in the bank. Free: {remaining}',
     importPreviewCrossNote: 'Questions that also exist in other sources are still added to this tag.',
     importImporting: 'Importing…',
@@ -1108,6 +1111,8 @@ export const V22_TEXTS = textTable({
     importPreviewAppend: '将新增：{n}',
     importPreviewNoNew: '没有可新增的题目。',
     importPreviewRejected: '校验未通过：{n}',
+    importFileEncoding: '此文件不是 UTF-8 文本，请另存为 UTF-8 后重新选择。',
+    err_IMPORT_NO_COLLECTION: '电视未确认新建的标签，导入已停止。请先在题库管理中查看标签，再重新导入。',
     importPreviewNotEnough: '题库空间不足，剩余：{remaining}',
     importPreviewCrossNote: '其他来源中已有的题目仍会加入这个标签。',
     importImporting: '正在导入…',
@@ -1354,6 +1359,9 @@ export const V22_TEXTS = textTable({
     importPreviewAppend: 'Будет добавлено: {n}',
     importPreviewNoNew: 'Новых вопросов для добавления нет.',
     importPreviewRejected: 'Не прошли проверку: {n}',
+    importFileEncoding: 'Файл не в кодировке UTF-8. Сохраните его в UTF-8 и выберите снова.',
+    err_IMPORT_NO_COLLECTION:
+      'Телевизор не подтвердил новую метку, поэтому импорт остановлен. Проверьте метки в управлении банком вопросов и импортируйте снова.',
     importPreviewNotEnough: 'В банке не хватает места. Свободно: {remaining}',
     importPreviewCrossNote: 'Вопросы, которые есть в других источниках, всё равно добавляются в эту метку.',
     importImporting: 'Импортируем…',
@@ -1600,6 +1608,9 @@ export const V22_TEXTS = textTable({
     importPreviewAppend: 'Буде додано: {n}',
     importPreviewNoNew: 'Нових питань для додавання немає.',
     importPreviewRejected: 'Не пройшли перевірку: {n}',
+    importFileEncoding: 'Файл не в кодуванні UTF-8. Збережіть його в UTF-8 і виберіть знову.',
+    err_IMPORT_NO_COLLECTION:
+      'Телевізор не підтвердив нову мітку, тому імпорт зупинено. Перевірте мітки в керуванні банком питань і імпортуйте знову.',
     importPreviewNotEnough: 'У банку бракує місця. Вільно: {remaining}',
     importPreviewCrossNote: 'Питання, які є в інших джерелах, усе одно додаються до цієї мітки.',
     importImporting: 'Імпортуємо…',
@@ -1847,6 +1858,9 @@ export const V22_TEXTS = textTable({
     importPreviewAppend: 'Қосылады: {n}',
     importPreviewNoNew: 'Қосылатын жаңа сұрақ жоқ.',
     importPreviewRejected: 'Тексеруден өтпеді: {n}',
+    importFileEncoding: 'Бұл файл UTF-8 мәтіні емес. Оны UTF-8 ретінде сақтап, қайта таңдаңыз.',
+    err_IMPORT_NO_COLLECTION:
+      'Теледидар жаңа тегті растамады, сондықтан импорт тоқтатылды. Қайта импорттау алдында сұрақ банкін басқарудан тегтерді тексеріңіз.',
     importPreviewNotEnough: 'Банкте орын жетпейді. Бос орын: {remaining}',
     importPreviewCrossNote: 'Басқа дереккөздерде бар сұрақтар да осы тегке қосылады.',
     importImporting: 'Импортталуда…',

@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, backFromAnswerPage, openAnswerConfigPage, resetAnswer } from '../../../../src/parent-page/answer';
+import {
+  answer,
+  answerReactions,
+  backFromAnswerPage,
+  openAnswerConfigPage,
+  resetAnswer,
+} from '../../../../src/parent-page/answer';
 import { openGenConfigPage } from '../../../../src/parent-page/generation';
 import { levels, resetLevels } from '../../../../src/parent-page/levels';
 import { wire } from '../../../../src/parent-page/shell/wire';
-import { statusReactions } from '../../../../src/parent-page/status';
 import { tabs } from '../../../../src/parent-page/ui';
 
 /** A level being edited, with a course source open in its editor. */
@@ -24,7 +29,7 @@ const draftLeft = () => [answer.packageEditorActive, answer.packageEditingId, an
 
 beforeEach(() => {
   wire();
-  statusReactions.reloadSession = vi.fn(async () => {});
+  answerReactions.reloadSession = vi.fn(async () => {});
   resetAnswer();
   resetLevels();
   // The pages are shown only where their markup is.
@@ -45,13 +50,13 @@ describe('the answer page and the generation config page', () => {
     backFromAnswerPage();
     expect(draftLeft()).toEqual([false, null, null]);
     expect(answer.answerDirty).toBe(false);
-    expect(statusReactions.reloadSession).toHaveBeenCalledTimes(reloads);
+    expect(answerReactions.reloadSession).toHaveBeenCalledTimes(reloads);
     expect(tabs.genPage).toBe('home');
   });
 
   it('a failed reload on Back is ignored', async () => {
     answer.answerDirty = true;
-    vi.mocked(statusReactions.reloadSession).mockRejectedValueOnce(new Error('NETWORK'));
+    vi.mocked(answerReactions.reloadSession).mockRejectedValueOnce(new Error('NETWORK'));
     expect(() => backFromAnswerPage()).not.toThrow();
     await Promise.resolve();
   });

@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 // The generate tab's home cards, drawn from held state on the page's own markup.
 
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { renderHome } from '../../../../src/parent-page/editor/home';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
 import { updateTargetChips } from '../../../../src/parent-page/generation/card';
 import { gen } from '../../../../src/parent-page/generation/state';
-import * as LevelsModel from '../../../../src/parent-page/levels/model';
 import { type LevelPackage, levels } from '../../../../src/parent-page/levels/state';
 import { roundSize, rules } from '../../../../src/parent-page/rules/record';
 import type { PublicState } from '../../../../src/parent-page/status/state';
@@ -66,7 +65,7 @@ describe('roundSize', () => {
 });
 
 describe('the generation card', () => {
-  it('names grade, semester, subject, textbook and topic, and how the run goes', () => {
+  it('names grade, semester, subject, textbook, the topic as filed and the request beyond it, and how the run goes', () => {
     Object.assign(gen, { genSemesterValue: 2, genRequirementValue: '  角的\u0007度量\n\n ', targetCount: 30 });
     gen.genAutoAddValue = false;
     renderHome();
@@ -75,7 +74,9 @@ describe('the generation card', () => {
         t('gradeWithSemester', { grade: t('grade4'), semester: t('semesterSecond') }),
         t('subjectMath'),
         t('tbRenjiao'),
-        '角的 度量',
+        // Free words name no scope: the unit in force is filed, the words go to the AI as they are.
+        'Unit 1',
+        'Extra requirement: 角的 度量',
       ].join(' · '),
     );
     expect(textOf('homeGenSub')).toBe('Single answer · Any · 30 q · Review first');
@@ -88,9 +89,9 @@ describe('the generation card', () => {
   });
 
   it('cuts a long topic at 30 characters without splitting one', () => {
-    gen.genRequirementValue = `${'数'.repeat(29)}😀😀`;
+    gen.genRequirementValue = `${'数'.repeat(28)}😀😀`;
     renderHome();
-    expect(textOf('homeGenMain').split(' · ').at(-1)).toBe(`${'数'.repeat(29)}😀`);
+    expect(textOf('homeGenMain').split(' · ').at(-1)).toBe(`Extra requirement: ${'数'.repeat(28)}😀`);
   });
 
   it.each<[string, PublicState, string]>([
@@ -159,10 +160,14 @@ describe('the challenge card', () => {
   });
 
   it('a level without a name takes its sources, else its ordinal; a paused one says so', () => {
-    vi.spyOn(LevelsModel, 'packageSummaryText').mockImplementation((l) =>
-      (l as LevelPackage).id === 'tags' ? 'Words + Poems' : '',
-    );
-    levels.levelPackages = [level('  '), level('', { id: 'tags' }), level('Quiet', { enabled: false })];
+    const tag = (collectionName: string) => ({
+      type: 'collection' as const,
+      collectionId: collectionName,
+      collectionName,
+      available: 1,
+    });
+    const tags = { id: 'tags', sources: [tag('Words'), tag('Poems')] };
+    levels.levelPackages = [level('  '), level('', tags), level('Quiet', { enabled: false })];
     renderHome();
     expect(rows().map((r) => r.name)).toEqual([
       t('levelFallbackName', { n: 1 }),
@@ -210,16 +215,7 @@ describe('the challenge card', () => {
 
 describe('updateTargetChips', () => {
   it('labels the chips, presses the one in force and names the count on the generate button', () => {
-    document.body.append(
-      Object.assign(document.createElement('div'), { id: 'targetCounts' }),
-      Object.assign(document.createElement('button'), { id: 'generate' }),
-    );
     const row = document.getElementById('targetCounts');
-    for (const n of [20, 30, 50]) {
-      const chip = document.createElement('button');
-      chip.dataset.target = String(n);
-      row?.append(chip);
-    }
     gen.targetCount = 30;
     updateTargetChips();
     const chips = [...(row?.children ?? [])].map((c) => [c.textContent, c.getAttribute('aria-pressed')]);

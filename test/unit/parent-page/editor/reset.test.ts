@@ -29,7 +29,6 @@ describe('resetEditorState', () => {
       genOptionsValue: 6,
       genAutoAddValue: false,
       targetCount: 50,
-      pendingGenerate: true,
       rangeSaving: true,
       genTimer: cancelGenTimer,
       genPrefsSaveTimer: cancelPrefsSave,
@@ -49,6 +48,7 @@ describe('resetEditorState', () => {
     Object.assign(sync, { cloudManaged: true, syncState: { conflict: true } });
     provider.providerState.consentAccepted = true;
     provider.speechState.readPrompt = false;
+    provider.pendingGenerate = true;
 
     resetEditorState();
 
@@ -66,7 +66,6 @@ describe('resetEditorState', () => {
       genOptionsValue: 4,
       genAutoAddValue: true,
       targetCount: 20,
-      pendingGenerate: false,
       rangeSaving: true,
       genTimer: null,
       genPrefsSaveTimer: null,
@@ -92,6 +91,7 @@ describe('resetEditorState', () => {
     expect(importState).toMatchObject({ importRunning: false, importFileText: '', importDefaultDifficulty: 'medium' });
     expect(sync).toEqual({ cloudManaged: false, syncState: null });
     expect(provider.providerState.consentAccepted).toBe(false);
+    expect(provider.pendingGenerate).toBe(false);
     expect(provider.speechState).toEqual({
       initialized: false,
       enabled: true,

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentHost } from '../../../../src/contracts/parent-center';
+import { openBankManage } from '../../../../src/parent-page/bank';
 import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
+import { closeAiPage, openProviderDialog } from '../../../../src/parent-page/provider';
 import { heartbeat, logout, openSignIn } from '../../../../src/parent-page/session';
 import { refreshStatus } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
@@ -25,6 +27,8 @@ vi.mock('../../../../src/parent-page/ui', () => ({
   openModal: vi.fn(),
   tabs: { openControlAfterLogin: false, openParentAfterLogin: false },
 }));
+vi.mock('../../../../src/parent-page/bank', () => ({ openBankManage: vi.fn() }));
+vi.mock('../../../../src/parent-page/provider', () => ({ openProviderDialog: vi.fn(), closeAiPage: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', () => ({ openParentAppDownload: vi.fn(() => 'limited') }));
 
 let host: ParentHost;
@@ -37,7 +41,7 @@ beforeEach(() => {
 });
 
 describe('host object', () => {
-  it('offers exactly the thirteen operations, on a new object each time', () => {
+  it('offers exactly the fourteen operations, on a new object each time', () => {
     expect(Object.keys(host).sort()).toEqual(
       [
         'lang',
@@ -52,6 +56,7 @@ describe('host object', () => {
         'openParentAppDownload',
         'openPrivacy',
         'openAi',
+        'closeAi',
         'logout',
       ].sort(),
     );
@@ -112,16 +117,24 @@ describe('host object', () => {
     expect(tabs.openParentAfterLogin).toBe(false);
   });
 
-  it('lends the unlock dialog and the manual-start texts; the rest answers with the least behaviour', async () => {
+  it('lends the unlock dialog and the manual-start texts', async () => {
     // Signed out: the dialog cannot be offered, and the parent center falls back to its own prompt.
     expect(await host.openUnlockDialog()).toBe(false);
     expect(host.controlManualReason({ reason: 'SESSION_ACTIVE', remainingSeconds: 61 })).toBe(
       t('manualSessionActive', { minutes: 2 }),
     );
     expect(host.controlManualReason()).toBe('');
-    expect(() => {
-      host.openQuizBank();
-      host.openAi();
-    }).not.toThrow();
+  });
+
+  it('opens the AI provider page without a waiting start, and closes it', () => {
+    host.openAi();
+    expect(openProviderDialog).toHaveBeenCalledWith(false);
+    host.closeAi();
+    expect(closeAiPage).toHaveBeenCalledOnce();
+  });
+
+  it("opens the bank's manage page for the parent center's row", () => {
+    host.openQuizBank();
+    expect(openBankManage).toHaveBeenCalledOnce();
   });
 });

@@ -246,18 +246,18 @@ describe('page steps', () => {
 
   it('back resets a finished import, returns to the bank list and reloads it from its start', () => {
     const show = vi.spyOn(UiPages, 'showBankPage');
-    const load = vi.spyOn(BankList, 'loadBank');
+    const load = vi.spyOn(BankList, 'loadBank').mockResolvedValue();
     const clearPayload = vi.spyOn(ImportView, 'clearImportPayload');
-    importState.importResult = { added: 3 };
+    importState.importResult = { appended: 3 } as typeof importState.importResult;
     importState.importDefaultDifficulty = 'hard';
     backFromImport();
     expect([importState.importResult, importState.importDefaultDifficulty]).toEqual([null, 'medium']);
     expect(clearPayload).toHaveBeenCalledOnce();
     expect(show).toHaveBeenCalledWith('home');
     expect(load).toHaveBeenCalledWith(true);
-    importState.importPreview = { page: 1 };
+    importState.importPreview = { total: 1 } as typeof importState.importPreview;
     backFromImport();
-    expect(importState.importPreview).toEqual({ page: 1 });
+    expect(importState.importPreview).toEqual({ total: 1 });
   });
 
   it("the level editor's way to the import opens the bank tab first, then the import page", () => {

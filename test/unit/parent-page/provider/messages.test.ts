@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 // The provider page's error message and the read-aloud check.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetBank } from '../../../../src/parent-page/bank/state';
 import { ApiError } from '../../../../src/parent-page/net/api';
 import { setProviderError, speechHasContent } from '../../../../src/parent-page/provider/messages';
-import * as ProviderPage from '../../../../src/parent-page/provider/page';
 import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
 import { resetSync } from '../../../../src/parent-page/sync/state';
 import { setLang } from '../../../../src/parent-page/texts';
@@ -23,10 +22,10 @@ describe('provider page checks', () => {
     [new ApiError('NETWORK'), 'NETWORK'],
     [null, 'NETWORK'],
   ])('setProviderError(%s) shows the code %j', (error, code) => {
-    const render = vi.spyOn(ProviderPage, 'renderProviderMessages');
+    document.body.append(Object.assign(document.createElement('p'), { id: 'providerError' }));
     setProviderError(error);
     expect(provider.providerMsg).toEqual({ kind: 'error', code });
-    expect(render).toHaveBeenCalledOnce();
+    expect(document.getElementById('providerError')?.textContent).not.toBe('');
   });
 
   it('speechHasContent needs one thing to read', () => {

@@ -120,9 +120,14 @@ describe('bind', () => {
 
   it('every button acts, or it or its card is hidden, or it is disabled, until its screen lands', () => {
     const bound = listenedTo(() => bind());
+    // A button of a list or tab row acts through the one delegated listener of its row, found by its
+    // data attribute.
+    const delegated = (button: HTMLButtonElement) =>
+      Object.keys(button.dataset).length > 0 && bound(button.parentElement);
     const idle = [...document.querySelectorAll('button')].filter(
       (button) =>
         !bound(button) &&
+        !delegated(button) &&
         !button.hidden &&
         !button.closest('.card')?.hasAttribute('hidden') &&
         !button.disabled &&

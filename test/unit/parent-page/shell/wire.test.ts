@@ -1,7 +1,9 @@
 // A reaction left at its default would fail silently: after wire() every entry is filled.
 import { describe, expect, it } from 'vitest';
+import { bankReactions } from '../../../../src/parent-page/bank';
+import { generationReactions, prefsReactions } from '../../../../src/parent-page/generation';
 import { pageReactions } from '../../../../src/parent-page/net/api';
-import { consentReactions } from '../../../../src/parent-page/provider';
+import { consentReactions, providerReactions } from '../../../../src/parent-page/provider';
 import { rulesReactions } from '../../../../src/parent-page/rules';
 import { gateReactions } from '../../../../src/parent-page/session';
 import { wire } from '../../../../src/parent-page/shell/wire';
@@ -16,6 +18,10 @@ const RECORDS = {
   pageShown,
   rulesReactions,
   consentReactions,
+  bankReactions,
+  providerReactions,
+  generationReactions,
+  prefsReactions,
 };
 
 describe('wire', () => {

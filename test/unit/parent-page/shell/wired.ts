@@ -46,7 +46,6 @@ export const WIRED: Record<string, string[]> = {
     'openAnswerConfig',
     'backFromGen',
     'backFromQuestions',
-    'backFromAnswer',
     'openQuestions',
     'generate',
     'cancelGenerate',
@@ -72,6 +71,7 @@ export const WIRED: Record<string, string[]> = {
     'genOptionsChips',
   ],
   'answer levels and level editor': [
+    'backFromAnswer',
     'answerTabs',
     'addLevel',
     'backFromLevel',
@@ -154,15 +154,7 @@ export const WIRED: Record<string, string[]> = {
 };
 
 // Screens that later issues build: turn each on here when its markup lands.
-export const NOT_BUILT_YET = [
-  'AI provider page',
-  'generate tab and review',
-  'generation range',
-  'answer levels and level editor',
-  'answer rules',
-  'bank tab and bank management',
-  'import page',
-];
+export const NOT_BUILT_YET: string[] = [];
 
 /** The wired ids of the screens the page holds today. */
 export const BUILT_IDS = Object.entries(WIRED)

@@ -162,9 +162,8 @@ describe('sub-pages and the full-screen class', () => {
     showBankPage('somewhere');
     expect([tabs.bankPage, subpageOpen()]).toEqual(['home', false]);
 
-    const ai = document.createElement('section');
-    ai.id = 'aiConfigPage';
-    document.getElementById('editor')?.append(ai);
+    const ai = document.getElementById('aiConfigPage');
+    if (ai) ai.hidden = false;
     syncSubpageClass();
     expect(subpageOpen()).toBe(true);
   });
@@ -172,8 +171,9 @@ describe('sub-pages and the full-screen class', () => {
   it('an unknown or missing generate page shows the home page', () => {
     showGenPage('nowhere');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
-    // The fixture holds no questions page: opening it must not leave the parent on an empty screen.
-    showGenPage('questions');
+    // A page whose markup the page does not hold must not leave the parent on an empty screen.
+    document.getElementById('levelEditorPage')?.remove();
+    showGenPage('level');
     expect([tabs.genPage, shown('generateHome')]).toEqual(['home', true]);
   });
 });

@@ -1,0 +1,108 @@
+import { expect, expectAccessible, test, withoutParentCenter } from './fixtures';
+import { signIn, tap } from './parent';
+
+test.use({ locale: 'en-US' });
+
+test('"Wrong" pressed while Load more is slow restarts the list, and the late page changes nothing', async ({
+  page,
+  tv,
+}) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  const cards = page.locator('#bankList .question-card');
+  await expect(cards).toHaveCount(40);
+  await expect(page.locator('#bankCountsLine')).toHaveText('186 total · 120 unused · 60 answered');
+  await expectAccessible(page, '#view-bank');
+
+  tv.fail('GET /api/quiz/admin/bank', { delayMs: 1500, times: 1 });
+  const slowPage = page.waitForResponse((r) => r.url().includes('offset=40'));
+  await tap(page, '#bankMore');
+  await expect(page.locator('#bankMore')).toBeDisabled();
+  await tap(page, '#bankFilters [data-filter="wrong"]');
+  await expect(page.locator('#bankFilters [data-filter="wrong"]')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards).toHaveCount(12);
+  await expect(cards.first().locator('.status-chip')).toHaveText('Wrong');
+  const lists = tv.requests('/api/quiz/admin/bank').map((r) => new URLSearchParams(r.query).toString());
+  expect(lists.slice(-2)).toEqual(['filter=all&offset=40&limit=40', 'filter=wrong&offset=0&limit=40']);
+
+  // The slow page of "all" arrives late: still twelve wrong questions, and no more button.
+  await slowPage;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await expect(cards).toHaveCount(12);
+  await expect(page.locator('#bankMore')).toBeHidden();
+});
+
+test('Load more appends under the cards shown, without rebuilding them', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  const cards = page.locator('#bankList .question-card');
+  await expect(cards).toHaveCount(40);
+  await cards.first().evaluate((node) => node.setAttribute('data-seen', '1'));
+  await tap(page, '#bankMore');
+  await expect(cards).toHaveCount(80);
+  await expect(cards.first()).toHaveAttribute('data-seen', '1');
+});
+
+test('clearing a tag from the Me tab: two steps, one request, back to the Me tab', async ({ page, tv }) => {
+  // The Me tab's own rows, as on a TV without the parent center (its overlay covers them otherwise).
+  await withoutParentCenter(page);
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="me"]');
+  await expect(page.locator('#bankManageEntryState')).toHaveText('Textbook/AI 96 · Custom 90 · Wrong 12');
+  await tap(page, '#bankManageEntry');
+  const row = page.locator('#bankManageTagList li', { hasText: 'Math' });
+  await expect(row).toContainText('18 questions · 10 unused');
+  await expectAccessible(page, '#bankManagePage');
+
+  await tap(page, '#bankManageTagList [aria-label="Clear “Math”"]');
+  const dialog = page.locator('#bankClearDialog');
+  await expect(dialog.locator('#bankClearTitle')).toHaveText('Clear the custom bank “Math”?');
+  await expect(dialog.locator('#bankClearDetail')).toHaveText(
+    'All 18 questions and their answer history in the custom bank “Math” will be permanently deleted.',
+  );
+  await expectAccessible(page, '#bankClearDialog');
+  const clears = () => tv.requests('/api/quiz/admin/bank/clear', 'POST');
+  await tap(page, '#bankClearNext');
+  await expect(dialog.locator('#bankClearTitle')).toHaveText('Confirm again: clear the custom bank “Math”');
+  await expect(page.locator('#bankClearNext')).toHaveText('Clear now');
+  await expectAccessible(page, '#bankClearDialog');
+  expect(clears()).toHaveLength(0);
+
+  const before = tv.log.length;
+  await tap(page, '#bankClearNext');
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#bankManageState')).toHaveText('Cleared.');
+  await expect(row).toContainText('0 questions · 0 unused');
+  await expect(row.locator('button')).toBeDisabled();
+  expect(clears().map((r) => r.body)).toEqual([{ mode: 'all', source: 'custom', collectionId: 'col-math' }]);
+  // After the clear: the status, then the session; the list only on the bank tab.
+  const after = tv.log.slice(before).map((r) => r.apiPath);
+  const status = after.indexOf('/api/quiz/status');
+  expect(status).toBeGreaterThan(after.indexOf('/api/quiz/admin/bank/clear'));
+  expect(after.indexOf('/api/quiz/admin/session')).toBeGreaterThan(status);
+
+  await tap(page, '#backFromBankManage');
+  await expect(page.locator('#view-me')).toBeVisible();
+  await expect(page.locator('#bankManageEntryState')).toHaveText('Textbook/AI 96 · Custom 72 · Wrong 11');
+});
+
+test('Cancel at the final step sends nothing, and the next clear starts at step one', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await tap(page, '#openBankManage');
+  await expect(page.locator('#bankManageAllMeta')).toHaveText('186 questions · includes 12 wrong');
+  await tap(page, '#bankManageWrongClear');
+  await expect(page.locator('#bankClearTitle')).toHaveText('Clear all wrong questions?');
+  await tap(page, '#bankClearNext');
+  await tap(page, '#bankClearDialog .modal-actions [data-close-modal]');
+  await expect(page.locator('#bankClearDialog')).toBeHidden();
+  await tap(page, '#bankManageCourseUnused');
+  await expect(page.locator('#bankClearTitle')).toHaveText('Clear the textbook / AI bank?');
+  await expect(page.locator('#bankClearDetail')).toHaveText(
+    'Unused (and expired) questions in the textbook / AI bank will be deleted.',
+  );
+  expect(tv.requests('/api/quiz/admin/bank/clear')).toHaveLength(0);
+  await page.keyboard.press('Escape');
+  await tap(page, '#backFromBankManage');
+  await expect(page.locator('#bankHome')).toBeVisible();
+});
