@@ -18,7 +18,7 @@ const LANG_SELECTS = ['langSelect', 'langSelectMe'];
 
 /**
  * Repaints every text of the page in the current language. Start-up leaves out the hidden editor
- * (`editor` false) and paints it with `paintEditor` once the first screen is up, so that the PIN gate
+ * (`editor` false) and sets it up (editor-setup.ts) once the first screen is decided, so that the PIN gate
  * waits for none of it.
  */
 export function applyI18n(editor = true): void {
@@ -63,11 +63,10 @@ function paintMarkup(root: ParentNode, skip: Node | null): void {
   }
 }
 
-/** The hidden editor in the current language: the texts of its markup, its composer and its screens. */
+/** The hidden editor in the current language: the texts of its markup and its screens. */
 export function paintEditor(): void {
   const editor = $('editor');
   if (editor) paintMarkup(editor, null);
-  syncGenerateComposer(true);
   repaintEditorScreens();
 }
 

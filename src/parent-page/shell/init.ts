@@ -3,7 +3,6 @@
 import { setText } from '../../lib/dom';
 import { nextTask } from '../../lib/task';
 import { enterEditor } from '../editor';
-import { loadGeneratePrefs } from '../generation';
 import { parentHost } from '../host';
 import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
 import { signInAlive } from '../net/auth';
@@ -12,7 +11,8 @@ import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
 import { bind } from './bind';
-import { applyI18n, paintEditor } from './i18n';
+import { resetEditorSetup, setUpEditor, setUpEditorLater } from './editor-setup';
+import { applyI18n } from './i18n';
 import { wire } from './wire';
 
 /**
@@ -27,6 +27,7 @@ export function showDeviceName(): void {
 }
 
 export async function init(): Promise<void> {
+  resetEditorSetup();
   wire();
   showDeviceName();
   const wantsParent = location.hash === '#parent';
@@ -43,28 +44,17 @@ export async function init(): Promise<void> {
   await nextTask();
   bind();
 
-  // The hidden editor's set-up (stored preferences, composer, texts, screens) waits until the first
-  // screen is decided: before a resumed editor opens, else in a task after the gate or the card.
-  let editorReady = false;
-  const prepareEditor = () => {
-    if (editorReady) return;
-    editorReady = true;
-    loadGeneratePrefs();
-    paintEditor();
-  };
+  // The hidden editor's set-up waits until the first screen is decided: before a resumed editor opens,
+  // else in tasks after the gate or the card.
   try {
-    await decide(await pendingBootstrap, wantsParent, prepareEditor);
+    await decide(await pendingBootstrap, wantsParent);
   } finally {
-    void nextTask().then(prepareEditor);
+    void setUpEditorLater();
   }
 }
 
 /** From the bootstrap on: the web-disabled card, the PIN gate or the editor. */
-async function decide(
-  bootstrap: ParentBootstrap | null,
-  wantsParent: boolean,
-  prepareEditor: () => void,
-): Promise<void> {
+async function decide(bootstrap: ParentBootstrap | null, wantsParent: boolean): Promise<void> {
   centerState.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
@@ -81,7 +71,7 @@ async function decide(
   await refreshStatus();
   if (webDisabled.on) return;
   if (signInAlive()) {
-    prepareEditor();
+    setUpEditor();
     // A failure other than a sign-out must not leave the gate without a way on.
     if (!(await enterEditor()) && !webDisabled.on) offerResume();
   } else {

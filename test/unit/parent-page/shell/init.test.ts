@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../../src/lib/task';
 import { enterEditor } from '../../../../src/parent-page/editor';
 import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
@@ -13,7 +14,10 @@ import { enterWebDisabled, webDisabled } from '../../../../src/parent-page/webdi
 
 vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true) }));
 vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn() }));
-vi.mock('../../../../src/parent-page/generation', () => ({ loadGeneratePrefs: vi.fn() }));
+vi.mock('../../../../src/parent-page/generation', () => ({
+  loadGeneratePrefs: vi.fn(),
+  syncGenerateComposer: vi.fn(),
+}));
 vi.mock('../../../../src/parent-page/host', () => ({ parentHost: vi.fn(() => ({})) }));
 vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/net/api')>()),
@@ -43,16 +47,9 @@ function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
   return { promise, settle };
 }
 
-/** Lets the task that start-up leaves behind run, so that it lands in the test that caused it. */
+/** Lets the tasks that start-up leaves behind run, so that they land in the test that caused them. */
 afterEach(async () => {
-  await new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+  for (let i = 0; i < 3; i++) await nextTask();
 });
 
 beforeEach(() => {
