@@ -13,7 +13,7 @@ import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
 import { WORD_FILE } from './word';
 
 export type PageName =
-  'word' | 'quiz' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers' | 'update' | 'generate';
+  'word' | 'quiz' | 'quizRu' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers' | 'update' | 'generate';
 
 export interface BenchPage {
   name: PageName;
@@ -33,6 +33,13 @@ export const PAGES: BenchPage[] = [
     name: 'quiz',
     html: 'quiz.html',
     url: (tv) => tv.pageUrl('quiz'),
+    poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
+  },
+  // The same page in a language other than the one it falls back to.
+  {
+    name: 'quizRu',
+    html: 'quiz.html',
+    url: (tv) => `${tv.pageUrl('quiz')}?lang=ru`,
     poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
   },
   { name: 'home', html: 'index.html', url: (tv) => tv.pageUrl('home'), poll: { path: '/api/state', ms: POLL_MS } },

@@ -15,7 +15,8 @@ export async function mutationsOnPolls(bench: Bench, target: BenchPage, tv: Tv):
   try {
     if (target.reach) await target.reach(page, tv);
     else await page.goto(target.url(tv));
-    await page.waitForFunction('benchProbe.isReady()');
+    // The probe's own wait, so that no polled predicate adds work to the page.
+    await page.evaluate('benchProbe.load()');
     await page.clock.pauseAt(await page.evaluate('Date.now() + 100'));
     await page.evaluate('benchProbe.settle()');
     const before = tv.requests(poll.path).length;

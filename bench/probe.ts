@@ -1,5 +1,5 @@
 // Runs inside the measured page as an init script, before the page's own scripts: notes the first frame in
-// which the page is usable, the long tasks of the load, and DOM mutations when asked. Bundled on its own by
+// which the page is usable, the long tasks and layout shifts of the load, and DOM mutations when asked. Bundled on its own by
 // esbuild (see browser.ts), so nothing in here may import page code.
 
 import type { PageName } from './pages';
@@ -13,6 +13,8 @@ interface LongTasks {
 export interface LoadResult {
   readyMs: number;
   longTasks: LongTasks;
+  /** Cumulative layout shift until the screen was usable, the load event and two more frames. */
+  layoutShift: number;
 }
 
 export interface Mutations {
@@ -34,6 +36,7 @@ const enabled = (id: string): boolean => {
 const READY: Record<PageName, () => boolean> = {
   word: () => shown(document.getElementById('word')),
   quiz: () => shown(document.getElementById('pinForm')) && enabled('pin') && enabled('pinBtn'),
+  quizRu: () => READY.quiz(),
   home: () => shown(document.querySelector('#homeBody .grid > .tile')),
   setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
   more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),
@@ -49,6 +52,10 @@ let readyMs: number | undefined;
 let onReady: (() => void) | undefined;
 const longTasks: PerformanceEntry[] = [];
 const longTaskObserver = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
+/** Layout-shift entries (not in the DOM's typings): a score, and whether input just came before. */
+type Shift = PerformanceEntry & { value: number; hadRecentInput: boolean };
+const shifts: Shift[] = [];
+const shiftObserver = new PerformanceObserver((list) => shifts.push(...(list.getEntries() as Shift[])));
 let mutationObserver: MutationObserver | undefined;
 const mutationRecords: MutationRecord[] = [];
 
@@ -56,6 +63,7 @@ const mutationRecords: MutationRecord[] = [];
 export function start(name: PageName): void {
   target = name;
   longTaskObserver.observe({ type: 'longtask', buffered: true });
+  shiftObserver.observe({ type: 'layout-shift', buffered: true });
   const frame = () => {
     if (!READY[target]()) {
       requestAnimationFrame(frame);
@@ -67,17 +75,17 @@ export function start(name: PageName): void {
   requestAnimationFrame(frame);
 }
 
-export function isReady(): boolean {
-  return READY[target]();
-}
-
 /** Resolves once the screen was usable and the load event has passed. */
 export async function load(): Promise<LoadResult> {
   if (readyMs === undefined) await new Promise<void>((resolve) => (onReady = resolve));
   if (document.readyState !== 'complete') await new Promise((resolve) => addEventListener('load', resolve));
   longTasks.push(...longTaskObserver.takeRecords());
   const overMs = longTasks.reduce((sum, task) => sum + Math.max(0, task.duration - LONG_TASK_MS), 0);
-  return { readyMs: readyMs as number, longTasks: { count: longTasks.length, overMs } };
+  // A shift is reported with the frame that paints it: two more frames let the last one land.
+  for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  shifts.push(...(shiftObserver.takeRecords() as Shift[]));
+  const layoutShift = shifts.reduce((sum, shift) => sum + (shift.hadRecentInput ? 0 : shift.value), 0);
+  return { readyMs: readyMs as number, longTasks: { count: longTasks.length, overMs }, layoutShift };
 }
 
 function describe(node: Node): string {

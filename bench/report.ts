@@ -6,6 +6,8 @@ import type { LoadResult, Mutations } from './probe';
 export interface Row {
   name: string;
   bytes?: PageBytes;
+  /** Bytes of script evaluated at load. */
+  evaluated?: number;
   loads: LoadResult[];
   mutations?: Mutations;
 }
@@ -38,28 +40,36 @@ export function table(rows: Row[], baseline: string): string {
     'page',
     'script KiB raw/gz',
     'css KiB raw/gz',
+    'evaluated KiB',
     'usable ms med (p25–p75)',
     'vs word',
+    '× word',
     'long tasks med/max',
     'beyond 50 ms med/max',
+    'layout shift med/max',
     'poll mutations',
   ];
   const body = rows.map((row) => {
     if (row.loads.length === 0) {
-      return [row.name, '–', '–', '–', '–', '–', '–', row.mutations ? String(row.mutations.count) : '–'];
+      const blank = Array<string>(head.length - 2).fill('–');
+      return [row.name, ...blank, row.mutations ? String(row.mutations.count) : '–'];
     }
     const ready = spread(row.loads.map((l) => l.readyMs));
     const counts = sorted(row.loads.map((l) => l.longTasks.count));
     const over = sorted(row.loads.map((l) => l.longTasks.overMs));
+    const shift = sorted(row.loads.map((l) => l.layoutShift));
     const size = (s: { raw: number; gzip: number } | undefined) => (s ? `${kib(s.raw)} / ${kib(s.gzip)}` : '–');
     return [
       row.name,
       size(row.bytes?.script),
       size(row.bytes?.style),
+      row.evaluated === undefined ? '–' : kib(row.evaluated),
       ready.text,
       row.name === baseline ? '–' : `+${ms(ready.median - baseMedian)}`,
+      row.name === baseline ? '–' : `${(ready.median / baseMedian).toFixed(1)}×`,
       `${quantile(counts, 0.5)} / ${counts.at(-1)}`,
       `${ms(quantile(over, 0.5))} / ${ms(over.at(-1) ?? 0)}`,
+      `${quantile(shift, 0.5).toFixed(3)} / ${(shift.at(-1) ?? 0).toFixed(3)}`,
       row.mutations ? String(row.mutations.count) : '–',
     ];
   });

@@ -9,6 +9,7 @@ import { benchBank } from './bank';
 import { CPU_SLOWDOWN, launchBench } from './browser';
 import { pageBytes } from './bytes';
 import { CONTROL_PAGE, DEVICE_CARD } from './control';
+import { scriptEvaluated } from './coverage';
 import { measureLoad } from './load';
 import { BASELINE, type BenchPage, GENERATE_PAGE, MORE_PAGE, PAGES, UPDATE_SHEET } from './pages';
 import { measurePicker, type PickerFigures } from './picker';
@@ -70,9 +71,11 @@ async function measureAll(): Promise<void> {
   }
   const rows: Row[] = [];
   for (const target of targets) {
+    const bytes = target.html ? await pageBytes(target.html) : undefined;
     rows.push({
       name: target.name,
-      bytes: target.html ? await pageBytes(target.html) : undefined,
+      bytes,
+      evaluated: bytes ? await scriptEvaluated(bench, target, tv, bytes.files) : undefined,
       loads: loads.get(target) ?? [],
       mutations: await mutationsOnPolls(bench, target, tv),
     });
@@ -93,7 +96,10 @@ async function measureAll(): Promise<void> {
   rows.push({ name: GENERATE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, GENERATE_PAGE, tv) });
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
-  console.log(`long tasks: count and time beyond 50 ms; poll mutations: over ${POLLS} unchanged polls`);
+  console.log('× word: median usable time against the one-word page of the same run');
+  console.log("evaluated: KiB of the page's scripts in functions that ran before it was usable (raw)");
+  console.log('long tasks: count and time beyond 50 ms; layout shift: cumulative, until usable and loaded');
+  console.log(`poll mutations: over ${POLLS} unchanged polls`);
   console.log(table(rows, BASELINE.name));
   console.log(`\n${wallpaperReport(wallpapers)}`);
   console.log(`\n${bankLines.join('\n')}`);

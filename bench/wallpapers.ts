@@ -67,7 +67,7 @@ export async function wallpaperFigures(bench: Bench, tv: Tv): Promise<WallpaperF
   try {
     const before = posterCount(tv);
     await WALLPAPER_PAGE.reach?.(page, tv);
-    await page.waitForFunction('benchProbe.isReady()');
+    await page.evaluate('benchProbe.load()');
     await page.clock.pauseAt(await page.evaluate('Date.now() + 100'));
     await page.waitForFunction(`document.querySelectorAll('.media-card .media-poster').length >= ${LIBRARY_ITEMS}`);
     const postersFirstRound = posterCount(tv) - before;

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { DATA_DIR } from './data/files';
+import { textTablesAsJson } from './text-tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = join(ROOT, 'dist');
@@ -39,6 +40,7 @@ export async function buildAll({ quiet = false, distDir = DIST_DIR } = {}): Prom
         legalComments: 'none',
         charset: 'utf8',
         logLevel: 'warning',
+        plugins: [textTablesAsJson()],
       }),
     ),
   );

@@ -4,7 +4,8 @@
 //   types     HomeState (the record), Entry, LayoutRecord, AppRecord, InputRecord, Wallpaper, Choice, Device
 //   base      the page's root ("…/"); every request and picture path is relative to it
 //   state, stateJson, kidsPin       live bindings: the last record, the text last rendered, the kids PIN
-//   setViews(views)                 the renderers `render` runs on a changed record, in order
+//   setViews(views, later?)         the renderers `render` runs on a changed record, in order; `later` of
+//                                   them the first record draws a task after the others
 //   api(path, body?)                GET without body; with a body record a form POST with pinHeaders()
 //   isRecord(answer), failText(error, fallback), NotTvAnswer   what a write's answer was
 //   upload(path, form)              multipart POST (own icon, photos) with pinHeaders(); answer passes kidsRefused
@@ -16,6 +17,7 @@
 
 import { clock } from '../lib/clock';
 import { Scope } from '../lib/scope';
+import { nextTask } from '../lib/task';
 import { holdToasts, t, toast } from './shell';
 import type { TextKey } from './texts';
 
@@ -136,8 +138,12 @@ type View = (record: HomeState) => void;
 let views: readonly View[] = [];
 
 /** The renderers of a changed record, in the order they run. */
-export function setViews(list: readonly View[]): void {
+/** Views the first record leaves to a task of their own, so that the first screen waits for none of them. */
+let firstLater: ReadonlySet<View> = new Set();
+
+export function setViews(list: readonly View[], later: readonly View[] = []): void {
   views = list;
+  firstLater = new Set(later);
 }
 
 export function pinHeaders(extra: Record<string, string> = {}): Record<string, string> {
@@ -260,7 +266,13 @@ export function render(): void {
   const json = JSON.stringify(state);
   if (json === stateJson) return;
   stateJson = json;
-  for (const view of views) view(state);
+  const later = views.filter((view) => firstLater.has(view));
+  firstLater = new Set();
+  for (const view of views) if (!later.includes(view)) view(state);
+  if (later.length === 0) return;
+  void nextTask().then(() => {
+    if (state) for (const view of later) view(state);
+  });
 }
 
 /** Rebuilds every view from the record held, changed or not (after a failure, or a send's progress). */

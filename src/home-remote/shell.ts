@@ -38,8 +38,6 @@ export const shellHooks = {
   folderTitle: (): string | null => null,
   /** Back from the open folder to Home, with the backward motion. */
   leaveFolder: (): void => {},
-  /** Sizes the shelves; they can only be measured while the Home tab shows. */
-  homeShown: (): void => {},
   /** Loads the Looks tab's thumbnails, which wait until the tab shows. */
   looksShown: (): void => {},
 };
@@ -170,6 +168,7 @@ export function show(name: string, keepScroll = false): void {
     if (!keepScroll) window.scrollTo({ top: 0, behavior: scrollBehavior() });
     return;
   }
+  const first = tab === null;
   if (tab) scrolls[tab] = window.scrollY;
   tab = next;
   for (const section of document.querySelectorAll<HTMLElement>('section[data-tab]')) {
@@ -180,9 +179,9 @@ export function show(name: string, keepScroll = false): void {
     else button.removeAttribute('aria-current');
   }
   setTitle();
-  if (next === 'home') shellHooks.homeShown();
   if (next === 'looks') shellHooks.looksShown();
-  window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  // The first tab shows where the page loaded: a scroll then would only force a layout before anything is drawn.
+  if (!first) window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
   try {
     localStorage.setItem(TAB_KEY, next);
   } catch {

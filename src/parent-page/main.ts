@@ -4,4 +4,6 @@ import { installClickGuard } from './shell/click-guard';
 import { init } from './shell/init';
 
 installClickGuard();
-void init();
+// Start-up runs once this script's top level has returned: a request sent from inside the bundle's
+// outermost function makes an attached debugger capture its stack, which reparses the whole bundle.
+queueMicrotask(() => void init());

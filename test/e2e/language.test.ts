@@ -1,3 +1,4 @@
+import { LANGS, TEXTS } from '../../src/parent-page/texts';
 import { expect, test } from './fixtures';
 
 test('"?lang=ru" shows the PIN gate in Russian, and the choice survives a reload', async ({ page, tv }) => {
@@ -20,6 +21,35 @@ test('choosing Kazakh repaints the page without a reload', async ({ page, tv }) 
   await expect(page.locator('html')).toHaveAttribute('lang', 'kk');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
   expect(await page.evaluate(() => localStorage.getItem('quiz.lang'))).toBe('kk');
+});
+
+test('a switch to each language repaints every shown text, with no request', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('quiz')}?lang=en`);
+  await expect(page.locator('#pinForm')).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    // The gate's own status poll may fall in between; it is not the switch's doing.
+    if (!new URL(request.url()).pathname.endsWith('/api/quiz/status')) sent.push(request.url());
+  });
+  for (const lang of [...LANGS.filter((code) => code !== 'en'), 'en'] as const) {
+    await page.locator('#langSelect').selectOption(lang);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+    await expect(page).toHaveTitle(TEXTS[lang].title);
+    await expect(page.locator('#gateTitle')).toHaveText(TEXTS[lang].gate_pair_title);
+    // Every element that shows a text by key: the current language's text, never the key itself.
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-i18n]')]
+        .filter((node) => node.checkVisibility())
+        .map((node) => ({ key: node.dataset.i18n ?? '', text: node.textContent ?? '' })),
+    );
+    expect(shown.length).toBeGreaterThan(2);
+    const texts: Record<string, string> = TEXTS[lang];
+    const english: Record<string, string> = TEXTS.en;
+    for (const { key, text } of shown) expect(text, `${lang}: ${key}`).toBe(texts[key] || english[key]);
+  }
+  expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+  expect(sent).toEqual([]);
 });
 
 test('an error code that no table knows is shown as the code itself', async ({ page, tv }) => {

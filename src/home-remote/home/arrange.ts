@@ -61,21 +61,6 @@ export function tileGrid(entries: readonly Entry[], isHome: boolean, columns: nu
   return grid;
 }
 
-/** Sizes each shelf so that it ends 6 px below the first row of its grid. */
-export function placeShelves(): void {
-  const body = document.getElementById('homeBody');
-  if (!body) return;
-  const columns = homeCols(state);
-  for (const shelf of body.querySelectorAll<HTMLElement>('.grid > .shelf')) {
-    const grid = shelf.parentElement as HTMLElement;
-    const top = grid.getBoundingClientRect().top;
-    const firstRow = [...grid.querySelectorAll<HTMLElement>(':scope > .tile')].slice(0, columns);
-    const lowest = Math.max(0, ...firstRow.map((tile) => tile.getBoundingClientRect().bottom - top));
-    shelf.style.top = '4px';
-    shelf.style.height = `${Math.max(0, lowest + 6 - 4)}px`;
-  }
-}
-
 function homeView(layout: LayoutRecord, columns: number): HTMLElement[] {
   const home = layout.home ?? [];
   const grid = tileGrid(home, true, columns);
@@ -263,7 +248,6 @@ export function renderArrange(motion: Motion): void {
   const inputs = record?.inputs ?? [];
   byId('inputsBox', HTMLElement).hidden = inputs.length === 0 || arr.arrView !== null;
   if (currentTab() !== null) setTitle();
-  placeShelves();
   if (motion !== 'none') window.scrollTo({ top: 0, behavior: 'instant' });
 }
 

@@ -3,7 +3,7 @@
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
 import { shellHooks } from '../shell';
-import { folderTitle, leaveFolder, placeShelves, renderArrange } from './arrange';
+import { folderTitle, leaveFolder, renderArrange } from './arrange';
 import { arr } from './flags';
 import { sendOwnIcon } from './sheet';
 
@@ -23,8 +23,6 @@ export function renderHome(_record: HomeState): void {
 export function bindHome(): void {
   shellHooks.folderTitle = folderTitle;
   shellHooks.leaveFolder = leaveFolder;
-  shellHooks.homeShown = placeShelves;
-  window.addEventListener('resize', placeShelves);
   const icon = byId('iconFile', HTMLInputElement);
   icon.addEventListener('change', () => void sendOwnIcon(icon));
 }

@@ -1,7 +1,9 @@
 // The Control tab's own text table, read by the lookup after the main table of the same language.
 // Counted texts are worded to fit any number: no plural forms.
 
-export const en = {
+import { textTable } from './table';
+
+const en = {
   controlTitle: 'Control panel',
   controlChildSection: 'Child mode',
   controlTimerSection: 'Timing',
@@ -113,7 +115,7 @@ export const en = {
 
 export type ControlKey = keyof typeof en;
 
-export const zh = {
+const zh = {
   controlTitle: '控制面板',
   controlChildSection: '儿童模式',
   controlTimerSection: '计时',
@@ -221,7 +223,7 @@ export const zh = {
   controlDeviceMemoryLow: '偏低',
 } satisfies Record<ControlKey, string>;
 
-export const ru = {
+const ru = {
   controlTitle: 'Панель управления',
   controlChildSection: 'Детский режим',
   controlTimerSection: 'Отсчёт времени',
@@ -332,7 +334,7 @@ export const ru = {
   controlDeviceMemoryLow: 'Мало',
 } satisfies Record<ControlKey, string>;
 
-export const uk = {
+const uk = {
   controlTitle: 'Панель керування',
   controlChildSection: 'Дитячий режим',
   controlTimerSection: 'Відлік часу',
@@ -443,7 +445,7 @@ export const uk = {
   controlDeviceMemoryLow: 'Мало',
 } satisfies Record<ControlKey, string>;
 
-export const kk = {
+const kk = {
   controlTitle: 'Басқару тақтасы',
   controlChildSection: 'Бала режимі',
   controlTimerSection: 'Уақыт есебі',
@@ -552,3 +554,5 @@ export const kk = {
   controlDeviceMemoryNormal: 'Қалыпты',
   controlDeviceMemoryLow: 'Аз',
 } satisfies Record<ControlKey, string>;
+
+export const CONTROL_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -2,25 +2,19 @@
 
 import { type FillValues, fill } from '../../lib/fill';
 import { errorKeys, rowOf, successKeys } from './codes';
-import * as control from './control';
-import * as main from './main';
-import { isLang, type Lang, textTable } from './table';
+import { CONTROL_TEXTS, type ControlKey } from './control';
+import { MAIN_TEXTS, type MainKey } from './main';
+import { isLang, type Lang } from './table';
 
 export { errorKeys, rowOf, successKeys } from './codes';
-export type { ControlKey } from './control';
-export type { MainKey } from './main';
 export { isLang, LANGS, type Lang } from './table';
+export type { ControlKey, MainKey };
 
-export const TEXTS = textTable({ en: main.en, zh: main.zh, ru: main.ru, uk: main.uk, kk: main.kk });
-export const CONTROL_TEXTS = textTable({
-  en: control.en,
-  zh: control.zh,
-  ru: control.ru,
-  uk: control.uk,
-  kk: control.kk,
-});
+/** The main table and the Control tab's, read in that order. */
+export const TEXTS = MAIN_TEXTS;
+export { CONTROL_TEXTS };
 
-export type TextKey = main.MainKey | control.ControlKey;
+export type TextKey = MainKey | ControlKey;
 
 /** The overlay's language; "zh" until the shell hands one over. */
 const texts = { lang: 'zh' as Lang };

@@ -2,7 +2,9 @@
 // same keys in the same order. Counted numbers stand after a label or as an abbreviated unit, so one
 // form fits every number.
 
-export const en = {
+import { textTable } from './table';
+
+const en = {
   // Entry row and entry state
   parentCenterTitle: 'Parent center',
   entryChecking: 'Checking the TV…',
@@ -323,7 +325,7 @@ export const en = {
 
 export type MainKey = keyof typeof en;
 
-export const zh = {
+const zh = {
   // Entry row and entry state
   parentCenterTitle: '家长中心',
   entryChecking: '正在读取电视状态…',
@@ -633,7 +635,7 @@ export const zh = {
   mediaDownloadFailed: '下载失败，请检查电视的网络后重试。',
 } satisfies Record<MainKey, string>;
 
-export const ru = {
+const ru = {
   // Entry row and entry state
   parentCenterTitle: 'Родительский центр',
   entryChecking: 'Читаем состояние телевизора…',
@@ -957,7 +959,7 @@ export const ru = {
   mediaDownloadFailed: 'Загрузка не удалась. Проверьте сеть телевизора и повторите.',
 } satisfies Record<MainKey, string>;
 
-export const uk = {
+const uk = {
   // Entry row and entry state
   parentCenterTitle: 'Батьківський центр',
   entryChecking: 'Зчитуємо стан телевізора…',
@@ -1281,7 +1283,7 @@ export const uk = {
   mediaDownloadFailed: 'Завантаження не вдалося. Перевірте мережу телевізора й повторіть.',
 } satisfies Record<MainKey, string>;
 
-export const kk = {
+const kk = {
   // Entry row and entry state
   parentCenterTitle: 'Ата-ана орталығы',
   entryChecking: 'Теледидар күйі оқылып жатыр…',
@@ -1604,3 +1606,5 @@ export const kk = {
   mediaDeleteFailed: 'Жою сәтсіз аяқталды. Қайталап көріңіз.',
   mediaDownloadFailed: 'Жүктеп алу сәтсіз аяқталды. Теледидар желісін тексеріп, қайталаңыз.',
 } satisfies Record<MainKey, string>;
+
+export const MAIN_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -16,23 +16,16 @@ import { renderWebDisabled, webDisabled } from '../webdisabled';
 
 const LANG_SELECTS = ['langSelect', 'langSelectMe'];
 
-/** Repaints every text of the page in the current language. */
-export function applyI18n(): void {
+/**
+ * Repaints every text of the page in the current language. Start-up leaves out the hidden editor
+ * (`editor` false) and sets it up (editor-setup.ts) once the first screen is decided, so that the PIN gate
+ * waits for none of it.
+ */
+export function applyI18n(editor = true): void {
   const code = currentLang();
   document.documentElement.lang = code;
   document.title = t('title');
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    setText(node, lookup(node.dataset.i18n ?? ''));
-  }
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
-  }
-  for (const node of document.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
-    if (node.closest('[data-parent-i18n]')) continue;
-    node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
-  }
+  paintMarkup(document, editor ? null : $('editor'));
   for (const id of LANG_SELECTS) {
     const select = find(id, HTMLSelectElement);
     if (select && select.value !== code) select.value = code;
@@ -47,11 +40,34 @@ export function applyI18n(): void {
       setText($('gateText'), t('gate_pair_text'));
     }
   }
-  syncGenerateComposer(true);
-  repaintEditorScreens();
+  if (editor) {
+    syncGenerateComposer(true);
+    repaintEditorScreens();
+  }
   updateParentAppDownloadRow();
   if (webDisabled.on) renderWebDisabled();
   setCenterLang(code);
+}
+
+/** The texts the markup names under `root`, but for those under `skip` and the parent center's. */
+function paintMarkup(root: ParentNode, skip: Node | null): void {
+  const painted = (node: HTMLElement) => !node.closest('[data-parent-i18n]') && !skip?.contains(node);
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
+    if (painted(node)) setText(node, lookup(node.dataset.i18n ?? ''));
+  }
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
+    if (painted(node)) node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
+  }
+  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
+    if (painted(node)) node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
+  }
+}
+
+/** The hidden editor in the current language: the texts of its markup and its screens. */
+export function paintEditor(): void {
+  const editor = $('editor');
+  if (editor) paintMarkup(editor, null);
+  repaintEditorScreens();
 }
 
 /** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */

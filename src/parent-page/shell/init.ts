@@ -1,16 +1,17 @@
 // Start-up of the parent page: decides between the web-disabled card, the PIN gate and the editor.
 
 import { setText } from '../../lib/dom';
+import { nextTask } from '../../lib/task';
 import { enterEditor } from '../editor';
-import { loadGeneratePrefs, syncGenerateComposer } from '../generation';
 import { parentHost } from '../host';
-import { loadParentBootstrap, parentWebAvailable } from '../net/api';
+import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
 import { signInAlive } from '../net/auth';
 import { clearAuth, loadAuth, offerResume, showPinGate } from '../session';
 import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
 import { bind } from './bind';
+import { resetEditorSetup, setUpEditor, setUpEditorLater } from './editor-setup';
 import { applyI18n } from './i18n';
 import { wire } from './wire';
 
@@ -26,6 +27,7 @@ export function showDeviceName(): void {
 }
 
 export async function init(): Promise<void> {
+  resetEditorSetup();
   wire();
   showDeviceName();
   const wantsParent = location.hash === '#parent';
@@ -33,13 +35,26 @@ export async function init(): Promise<void> {
     // Drop the fragment so that a later reload inside the editor does not open the Me tab again.
     history.replaceState(history.state, '', location.pathname + location.search);
   }
+  // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
+  // wait for tasks of their own, so that no single task holds the first paint and input for long.
+  const pendingBootstrap = loadParentBootstrap();
+  await nextTask();
   loadAuth();
-  applyI18n();
+  applyI18n(false);
+  await nextTask();
   bind();
-  loadGeneratePrefs();
-  syncGenerateComposer(true);
 
-  const bootstrap = await loadParentBootstrap();
+  // The hidden editor's set-up waits until the first screen is decided: before a resumed editor opens,
+  // else in tasks after the gate or the card.
+  try {
+    await decide(await pendingBootstrap, wantsParent);
+  } finally {
+    void setUpEditorLater();
+  }
+}
+
+/** From the bootstrap on: the web-disabled card, the PIN gate or the editor. */
+async function decide(bootstrap: ParentBootstrap | null, wantsParent: boolean): Promise<void> {
   centerState.parentBootstrap = bootstrap;
   // The status poll runs during these waits: a local-only answer to it may already have turned the
   // page into the card, which no later step may cover with the parent center, the gate or the editor.
@@ -56,6 +71,7 @@ export async function init(): Promise<void> {
   await refreshStatus();
   if (webDisabled.on) return;
   if (signInAlive()) {
+    setUpEditor();
     // A failure other than a sign-out must not leave the gate without a way on.
     if (!(await enterEditor()) && !webDisabled.on) offerResume();
   } else {

@@ -48,6 +48,7 @@ import { refreshSync, syncReactions } from '../sync';
 import { onModalClose, pageShown, tabReactions, tabs } from '../ui';
 import { settleParentUnlock, UNLOCK_DIALOG } from '../unlock';
 import { onParentWebUnavailable } from '../webdisabled';
+import { editorSetUp } from './editor-setup';
 
 export function wire(): void {
   pageReactions.signedOut = () => {
@@ -68,7 +69,10 @@ export function wire(): void {
   statusReactions.reloadSession = () => loadAdminSession();
 
   gateReactions.signedIn = () => enterEditor();
-  gateReactions.gateShown = () => resetSessionState();
+  // Before its set-up the editor holds nothing to clear, and the set-up paints it afresh.
+  gateReactions.gateShown = () => {
+    if (editorSetUp()) resetSessionState();
+  };
 
   tabReactions.bank = () => void loadBank(true);
   bankReactions.countsChanged = () => {

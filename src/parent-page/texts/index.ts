@@ -1,9 +1,9 @@
-// The parent page's texts: the tables merged once at load, the lookup with its fallbacks, the
+// The parent page's texts: the tables merged once per language, the lookup with its fallbacks, the
 // texts of the TV's error codes, the language and the date format.
 
 import { type FillValues, fill } from '../../lib/fill';
 import { currentLang, startLang } from './lang';
-import { LANGS, type Lang, type TextTable } from './table';
+import { type KeysOf, LANGS, type Lang } from './table';
 import { TEXTS as BASE_TEXTS } from './tables/base';
 import { V17_TEXTS } from './tables/v17';
 import { V19_TEXTS } from './tables/v19';
@@ -41,26 +41,34 @@ const TABLES = [
   V37_TEXTS,
 ] as const;
 
-type KeysOf<T> = T extends TextTable<infer K> ? K : never;
-
 /** Every key that some table names in English. */
 export type TextKey = KeysOf<(typeof TABLES)[number]>;
 
 type MergedTexts = { readonly [L in Lang]: Readonly<Record<TextKey, string>> };
 
-function mergeTables(): MergedTexts {
-  const merged = {} as Record<Lang, Record<string, string>>;
+/**
+ * One language's texts, merged on its first read: at load the page language (and English once a text
+ * falls back to it), another language at its first switch. The build carries the tables as JSON text, so
+ * a language nobody reads is never parsed.
+ */
+function mergeLanguage(code: Lang): Readonly<Record<string, string>> {
+  // No prototype: a key such as "constructor" must not find anything but a text.
+  const map: Record<string, string> = Object.create(null);
+  for (const table of TABLES) Object.assign(map, table[code]);
+  return Object.freeze(map);
+}
+
+function lazyTexts(): MergedTexts {
+  const merged = {} as Record<Lang, Readonly<Record<string, string>>>;
   for (const code of LANGS) {
-    // No prototype: a key such as "constructor" must not find anything but a text.
-    const map: Record<string, string> = Object.create(null);
-    for (const table of TABLES) Object.assign(map, table[code]);
-    merged[code] = Object.freeze(map);
+    let map: Readonly<Record<string, string>> | undefined;
+    Object.defineProperty(merged, code, { enumerable: true, get: () => (map ??= mergeLanguage(code)) });
   }
   return Object.freeze(merged) as MergedTexts;
 }
 
 /** The page's texts: for each language, every key of every table with the text in force. */
-export const TEXTS: MergedTexts = mergeTables();
+export const TEXTS: MergedTexts = lazyTexts();
 
 startLang();
 

@@ -1,17 +1,3 @@
-// The form shared by every text table of the parent page.
+// The form of every text table of the parent page: the one the parent center's tables use as well.
 
-export const LANGS = ['zh', 'en', 'ru', 'uk', 'kk'] as const;
-export type Lang = (typeof LANGS)[number];
-
-/** One text table: for each language, a map from text key to text. */
-export type TextTable<K extends string> = { readonly [L in Lang]: Readonly<Record<K, string>> };
-
-/**
- * Declares a table. The English map names the keys; every other language must hold exactly
- * the same keys (a missing or misspelt key is a type error).
- */
-export function textTable<const E extends Record<string, string>>(
-  maps: { en: E } & { [L in Exclude<Lang, 'en'>]: { [K in keyof E]: string } },
-): TextTable<keyof E & string> {
-  return maps as TextTable<keyof E & string>;
-}
+export { type KeysOf, LANGS, type Lang, type TextTable, textTable } from '../../lib/text-table';

@@ -71,6 +71,23 @@ describe('rebuild on change', () => {
   });
 });
 
+describe('the first record', () => {
+  it('draws the deferred views a task after the others, and every later record in order', async () => {
+    const { client } = await setup();
+    const drawn: string[] = [];
+    const looks = vi.fn(() => drawn.push('looks'));
+    const home = vi.fn(() => drawn.push('home'));
+    client.setViews([looks, home], [looks]);
+    const net = mockFetch(RECORD);
+    await client.refresh();
+    expect(drawn).toEqual(['home']);
+    await vi.waitFor(() => expect(drawn).toEqual(['home', 'looks']));
+    net.reply({ ...RECORD, selected: 'other' });
+    await client.refresh();
+    expect(drawn).toEqual(['home', 'looks', 'looks', 'home']);
+  });
+});
+
 describe('the answer to a write', () => {
   // What the TV can send means what it says; a body that is not JSON is not the TV's answer.
   it.each([

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from '../../../../src/lib/task';
 import { enterEditor } from '../../../../src/parent-page/editor';
+import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { offerResume, showPinGate } from '../../../../src/parent-page/session';
+import { applyI18n, paintEditor } from '../../../../src/parent-page/shell/i18n';
 import { init } from '../../../../src/parent-page/shell/init';
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status';
@@ -33,7 +36,7 @@ vi.mock('../../../../src/parent-page/webdisabled', () => ({
 }));
 vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
 vi.mock('../../../../src/parent-page/shell/wire', () => ({ wire: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn(), paintEditor: vi.fn() }));
 
 const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
 
@@ -43,6 +46,11 @@ function held<T>(): { promise: Promise<T>; settle: (value: T) => void } {
   const promise = new Promise<T>((resolve) => (settle = resolve));
   return { promise, settle };
 }
+
+/** Lets the tasks that start-up leaves behind run, so that they land in the test that caused them. */
+afterEach(async () => {
+  for (let i = 0; i < 3; i++) await nextTask();
+});
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -84,6 +92,41 @@ describe('start-up', () => {
     });
     await init();
     expect(offerResume).toHaveBeenCalledTimes(offers);
+  });
+
+  it('asks for the bootstrap before it paints the texts, which leave out the hidden editor', async () => {
+    const wait = held<ParentBootstrap | null>();
+    vi.mocked(loadParentBootstrap).mockReturnValue(wait.promise);
+    const started = init();
+    expect(loadParentBootstrap).toHaveBeenCalled();
+    expect(applyI18n).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(applyI18n).toHaveBeenCalledWith(false));
+    wait.settle(LOCAL);
+    await started;
+  });
+
+  const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0] ?? Number.NaN;
+
+  it.each([
+    ['after the PIN gate, in a later task', null, showPinGate],
+    ['before a resumed editor opens', 'a'.repeat(32), enterEditor],
+  ])('sets up the hidden editor once: %s', async (_name, token, screen) => {
+    auth.adminToken = token;
+    auth.adminExpiresAt = Date.now() + 60_000;
+    await init();
+    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
+    expect(loadGeneratePrefs).toHaveBeenCalledOnce();
+    const prepared = order(loadGeneratePrefs);
+    expect(prepared).toBeLessThan(order(paintEditor));
+    if (screen === showPinGate) expect(order(showPinGate)).toBeLessThan(prepared);
+    else expect(prepared).toBeLessThan(order(enterEditor));
+  });
+
+  it('sets up the hidden editor behind the web-disabled card too', async () => {
+    vi.mocked(loadParentBootstrap).mockResolvedValue({ enabled: true, gate: { mode: 'CLOUD' } } as ParentBootstrap);
+    await init();
+    expect(enterWebDisabled).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
   });
 
   // The status poll starts before these waits; a local-only answer to it turns the page into the card.

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import type { LoadResult } from '../../../bench/probe';
+import { table } from '../../../bench/report';
+
+const load = (readyMs: number): LoadResult => ({ readyMs, longTasks: { count: 1, overMs: 12 }, layoutShift: 0 });
+
+describe('bench table', () => {
+  it('puts every row, with or without loads, under the same columns', () => {
+    const text = table(
+      [
+        { name: 'word', loads: [load(100), load(110)] },
+        { name: 'quiz', loads: [load(200), load(220)], mutations: { count: 0, where: {} } },
+        { name: 'more', loads: [], mutations: { count: 3, where: {} } },
+      ],
+      'word',
+    );
+    const [head, ...rows] = text.split('\n').map((line) => line.trim().split(/\s{2,}/));
+    for (const cells of rows) expect(cells).toHaveLength(head?.length ?? 0);
+    expect(rows.map((cells) => cells.at(-1))).toEqual(['–', '0', '3']);
+    expect(rows[1]).toContain('2.0×');
+  });
+});
