@@ -150,6 +150,20 @@ class Window {
 }
 
 /**
+ * The UTF-8 size of `text` from `start` to `end`, which holds no lone surrogate: each half of a pair
+ * counts 2 of its 4 bytes. Counted in place: the encoder would copy the slice first, and that copy
+ * cost more than the count.
+ */
+function utf8Span(text: string, start: number, end: number): number {
+  let bytes = end - start;
+  for (let k = start; k < end; k++) {
+    const c = text.charCodeAt(k);
+    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 1 : 2;
+  }
+  return bytes;
+}
+
+/**
  * The end of the array or object that opens at `pos`, and the UTF-8 size of its compact JSON text,
  * both found in one walk. Strings are skipped by the native search for their closing quote; the size
  * is the encoder's count of the source less the blanks between tokens, exact when no string holds an
@@ -182,7 +196,7 @@ function walkIn(window: Window, pos: number, wellFormed: boolean): { end: number
     } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
     else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
       depth--;
-      if (depth === 0) return { end: k + 1, size: exact ? utf8Bytes(text.slice(pos, k + 1)) - blanks : null };
+      if (depth === 0) return { end: k + 1, size: exact ? utf8Span(text, pos, k + 1) - blanks : null };
     } else if (c === SPACE || c === LF || c === CR || c === TAB) {
       // A blank between tokens: the compact text has none.
       blanks++;

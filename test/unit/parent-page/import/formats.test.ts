@@ -139,6 +139,8 @@ describe('sliced JSON reading', () => {
     '{"n": 1e2, "k": -0}',
     '{"s": "line\\nbreak \\u00e9"}',
     '{"e": "😀"}',
+    // Written as characters, not escapes: each side of the 2- and 3-byte edges.
+    '{"s": "\x7f\x80\u07ff\u0800\uffff😀"}',
     '[ 1, 2 ]',
   ])('reads the compact size of %j off its source', (piece) => {
     const value = JSON.parse(piece);
