@@ -34,7 +34,10 @@ export function importSource(): string {
 }
 
 interface ImportRun {
+  /** JSON.parse of the text in a page of its own, brought to the state ours starts from. */
   jsonParseMs: number;
+  /** JSON.parse of the text again in our page, once our parse is done: its heap has grown by then. */
+  jsonParseAfterMs: number;
   parseMs: number;
   longTasks: number[];
 }
@@ -67,17 +70,43 @@ async function watchLongTasks(page: Page): Promise<void> {
 const takeLongTasks = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { benchTasks: number[] }).benchTasks.splice(0));
 
+/** The import page with the file chosen and decoded, where the parse button would be pressed. */
+async function fileChosen(page: Page, tv: Tv, path: string, watch: boolean): Promise<void> {
+  await signIn(page, tv);
+  await click(page, '#bottomNav [data-tab="bank"]');
+  await click(page, '#openBankImport');
+  await page.locator('#importTagName').fill('Bench');
+  if (watch) await watchLongTasks(page);
+  // A path, not a buffer: Playwright would build a buffer's file inside the page, a long task of its own.
+  await page.setInputFiles('#importFile', path);
+  await page.locator('#importFileName').filter({ hasText: 'bench.json' }).waitFor();
+}
+
+const timeJsonParse = (page: Page, text: string) =>
+  page.evaluate((source) => {
+    const started = performance.now();
+    JSON.parse(source);
+    return performance.now() - started;
+  }, text);
+
+/**
+ * The reference runs in a page of its own in the state ours starts from, neither run following the
+ * other: JSON.parse after our parse in the same page runs on a heap our parse has grown, and measured
+ * so it came out about half as long as in a page like the one ours starts in.
+ */
 async function importRun(bench: Bench, tv: Tv, file: Buffer, path: string): Promise<ImportRun> {
+  const text = file.toString('utf8');
+  const reference = await bench.open('quiz', { slowdown: CPU_SLOWDOWN });
+  let jsonParseMs: number;
+  try {
+    await fileChosen(reference, tv, path, false);
+    jsonParseMs = await timeJsonParse(reference, text);
+  } finally {
+    await reference.context().close();
+  }
   const page = await bench.open('quiz', { slowdown: CPU_SLOWDOWN });
   try {
-    await signIn(page, tv);
-    await click(page, '#bottomNav [data-tab="bank"]');
-    await click(page, '#openBankImport');
-    await page.locator('#importTagName').fill('Bench');
-    await watchLongTasks(page);
-    // A path, not a buffer: Playwright would build a buffer's file inside the page, a long task of its own.
-    await page.setInputFiles('#importFile', path);
-    await page.locator('#importFileName').filter({ hasText: 'bench.json' }).waitFor();
+    await fileChosen(page, tv, path, true);
     const parseMs = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -94,13 +123,8 @@ async function importRun(bench: Bench, tv: Tv, file: Buffer, path: string): Prom
     // Let the frame showing the first preview page end, so that its task is counted too.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     const longTasks = await takeLongTasks(page);
-    const text = file.toString('utf8');
-    const jsonParseMs = await page.evaluate((source) => {
-      const started = performance.now();
-      JSON.parse(source);
-      return performance.now() - started;
-    }, text);
-    return { jsonParseMs, parseMs, longTasks };
+    const jsonParseAfterMs = await timeJsonParse(page, text);
+    return { jsonParseMs, jsonParseAfterMs, parseMs, longTasks };
   } finally {
     await page.context().close();
   }
@@ -211,6 +235,7 @@ export async function benchBank(bench: Bench, tv: Tv, rounds: number): Promise<s
     await rm(dir, { recursive: true, force: true });
   }
   const ratio = imports.map((r) => r.parseMs / r.jsonParseMs);
+  const ratioAfter = imports.map((r) => r.parseMs / r.jsonParseAfterMs);
 
   const saved = tv.state.bank.questions;
   tv.state.bank.questions = Array.from({ length: 240 }, (_, n) => atLimits(n));
@@ -229,8 +254,8 @@ export async function benchBank(bench: Bench, tv: Tv, rounds: number): Promise<s
       .join('');
   return [
     `import of ${QUESTIONS} questions, ${(file.length / 1024 / 1024).toFixed(2)} MiB, ${rounds} rounds:`,
-    `  parse and check ms ${spread(imports.map((r) => r.parseMs))}; JSON.parse ms ${spread(imports.map((r) => r.jsonParseMs))}`,
-    `  ratio ${spread(ratio.map((r) => r * 100))} % of JSON.parse (budget 300 %); longest task from the file's choice to the first preview page ${ms(longest(imports))} ms`,
+    `  parse and check ms ${spread(imports.map((r) => r.parseMs))}; JSON.parse ms ${spread(imports.map((r) => r.jsonParseMs))} in a page like ours at the press, ${spread(imports.map((r) => r.jsonParseAfterMs))} in ours after our parse`,
+    `  ratio ${spread(ratio.map((r) => r * 100))} % of JSON.parse (budget 300 %), ${spread(ratioAfter.map((r) => r * 100))} % against the second figure; longest task from the file's choice to the first preview page ${ms(longest(imports))} ms`,
     `bank pages of 40 cards at the field limits, ${rounds} rounds:`,
     `  first page ms ${spread(pages.map((p) => p.pageMs[0] as number))}; fifth page ms ${spread(pages.map((p) => p.pageMs[4] as number))}; longest task ${ms(longest(pages))} ms`,
     `unchanged status polls (${POLLS}): bank tab ${bankTab.count} mutations${where(bankTab)}; manage page ${manage.count} mutations${where(manage)}`,

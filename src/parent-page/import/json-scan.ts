@@ -111,8 +111,6 @@ function isWellFormed(text: string): boolean {
 class Window {
   text: string;
   private next = 1;
-  /** The next backslash at or after the last place asked about, -1 for none, -2 when not yet looked for. */
-  private backslash = -2;
 
   constructor(private readonly parts: readonly string[]) {
     this.text = parts[0] ?? '';
@@ -136,61 +134,55 @@ class Window {
       added += part.length;
     }
     this.text = joined.join('');
-    this.backslash = -2;
     return 0;
-  }
-
-  /** Index of the first backslash after `at`, or -1 for none in the window. */
-  backslashAfter(at: number): number {
-    if (this.backslash === -2 || (this.backslash !== -1 && this.backslash <= at)) {
-      this.backslash = this.text.indexOf('\\', at + 1);
-    }
-    return this.backslash;
   }
 }
 
 /**
  * The end of the array or object that opens at `pos`, and the UTF-8 size of its compact JSON text,
- * both found in one walk. Strings are skipped by the native search for their closing quote; the size
- * is the encoder's count of the source less the blanks between tokens, exact when no string holds an
- * escape, no number is written otherwise than JSON.stringify writes it and the text has no lone
- * surrogate. Else the size is null, for JSON.stringify to settle once the item is parsed. A key
- * written twice counts twice, once more than JSON.stringify keeps it: a batch may come out smaller,
- * never larger. Null when the window ends first.
+ * both found in one walk. The size is the source's own UTF-8 size less the blanks between tokens,
+ * counted in place as each string is walked (the encoder would copy each slice first). It is exact
+ * when no string holds an escape, no number is written otherwise than JSON.stringify writes it and
+ * the text has no lone surrogate; else it is null, for JSON.stringify to settle once the item is
+ * parsed. A key written twice counts twice, once more than JSON.stringify keeps it: a batch may come
+ * out smaller, never larger. Null when the window ends first.
  */
 function walkIn(window: Window, pos: number, wellFormed: boolean): { end: number; size: number | null } | null {
   const text = window.text;
+  const length = text.length;
   let depth = 0;
+  // Bytes beyond one a code unit; a surrogate pair's halves count 2 of its 4 bytes each.
+  let extra = 0;
   let blanks = 0;
   let exact = wellFormed;
-  for (let k = pos; k < text.length; k++) {
+  for (let k = pos; k < length; k++) {
     const c = text.charCodeAt(k);
     if (c === QUOTE) {
-      let close = text.indexOf('"', k + 1);
-      if (close < 0) return null;
-      const backslash = window.backslashAfter(k);
-      if (backslash >= 0 && backslash < close) {
-        exact = false;
-        for (close = k + 1; ; close++) {
-          const d = text.charCodeAt(close);
-          if (Number.isNaN(d)) return null;
-          if (d === QUOTE) break;
-          if (d === BACKSLASH) close++;
+      for (k++; ; k++) {
+        if (k >= length) return null;
+        const d = text.charCodeAt(k);
+        if (d === QUOTE) break;
+        if (d >= 0x80) extra += d < 0x800 || (d >= 0xd800 && d <= 0xdfff) ? 1 : 2;
+        else if (d === BACKSLASH) {
+          exact = false;
+          k++;
         }
       }
-      k = close;
     } else if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
     else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
       depth--;
-      if (depth === 0) return { end: k + 1, size: exact ? utf8Bytes(text.slice(pos, k + 1)) - blanks : null };
+      if (depth === 0) return { end: k + 1, size: exact ? k + 1 - pos + extra - blanks : null };
     } else if (c === SPACE || c === LF || c === CR || c === TAB) {
       // A blank between tokens: the compact text has none.
       blanks++;
     } else if (c === 0x2d || isDigit(c)) {
       let e = k + 1;
-      while (e < text.length && isNumberChar(text.charCodeAt(e))) e++;
+      while (e < length && isNumberChar(text.charCodeAt(e))) e++;
       if (exact && String(Number(text.slice(k, e))) !== text.slice(k, e)) exact = false;
       k = e - 1;
+    } else if (c >= 0x80) {
+      // Outside strings only in a text JSON.parse refuses; counted all the same.
+      extra += c < 0x800 || (c >= 0xd800 && c <= 0xdfff) ? 1 : 2;
     }
   }
   return null;

@@ -118,6 +118,19 @@ describe('sliced JSON reading', () => {
     },
   );
 
+  // Long parts cut anywhere, one item longer than a part.
+  it.each([7_001, 20_000, 45_123])('reads a long source cut every %i characters as whole', (every) => {
+    const long = { prompt: `长${'题'.repeat(30_000)}`, options: ['a', 'b'], answerIndex: 1 };
+    const source = JSON.stringify({ version: 1, items: [...items(300), long, ...items(300)] }, null, 1);
+    const parts: string[] = [];
+    for (let at = 0; at < source.length; at += every) parts.push(source.slice(at, at + every));
+    const whole = runSteps(scanJsonItems(source));
+    expect(runSteps(scanJsonItems(parts))).toEqual(whole);
+    expect('sizes' in whole && whole.sizes).toEqual(
+      JSON.parse(source).items.map((x: unknown) => new TextEncoder().encode(JSON.stringify(x)).length),
+    );
+  });
+
   it.each([
     [[' \uFEFF', '  [1] ', ' \n'], ['[1]']],
     [
@@ -139,6 +152,8 @@ describe('sliced JSON reading', () => {
     '{"n": 1e2, "k": -0}',
     '{"s": "line\\nbreak \\u00e9"}',
     '{"e": "😀"}',
+    // Written as characters, not escapes: each side of the 2- and 3-byte edges.
+    '{"s": "\x7f\x80\u07ff\u0800\uffff😀"}',
     '[ 1, 2 ]',
   ])('reads the compact size of %j off its source', (piece) => {
     const value = JSON.parse(piece);
