@@ -76,10 +76,13 @@ test('clearing a tag from the Me tab: two steps, one request, back to the Me tab
   await expect(row.locator('button')).toBeDisabled();
   expect(clears().map((r) => r.body)).toEqual([{ mode: 'all', source: 'custom', collectionId: 'col-math' }]);
   // After the clear: the status, then the session; the list only on the bank tab.
+  // The status poll may also run in between, so look for the reads that follow the clear.
   const after = tv.log.slice(before).map((r) => r.apiPath);
-  const status = after.indexOf('/api/quiz/status');
-  expect(status).toBeGreaterThan(after.indexOf('/api/quiz/admin/bank/clear'));
-  expect(after.indexOf('/api/quiz/admin/session')).toBeGreaterThan(status);
+  const clear = after.indexOf('/api/quiz/admin/bank/clear');
+  const status = after.indexOf('/api/quiz/status', clear);
+  expect(clear).toBeGreaterThanOrEqual(0);
+  expect(status).toBeGreaterThan(clear);
+  expect(after.indexOf('/api/quiz/admin/session', clear)).toBeGreaterThan(status);
 
   await tap(page, '#backFromBankManage');
   await expect(page.locator('#view-me')).toBeVisible();
