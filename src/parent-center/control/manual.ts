@@ -6,7 +6,7 @@ import { isRecord, numberOr0 } from '../../lib/read';
 import { button, openSheet, sheetTitle } from '../frame';
 import { host } from '../host';
 import { handleLeaseError, isLeaseError, lease, PIN_DIGITS, PIN_FOCUS_MS, pinInput } from '../lease';
-import { COUNTDOWN_MS, lockoutSeconds } from '../proofs';
+import { lockoutCountdown, lockoutSeconds } from '../proofs';
 import { codeOf, t } from '../texts';
 import { CONTROL_PATH, controlErrorText, newControlRequestId } from './commands';
 import { manualReason, paintControl } from './paint';
@@ -101,25 +101,21 @@ export function openControlManual(): void {
     };
     const lockFor = (seconds: number) => {
       stopCountdown();
-      locked = seconds;
-      show(t('pinLockedRetry', { n: locked }));
-      sync();
-      stopCountdown = scope.interval(COUNTDOWN_MS, () => {
-        if (!sheet.isConnected) {
-          stopCountdown();
-          return;
-        }
-        locked -= 1;
-        if (locked > 0) {
-          show(t('pinLockedRetry', { n: locked }));
-          return;
-        }
-        stopCountdown();
-        error.textContent = '';
-        error.hidden = true;
-        sync();
-        field.focus();
+      stopCountdown = lockoutCountdown(scope, seconds, {
+        alive: () => sheet.isConnected,
+        left: (n) => {
+          locked = n;
+          show(t('pinLockedRetry', { n }));
+        },
+        over: () => {
+          locked = 0;
+          error.textContent = '';
+          error.hidden = true;
+          sync();
+          field.focus();
+        },
       });
+      sync();
     };
     const submit = async () => {
       if (locked > 0 || sending) return;

@@ -14,6 +14,34 @@ export const SCOPES: readonly Scope[] = ['RULES_EDIT', 'TAKE_OVER'];
 
 /** The lockout's countdown ticks once a second. */
 export const COUNTDOWN_MS = 1000;
+
+/**
+ * Counts a PIN lock-out down once a second in a sheet: `left` shows each second still to wait (the
+ * first at once), `over` frees the field. Stops by itself when `alive` says the sheet is gone; the
+ * returned function stops it sooner.
+ */
+export function lockoutCountdown(
+  scope: { interval(ms: number, fn: () => void): () => void },
+  seconds: number,
+  step: { alive: () => boolean; left: (n: number) => void; over: () => void },
+): () => void {
+  let left = seconds;
+  step.left(left);
+  const stop = scope.interval(COUNTDOWN_MS, () => {
+    if (!step.alive()) {
+      stop();
+      return;
+    }
+    left -= 1;
+    if (left > 0) {
+      step.left(left);
+      return;
+    }
+    stop();
+    step.over();
+  });
+  return stop;
+}
 /** A lockout without its length lasts this long. */
 export const DEFAULT_LOCK_SECONDS = 600;
 
@@ -108,25 +136,21 @@ export function promptSensitivePin(scope: Scope, leadKey: MainKey, expired: bool
           error.hidden = false;
         };
         const lockFor = (seconds: number) => {
-          locked = seconds;
-          show(t('pinLockedRetry', { n: locked }));
-          sync();
-          const stop = sheetScope.interval(COUNTDOWN_MS, () => {
-            if (!sheet.isConnected || settled) {
-              stop();
-              return;
-            }
-            locked -= 1;
-            if (locked > 0) {
-              show(t('pinLockedRetry', { n: locked }));
-              return;
-            }
-            stop();
-            error.textContent = '';
-            error.hidden = true;
-            sync();
-            field.focus();
+          lockoutCountdown(sheetScope, seconds, {
+            alive: () => sheet.isConnected && !settled,
+            left: (n) => {
+              locked = n;
+              show(t('pinLockedRetry', { n }));
+            },
+            over: () => {
+              locked = 0;
+              error.textContent = '';
+              error.hidden = true;
+              sync();
+              field.focus();
+            },
           });
+          sync();
         };
         const send = async () => {
           if (busy || locked > 0) return;
