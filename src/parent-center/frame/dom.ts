@@ -2,10 +2,7 @@
 
 import { el } from '../../lib/dom';
 
-/** The element with this id, or null. */
-export function $(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
+export { $ } from '../../lib/dom';
 
 /** A button of type "button" with the class "parent-btn" unless another is given. */
 export function button(
