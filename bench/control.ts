@@ -6,16 +6,10 @@ import type { Tv } from '../simulator/tv';
 import { DEVICE_PATH, DEVICE_POLL_MS } from '../src/parent-center/control/device';
 import { HEARTBEAT_MS } from '../src/parent-center/lease/state';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
-import type { BenchPage } from './pages';
+import { type BenchPage, signedIn } from './pages';
 
 async function openControl(page: Page, tv: Tv): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
-  await page.goto(tv.pageUrl('quiz'));
-  await page.locator('#pin').fill(tv.state.pin);
-  await page.clock.runFor(CLICK_GUARD_MS + 50);
-  await page.locator('#pinBtn').click();
-  await page.locator('#bottomNav').waitFor();
-  await page.clock.runFor(CLICK_GUARD_MS + 50);
+  await signedIn(page, tv);
   await page.locator('#bottomNav [data-tab="control"]').click();
 }
 

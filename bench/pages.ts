@@ -47,18 +47,23 @@ export const PAGES: BenchPage[] = [
 ];
 
 /** The parent center's More page, signed in and holding the lease: its heartbeat should write nothing. */
+/** Signed in on the parent page, past the parent-app suggestion, the click guard's window over. */
+export async function signedIn(page: Page, tv: Tv): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
+  await page.goto(tv.pageUrl('quiz'));
+  await page.locator('#pin').fill(tv.state.pin);
+  await page.clock.runFor(CLICK_GUARD_MS + 50);
+  await page.locator('#pinBtn').click();
+  await page.locator('#bottomNav').waitFor();
+  await page.clock.runFor(CLICK_GUARD_MS + 50);
+}
+
 export const MORE_PAGE: BenchPage = {
   name: 'more',
   url: (tv) => tv.pageUrl('quiz'),
   poll: { path: '/api/parent/heartbeat', ms: HEARTBEAT_MS },
   reach: async (page, tv) => {
-    await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
-    await page.goto(tv.pageUrl('quiz'));
-    await page.locator('#pin').fill(tv.state.pin);
-    await page.clock.runFor(CLICK_GUARD_MS + 50);
-    await page.locator('#pinBtn').click();
-    await page.locator('#bottomNav').waitFor();
-    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await signedIn(page, tv);
     await page.locator('#bottomNav [data-tab="me"]').click();
   },
 };
@@ -102,13 +107,7 @@ export const GENERATE_PAGE: BenchPage = {
     const list = (tv.state.admin.session.levelPackages ?? []) as { id: string }[];
     tv.state.admin.session.levelPackages = list.filter((level) => level.id !== 'lvl-4') as never;
     tv.state.generation.pace = { perRead: 7 };
-    await page.addInitScript(() => localStorage.setItem('orv.parentAppPromptSeen', '1'));
-    await page.goto(tv.pageUrl('quiz'));
-    await page.locator('#pin').fill(tv.state.pin);
-    await page.clock.runFor(CLICK_GUARD_MS + 50);
-    await page.locator('#pinBtn').click();
-    await page.locator('#bottomNav').waitFor();
-    await page.clock.runFor(CLICK_GUARD_MS + 50);
+    await signedIn(page, tv);
     await page.locator('#generate').click();
     const first = page.waitForEvent('requestfinished', (r) => r.url().includes('/generate/status'));
     await page.clock.runFor(GEN_FIRST_POLL_MS);
