@@ -1,6 +1,7 @@
 // `npm run bench` (after the build): bytes, time to the first usable screen against a one-word page,
 // long tasks, and DOM mutations on unchanged polls, for the pages that exist. `--rounds N` (15);
-// `--only picker` or `--only bank` measures that figure alone, quick enough to repeat while working on it.
+// `--only picker`, `--only bank` or `--only loads` (the load rows alone) measures that figure, quick enough
+// to repeat while working on it.
 
 import { parseArgs } from 'node:util';
 import { createTv } from '../simulator/tv';
@@ -28,8 +29,9 @@ if (!Number.isInteger(rounds) || rounds < 1) {
   console.error(`--rounds: a whole number above 0, not ${values.rounds}`);
   process.exit(2);
 }
-if (values.only !== undefined && values.only !== 'picker' && values.only !== 'bank') {
-  console.error(`--only: "picker" or "bank", not ${values.only}`);
+const ONLY = ['picker', 'bank', 'loads'];
+if (values.only !== undefined && !ONLY.includes(values.only)) {
+  console.error(`--only: "picker", "bank" or "loads", not ${values.only}`);
   process.exit(2);
 }
 
@@ -49,6 +51,10 @@ try {
     console.log(pickerReport(await measurePicker(bench, tv)));
   } else if (values.only === 'bank') {
     console.log(`\nCPU ×${CPU_SLOWDOWN}\n${(await benchBank(bench, tv, Math.min(rounds, 5))).join('\n')}`);
+  } else if (values.only === 'loads') {
+    const loads = await measureLoads();
+    const rows = [...loads].map(([target, results]) => ({ name: target.name, loads: results }));
+    console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, medians (p25–p75)\n${table(rows, BASELINE.name)}`);
   } else {
     await measureAll();
   }
@@ -58,10 +64,10 @@ try {
   await web.remove();
 }
 
-async function measureAll(): Promise<void> {
+/** Each page's loads, interleaved, each round starting one page later, so that no page always follows the same one. */
+async function measureLoads(): Promise<Map<BenchPage, LoadResult[]>> {
   const targets: BenchPage[] = [BASELINE, ...PAGES];
   const loads = new Map<BenchPage, LoadResult[]>(targets.map((t) => [t, []]));
-  // Interleaved, each round starting one page later, so that no page always follows the same one.
   for (let round = 0; round < WARM_UP_ROUNDS + rounds; round++) {
     for (let i = 0; i < targets.length; i++) {
       const target = targets[(round + i) % targets.length] as BenchPage;
@@ -69,6 +75,12 @@ async function measureAll(): Promise<void> {
       if (round >= WARM_UP_ROUNDS) loads.get(target)?.push(result);
     }
   }
+  return loads;
+}
+
+async function measureAll(): Promise<void> {
+  const loads = await measureLoads();
+  const targets = [...loads.keys()];
   const rows: Row[] = [];
   for (const target of targets) {
     const bytes = target.html ? await pageBytes(target.html) : undefined;
