@@ -10,10 +10,21 @@ import { MEDIA_POLL_MS } from '../src/parent-center/wallpapers/state';
 import { GEN_FIRST_POLL_MS, GEN_POLL_MS } from '../src/parent-page/generation/limits';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
-import { WORD_FILE } from './word';
+import { FLOOR_FILE, WORD_FILE } from './word';
 
 export type PageName =
-  'word' | 'quiz' | 'quizRu' | 'home' | 'setup' | 'more' | 'control' | 'device' | 'wallpapers' | 'update' | 'generate';
+  | 'word'
+  | 'quiz'
+  | 'quizRu'
+  | 'quizFloor'
+  | 'home'
+  | 'setup'
+  | 'more'
+  | 'control'
+  | 'device'
+  | 'wallpapers'
+  | 'update'
+  | 'generate';
 
 export interface BenchPage {
   name: PageName;
@@ -42,6 +53,8 @@ export const PAGES: BenchPage[] = [
     url: (tv) => `${tv.pageUrl('quiz')}?lang=ru`,
     poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
   },
+  // The parent page's markup with only the two reads its start-up must wait for (word.ts).
+  { name: 'quizFloor', url: (tv) => tv.pageUrl('quiz').replace(/\/quiz$/, `/${FLOOR_FILE}`) },
   { name: 'home', html: 'index.html', url: (tv) => tv.pageUrl('home'), poll: { path: '/api/state', ms: POLL_MS } },
   { name: 'setup', html: 'setup.html', url: (tv) => tv.pageUrl('setup') },
 ];

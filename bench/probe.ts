@@ -37,6 +37,7 @@ const READY: Record<PageName, () => boolean> = {
   word: () => shown(document.getElementById('word')),
   quiz: () => shown(document.getElementById('pinForm')) && enabled('pin') && enabled('pinBtn'),
   quizRu: () => READY.quiz(),
+  quizFloor: () => READY.quiz(),
   home: () => shown(document.querySelector('#homeBody .grid > .tile')),
   setup: () => shown(document.getElementById('prompt')) && !!document.getElementById('prompt')?.textContent?.trim(),
   more: () => shown(document.querySelector('#parentCenterRoot [data-page="more"]')),

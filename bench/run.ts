@@ -20,6 +20,9 @@ import { mutationFindings, type Row, table } from './report';
 import { wallpaperFigures, wallpaperReport } from './wallpapers';
 import { wordRoot } from './word';
 
+const FLOOR_LEGEND =
+  "quizFloor: the parent page's markup, styles and parent.js, with only the bootstrap and status reads its start-up waits for";
+
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
 const WARM_UP_ROUNDS = 1;
 
@@ -54,7 +57,9 @@ try {
   } else if (values.only === 'loads') {
     const loads = await measureLoads();
     const rows = [...loads].map(([target, results]) => ({ name: target.name, loads: results }));
-    console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, medians (p25–p75)\n${table(rows, BASELINE.name)}`);
+    console.log(
+      `\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, medians (p25–p75)\n${FLOOR_LEGEND}\n${table(rows, BASELINE.name)}`,
+    );
   } else {
     await measureAll();
   }
@@ -112,6 +117,7 @@ async function measureAll(): Promise<void> {
   console.log("evaluated: KiB of the page's scripts in functions that ran before it was usable (raw)");
   console.log('long tasks: count and time beyond 50 ms; layout shift: cumulative, until usable and loaded');
   console.log(`poll mutations: over ${POLLS} unchanged polls`);
+  console.log(FLOOR_LEGEND);
   console.log(table(rows, BASELINE.name));
   console.log(`\n${wallpaperReport(wallpapers)}`);
   console.log(`\n${bankLines.join('\n')}`);

@@ -1,7 +1,7 @@
 // The baseline: a page of one word, served by the same simulator from a copy of the built folder, so
 // that it goes through the same server, headers and policy as the pages it is compared with.
 
-import { cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { OUT_DIR } from '../scripts/build';
@@ -19,10 +19,30 @@ const WORD_PAGE = `<!doctype html>
 </html>
 `;
 
-/** A web root for `createTv({ webRoot })`: the built pages plus the one-word page. */
+export const FLOOR_FILE = 'floor.html';
+
+/**
+ * The least the parent page's start-up order leaves to pay: the page's own markup, styles and parent
+ * center script, and in place of its own script one that only reads the bootstrap, then the public
+ * status, then shows the PIN form. What the parent page takes beyond it is the page's own work.
+ */
+const FLOOR_SCRIPT = `queueMicrotask(async () => {
+  const read = async (path) => JSON.parse(await (await fetch(path, { cache: 'no-store', credentials: 'omit' })).text());
+  await read('api/parent/bootstrap');
+  await read('api/quiz/status');
+  document.getElementById('pinForm').hidden = false;
+});
+`;
+
+/** A web root for `createTv({ webRoot })`: the built pages plus the one-word page and the parent page's floor. */
 export async function wordRoot(): Promise<{ root: string; remove(): Promise<void> }> {
   const root = await mkdtemp(join(tmpdir(), 'tv-bench-'));
   await cp(OUT_DIR, root, { recursive: true });
   await writeFile(join(root, WORD_FILE), WORD_PAGE);
+  const quiz = await readFile(join(root, 'quiz.html'), 'utf8');
+  if (!quiz.includes('<script src="quiz.js">'))
+    throw new Error('quiz.html no longer loads quiz.js: fix the floor page');
+  await writeFile(join(root, FLOOR_FILE), quiz.replace('<script src="quiz.js">', '<script src="floor.js">'));
+  await writeFile(join(root, 'floor.js'), FLOOR_SCRIPT);
   return { root, remove: () => rm(root, { recursive: true, force: true }) };
 }

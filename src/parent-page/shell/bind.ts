@@ -16,7 +16,17 @@ import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindLifecycle } from './lifecycle';
 
+/**
+ * The editor comes as a template, so that neither the page's first layouts nor the browser's look at
+ * its form fields when the page has loaded spend time on it; it goes into the page before it is bound.
+ */
+export function placeEditorMarkup(): void {
+  const template = $('editorMarkup');
+  if (template instanceof HTMLTemplateElement) template.replaceWith(template.content);
+}
+
 export function bind(): void {
+  placeEditorMarkup();
   for (const id of ['langSelect', 'langSelectMe']) {
     const select = find(id, HTMLSelectElement);
     select?.addEventListener('change', () => applyLanguage(select.value));

@@ -26,10 +26,7 @@ export function applyI18n(editor = true): void {
   document.documentElement.lang = code;
   document.title = t('title');
   paintMarkup(document, editor ? null : $('editor'));
-  for (const id of LANG_SELECTS) {
-    const select = find(id, HTMLSelectElement);
-    if (select && select.value !== code) select.value = code;
-  }
+  showLang(code);
   const gateCard = $('gateCard');
   if (gateCard && !gateCard.hidden) {
     if (gate.shown) {
@@ -47,6 +44,14 @@ export function applyI18n(editor = true): void {
   updateParentAppDownloadRow();
   if (webDisabled.on) renderWebDisabled();
   setCenterLang(code);
+}
+
+/** The language lists, the Me tab's among them, show the page language. */
+function showLang(code: string): void {
+  for (const id of LANG_SELECTS) {
+    const select = find(id, HTMLSelectElement);
+    if (select && select.value !== code) select.value = code;
+  }
 }
 
 /** The texts the markup names under `root`, but for those under `skip` and the parent center's. */
@@ -67,6 +72,8 @@ function paintMarkup(root: ParentNode, skip: Node | null): void {
 export function paintEditor(): void {
   const editor = $('editor');
   if (editor) paintMarkup(editor, null);
+  showLang(currentLang());
+  updateParentAppDownloadRow();
   repaintEditorScreens();
 }
 

@@ -59,11 +59,14 @@ export function wire(): void {
 
   statusReactions.paused = () => importState.importRunning;
   statusReactions.changed = () => {
-    renderStock();
-    renderGenerate();
-    renderBankCounts();
-    renderBankManage();
-    renderSettingsAttention();
+    // The editor's set-up paints its screens from the status it finds; until then nobody sees them.
+    if (editorSetUp()) {
+      renderStock();
+      renderGenerate();
+      renderBankCounts();
+      renderBankManage();
+      renderSettingsAttention();
+    }
     renderGateOccupation();
   };
   statusReactions.reloadSession = () => loadAdminSession();

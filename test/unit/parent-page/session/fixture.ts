@@ -9,6 +9,8 @@ export function loadPageMarkup(): void {
   const body = html.slice(html.indexOf('<body'), html.indexOf('</body>') + 7);
   const doc = new DOMParser().parseFromString(body, 'text/html');
   for (const script of doc.querySelectorAll('script')) script.remove();
+  // The editor as start-up leaves it: taken out of its template.
+  for (const template of doc.querySelectorAll('template')) template.replaceWith(template.content);
   document.body.className = '';
   document.body.replaceChildren(...[...doc.body.childNodes].map((node) => document.importNode(node, true)));
 }

@@ -54,13 +54,15 @@ function listenedTo(fn: () => void): (node: Element | null) => boolean {
 
 const OPTIONAL = ['parentCenterEntry', 'openControlPanel', 'parentAppDownload', 'webDisabledRefresh'];
 
-/** The page's own markup, without its scripts. */
-function loadMarkup(): void {
+/** The page's own markup, without its scripts; `asServed` keeps the editor in its template. */
+function loadMarkup(asServed = false): void {
   const html = readFileSync(resolve(__dirname, '../../../../web/quiz.html'), 'utf8');
   // The body alone: the head's style sheets are not for happy-dom to fetch.
   const body = html.slice(html.indexOf('<body'), html.indexOf('</body>') + 7);
   const doc = new DOMParser().parseFromString(body, 'text/html');
   for (const script of doc.querySelectorAll('script')) script.remove();
+  // The editor as start-up leaves it: taken out of its template.
+  if (!asServed) for (const template of doc.querySelectorAll('template')) template.replaceWith(template.content);
   document.body.replaceChildren(...[...doc.body.childNodes].map((node) => document.importNode(node, true)));
 }
 
@@ -73,6 +75,14 @@ beforeEach(() => {
 });
 
 describe('bind', () => {
+  it('takes the editor out of its template first, and binds it', () => {
+    loadMarkup(true);
+    expect(document.getElementById('editor')).toBeNull();
+    const bound = listenedTo(() => bind());
+    expect(document.querySelector('template')).toBeNull();
+    expect(bound(document.getElementById('saveRange'))).toBe(true);
+  });
+
   it('starts on markup that lacks the four optional controls', () => {
     for (const id of OPTIONAL) document.getElementById(id)?.remove();
     expect(() => bind()).not.toThrow();

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { resetSessionState } from '../../../../src/parent-page/editor';
+import { renderStock, resetSessionState } from '../../../../src/parent-page/editor';
 import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { gateReactions } from '../../../../src/parent-page/session';
 import { resetEditorSetup, setUpEditor, setUpEditorLater } from '../../../../src/parent-page/shell/editor-setup';
 import { paintEditor } from '../../../../src/parent-page/shell/i18n';
 import { wire } from '../../../../src/parent-page/shell/wire';
+import { statusReactions } from '../../../../src/parent-page/status';
 
 vi.mock('../../../../src/parent-page/editor', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/editor')>()),
   resetSessionState: vi.fn(),
+  renderStock: vi.fn(),
 }));
 vi.mock('../../../../src/parent-page/generation', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/generation')>()),
@@ -36,5 +38,16 @@ describe("the hidden editor's set-up", () => {
 
     gateReactions.gateShown();
     expect(resetSessionState).toHaveBeenCalledOnce();
+  });
+
+  it('leaves the editor unpainted by status reads until its set-up, which paints it', () => {
+    vi.clearAllMocks();
+    wire();
+    resetEditorSetup();
+    statusReactions.changed();
+    expect(renderStock).not.toHaveBeenCalled();
+    setUpEditor();
+    statusReactions.changed();
+    expect(renderStock).toHaveBeenCalled();
   });
 });
