@@ -255,7 +255,7 @@ export async function benchBank(bench: Bench, tv: Tv, rounds: number): Promise<s
   return [
     `import of ${QUESTIONS} questions, ${(file.length / 1024 / 1024).toFixed(2)} MiB, ${rounds} rounds:`,
     `  parse and check ms ${spread(imports.map((r) => r.parseMs))}; JSON.parse ms ${spread(imports.map((r) => r.jsonParseMs))} in a page like ours at the press, ${spread(imports.map((r) => r.jsonParseAfterMs))} in ours after our parse`,
-    `  ratio ${spread(ratio.map((r) => r * 100))} % of JSON.parse (budget 300 %), ${spread(ratioAfter.map((r) => r * 100))} % against the second figure; longest task from the file's choice to the first preview page ${ms(longest(imports))} ms`,
+    `  ratio ${spread(ratio.map((r) => r * 100))} % of JSON.parse (budget 300 %; rounds ${ms(Math.min(...ratio) * 100)}–${ms(Math.max(...ratio) * 100)} %), ${spread(ratioAfter.map((r) => r * 100))} % against the second figure; longest task from the file's choice to the first preview page ${ms(longest(imports))} ms`,
     `bank pages of 40 cards at the field limits, ${rounds} rounds:`,
     `  first page ms ${spread(pages.map((p) => p.pageMs[0] as number))}; fifth page ms ${spread(pages.map((p) => p.pageMs[4] as number))}; longest task ${ms(longest(pages))} ms`,
     `unchanged status polls (${POLLS}): bank tab ${bankTab.count} mutations${where(bankTab)}; manage page ${manage.count} mutations${where(manage)}`,
