@@ -94,8 +94,8 @@ function parsePiece(text: string, start: number, end: number): unknown {
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isNumberChar = (c: number) => isDigit(c) || c === 0x2b || c === 0x2d || c === 0x2e || c === 0x45 || c === 0x65;
 
-/** Items parsed by one JSON.parse call: fewer, larger calls cost less than one per item. */
-const ITEMS_PER_PARSE = 64;
+/** Items read between two pauses. */
+const ITEMS_PER_STEP = 64;
 
 /** Whether a text holds no lone surrogate, which JSON.stringify writes as an escape. */
 function isWellFormed(text: string): boolean {
@@ -213,7 +213,8 @@ function* valueIn(window: Window, pos: number): Steps<number> {
 
 /**
  * The elements of the array that opens at `pos`, with their compact sizes, and the index after it.
- * Each element's end is found by walking it; a run of elements is then parsed in one call.
+ * Each element's end is found by walking it, and the element is parsed from its slice of the window,
+ * which shares the window's characters rather than copying them.
  */
 function* arrayItems(
   window: Window,
@@ -222,29 +223,7 @@ function* arrayItems(
 ): Steps<{ items: unknown[]; sizes: number[]; end: number } | null> {
   const items: unknown[] = [];
   const sizes: number[] = [];
-  let runStart = 0;
-  let runEnd = 0;
-  const runSizes: (number | null)[] = [];
-  const flush = (): boolean => {
-    let values: unknown;
-    try {
-      values = JSON.parse(`[${window.text.slice(runStart, runEnd)}]`);
-    } catch {
-      return false;
-    }
-    if (!Array.isArray(values) || values.length !== runSizes.length) return false;
-    values.forEach((value, n) => {
-      items.push(value);
-      sizes.push(runSizes[n] ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
-    });
-    runSizes.length = 0;
-    return true;
-  };
-  // Before the window moves, the run read so far is parsed: its text is about to go.
-  const reframe = (keep: number): number | null => {
-    if (runSizes.length && !flush()) return null;
-    return window.extend(keep);
-  };
+  const reframe = (keep: number): number => window.extend(keep);
   let i = spaceIn(window, pos + 1, reframe);
   if (i === null) return null;
   if (window.text.charCodeAt(i) === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
@@ -260,23 +239,18 @@ function* arrayItems(
       } else end = yield* valueIn(window, i);
       if (end >= 0) break;
       if (!window.more) return null;
-      const kept = reframe(i);
-      if (kept === null) return null;
-      i = kept;
+      i = reframe(i);
     }
-    if (runSizes.length === 0) runStart = i;
-    runSizes.push(size);
-    runEnd = end;
+    const value = parsePiece(window.text, i, end);
+    if (value === FAILED) return null;
+    items.push(value);
+    sizes.push(size ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
     i = spaceIn(window, end, reframe);
     if (i === null) return null;
     const next = window.text.charCodeAt(i);
-    const last = next === CLOSE_ARRAY;
-    if (!last && next !== COMMA) return null;
-    if (runSizes.length && (last || runSizes.length === ITEMS_PER_PARSE)) {
-      if (!flush()) return null;
-      yield;
-    }
-    if (last) return { items, sizes, end: i + 1 };
+    if (next === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
+    if (next !== COMMA) return null;
+    if (items.length % ITEMS_PER_STEP === 0) yield;
     i = spaceIn(window, i + 1, reframe);
     if (i === null) return null;
   }
