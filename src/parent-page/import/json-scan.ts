@@ -1,8 +1,8 @@
 // Reads the items of an import JSON without handing the whole text to JSON.parse, which would block
 // the page for the whole of a 16 MiB source. The text, whole or in the parts it was decoded in, is cut
-// at the item boundaries and runs of items are parsed, in steps. The outcome equals JSON.parse of the whole text: when every piece parses and
-// the commas and brackets between them are right, the whole is valid JSON, and on valid JSON the cut
-// is exact.
+// at the item boundaries and each item is parsed, in steps. The outcome equals JSON.parse of the whole
+// text: when every piece parses and the commas and brackets between them are right, the whole is valid
+// JSON, and on valid JSON the cut is exact.
 
 import type { Steps } from '../../lib/steps';
 import { utf8Bytes } from './text';
