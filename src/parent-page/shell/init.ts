@@ -26,6 +26,18 @@ export function showDeviceName(): void {
   node.title = node.textContent ?? '';
 }
 
+/**
+ * A task after the one that ends the document's parsing. That task also lets the browser look over the
+ * page's form fields, which lays the page out: texts painted before it would be laid out there, making
+ * it a long task, rather than in the next frame.
+ */
+function afterParsing(): Promise<void> {
+  if (document.readyState !== 'loading') return nextTask();
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => void nextTask().then(resolve), { once: true });
+  });
+}
+
 export async function init(): Promise<void> {
   resetEditorSetup();
   wire();
@@ -38,7 +50,7 @@ export async function init(): Promise<void> {
   // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
   // wait for tasks of their own, so that no single task holds the first paint and input for long.
   const pendingBootstrap = loadParentBootstrap();
-  await nextTask();
+  await afterParsing();
   loadAuth();
   applyI18n(false);
   await nextTask();
