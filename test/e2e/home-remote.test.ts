@@ -179,6 +179,8 @@ test.describe('refusals', () => {
 
 test('an own icon sent from the phone replaces the tile picture', async ({ page, tv }) => {
   await openHome(page, tv.pageUrl('home'));
+  // The first drawing gives its pictures their addresses a moment after the tiles show.
+  await expect(homeTile(page, TUBE).locator('img')).toHaveAttribute('src', /\/tile\//);
   const src = await homeTile(page, TUBE).locator('img').getAttribute('src');
   await homeTile(page, TUBE).click();
   const chooser = page.waitForEvent('filechooser');
