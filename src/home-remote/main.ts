@@ -1,6 +1,6 @@
 // The home remote page: start-up in the order the page needs (first read, texts, bindings, tab, poll).
 
-import { setViews, startPoll } from './client';
+import { type HomeState, setViews, startPoll } from './client';
 import { bindHome, homeBusy, renderHome, renderInputs } from './home';
 import { whenIdle } from './idle';
 import { bindLoad, HOLD_MS, loadDone, readState, reveal } from './load';
@@ -13,23 +13,37 @@ import { initLang } from './texts';
 // function makes an attached debugger capture its stack, which reparses the whole bundle.
 queueMicrotask(() => {
   initLang();
-  // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-  // The first record draws Home alone and Looks and More in the task after, so that the tiles wait for neither.
-  setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome], [renderLooks, renderMore]);
-  // Sent first: the TV answers while the texts and bindings below are set up, none of which the read needs.
+  // Sent first: the TV answers while the texts and bindings below are set up, none of which the read needs;
+  // its answer is handled in a later task, once the views are set.
   void readState();
   bindShell();
   bindHome();
   bindLoad();
-  initLangSwitch();
   applyI18n();
-  show(startTab(), true);
+  const first = startTab();
+  show(first, true);
+  // The More tab's language picker is filled with that tab's bindings, unless it is the tab shown first.
+  if (first === 'more') initLangSwitch();
+
+  let restBound = false;
+  // Looks and More's controls and the language picker: bound once, before those tabs are first drawn.
+  const bindRest = () => {
+    if (restBound) return;
+    restBound = true;
+    bindLooks();
+    bindMore();
+    if (first !== 'more') initLangSwitch();
+  };
+  const looks = (record: HomeState) => {
+    bindRest();
+    renderLooks(record);
+  };
+  // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
+  // The first record draws Home alone and Looks and More in the task after, so that the tiles wait for neither.
+  setViews([loadDone, looks, renderMore, renderInputs, renderHome], [looks, renderMore]);
   startPoll(() => sheetPresent() || homeBusy(), readState);
   // A TV slow to answer gets the frame and its loading notice shown after a moment.
   setTimeout(reveal, HOLD_MS);
-  // Looks and More are bound once the first answer has had its turn, before their first drawing.
-  whenIdle(() => {
-    bindLooks();
-    bindMore();
-  });
+  // Without a record (a TV slow to answer), once the first answer's tasks have had their turn.
+  whenIdle(bindRest);
 });

@@ -263,3 +263,17 @@ test.describe('a state read that fails at load', () => {
     });
   }
 });
+
+test('a TV slow to answer: after a moment the frame shows with the reading notice, then Home with the answer', async ({
+  page,
+  tv,
+}) => {
+  tv.fail('GET /api/state', { delayMs: 1500 });
+  await page.goto(tv.pageUrl('home'));
+  await expect(page.locator('#loadText')).toHaveText('Reading the TV…');
+  await expect(page.locator('#loadText')).toBeVisible();
+  await expect(page.locator('#title')).toBeVisible();
+  tv.clearFaults();
+  await expect(homeTile(page, STREAMLY)).toBeVisible();
+  await expect(page.locator('#loadBox')).toBeHidden();
+});
