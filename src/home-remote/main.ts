@@ -39,8 +39,9 @@ queueMicrotask(() => {
     renderLooks(record);
   };
   // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-  // The first record draws Home alone and Looks and More in the task after, so that the tiles wait for neither.
-  setViews([loadDone, looks, renderMore, renderInputs, renderHome], [looks, renderMore]);
+  // The first record draws Home alone and Looks, More and the inputs list in the task after: the tiles wait
+  // for none of them.
+  setViews([loadDone, looks, renderMore, renderInputs, renderHome], [looks, renderMore, renderInputs]);
   startPoll(() => sheetPresent() || homeBusy(), readState);
   // A TV slow to answer gets the frame and its loading notice shown after a moment.
   setTimeout(reveal, HOLD_MS);

@@ -12,6 +12,7 @@
 
 import { clock } from '../lib/clock';
 import { byId, el } from '../lib/dom';
+import { whenIdle } from './idle';
 import { isBlank } from './names';
 import { LANG, LANGS, type Lang, lookup, NAMES, storeLang, t } from './texts';
 
@@ -181,14 +182,26 @@ export function show(name: string, keepScroll = false): void {
   setTitle();
   if (next === 'looks') shellHooks.looksShown();
   // The first tab shows where the page loaded: a scroll then would only force a layout before anything is drawn.
-  if (!first) window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  if (first) {
+    // Stored and named in the address once the first answer has had its turn, unless another tab came first.
+    whenIdle(() => {
+      if (tab === next) remember(next);
+    });
+    return;
+  }
+  window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  remember(next);
+}
+
+/** The tab shown is stored and named by the address fragment, for the next load. */
+function remember(shown: Tab): void {
   try {
-    localStorage.setItem(TAB_KEY, next);
+    localStorage.setItem(TAB_KEY, shown);
   } catch {
     // storage switched off: the fragment still names the tab
   }
   const url = new URL(location.href);
-  url.hash = next;
+  url.hash = shown;
   history.replaceState(history.state, '', url.href);
 }
 

@@ -277,3 +277,13 @@ test('a TV slow to answer: after a moment the frame shows with the reading notic
   await expect(homeTile(page, STREAMLY)).toBeVisible();
   await expect(page.locator('#loadBox')).toBeHidden();
 });
+
+test('the tab shown is named in the address and stored, so the next load opens it', async ({ page, tv }) => {
+  await openHome(page, tv.pageUrl('home'));
+  await expect(page).toHaveURL(/#home$/);
+  await page.locator('#tabbar [data-tab="looks"]').click();
+  await expect(page).toHaveURL(/#looks$/);
+  await page.goto(tv.pageUrl('home'));
+  await expect(page.locator('#tab-looks')).toBeVisible();
+  await expect(page).toHaveURL(/#looks$/);
+});

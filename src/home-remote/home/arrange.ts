@@ -239,8 +239,9 @@ export function renderArrange(motion: Motion): void {
     replace(body, view);
   }
 
-  const inputs = record?.inputs ?? [];
-  byId('inputsBox', HTMLElement).hidden = inputs.length === 0 || arr.arrView !== null;
+  // The inputs list as last drawn: the first record draws it in the task after Home.
+  byId('inputsBox', HTMLElement).hidden =
+    byId('inputsList', HTMLElement).childElementCount === 0 || arr.arrView !== null;
   if (currentTab() !== null) setTitle();
   if (motion !== 'none') window.scrollTo({ top: 0, behavior: 'instant' });
 }
