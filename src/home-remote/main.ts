@@ -6,7 +6,7 @@ import { whenIdle } from './idle';
 import { bindLoad, HOLD_MS, loadDone, readState, reveal } from './load';
 import { bindLooks, renderLooks } from './looks';
 import { bindMore, renderMore } from './more';
-import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab } from './shell';
+import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab, unpackTab } from './shell';
 import { initLang } from './texts';
 
 // Runs once this script's top level has returned: a request sent from inside the bundle's outermost
@@ -30,6 +30,8 @@ queueMicrotask(() => {
   const bindRest = () => {
     if (restBound) return;
     restBound = true;
+    unpackTab('looks');
+    unpackTab('more');
     bindLooks();
     bindMore();
     if (first !== 'more') initLangSwitch();

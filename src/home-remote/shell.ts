@@ -2,6 +2,7 @@
 // Exports:
 //   t, LANG                         text lookup and the language of this load (from ./texts)
 //   applyI18n(), initLangSwitch()   texts into the markup; the language picker (a change reloads the page)
+//   unpackTab(tab)                  a tab's markup out of its template, once
 //   toast(message, firstRank?)      the 1800 ms toast; holdToasts(until) drops ordinary toasts until then
 //   show(tab, keepScroll?), startTab(), currentTab(), setTitle()
 //   shellHooks                      what the tabs plug in: folder title, leaving a folder, shelf sizing, thumbnails
@@ -90,6 +91,18 @@ export function applyI18n(root: ParentNode = document): void {
   if (isBlank(document.title)) document.title = t('untitled');
 }
 
+/**
+ * Puts a tab's markup, kept inert in a template until then, into its section with its texts; once. Looks and
+ * More wait so: their form controls, were they in the document as it finishes parsing, would cost the load.
+ */
+export function unpackTab(name: Tab): void {
+  const section = document.getElementById(`tab-${name}`);
+  const template = section?.querySelector(':scope > template');
+  if (!section || !(template instanceof HTMLTemplateElement)) return;
+  template.replaceWith(template.content);
+  applyI18n(section);
+}
+
 /** Fills the picker that lies invisibly over the More tab's language row; a choice reloads the page. */
 export function initLangSwitch(): void {
   const pick = document.getElementById('langPick');
@@ -172,6 +185,7 @@ export function show(name: string, keepScroll = false): void {
   const first = tab === null;
   if (tab) scrolls[tab] = window.scrollY;
   tab = next;
+  unpackTab(next);
   for (const section of document.querySelectorAll<HTMLElement>('section[data-tab]')) {
     section.hidden = section.dataset.tab !== next;
   }
