@@ -11,9 +11,9 @@ import { t } from './shell';
 /** How long the first paint waits for the first read before the frame and the loading notice show. */
 export const HOLD_MS = 300;
 
-/** Ends the hold on the first paint; later calls do nothing. */
+/** Ends the hold on the first paint; later calls write nothing (a class list's remove always writes). */
 export function reveal(): void {
-  document.body.classList.remove('hold');
+  if (document.body.classList.contains('hold')) document.body.classList.remove('hold');
 }
 
 function box(): { box: HTMLElement; text: HTMLElement; retry: HTMLButtonElement } {
