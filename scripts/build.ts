@@ -20,6 +20,14 @@ export const ENTRIES = {
   'setup.js': 'src/setup-help/main.ts',
 } as const;
 
+/**
+ * A first line for scripts whose functions nearly all run at load: V8 then compiles them while the script
+ * streams in, off the main thread, rather than each on its first call.
+ */
+const BANNERS: Partial<Record<keyof typeof ENTRIES, string>> = {
+  'index.js': '//# allFunctionsCalledOnLoad',
+};
+
 /** `distDir` lets a test build elsewhere than dist/. */
 export async function buildAll({ quiet = false, distDir = DIST_DIR } = {}): Promise<void> {
   const outDir = join(distDir, 'web');
@@ -41,6 +49,7 @@ export async function buildAll({ quiet = false, distDir = DIST_DIR } = {}): Prom
         charset: 'utf8',
         logLevel: 'warning',
         plugins: [textTablesAsJson()],
+        banner: { js: BANNERS[out as keyof typeof ENTRIES] ?? '' },
       }),
     ),
   );

@@ -1,33 +1,52 @@
-// The home remote page: start-up in the order the page needs (texts, bindings, tab, first read, poll).
+// The home remote page: start-up in the order the page needs (first read, texts, bindings, tab, poll).
 
-import { nextTask } from '../lib/task';
-import { setViews, startPoll } from './client';
+import { type HomeState, setViews, startPoll } from './client';
 import { bindHome, homeBusy, renderHome, renderInputs } from './home';
-import { bindLoad, loadDone, readState } from './load';
+import { whenIdle } from './idle';
+import { bindLoad, HOLD_MS, loadDone, readState, reveal } from './load';
 import { bindLooks, renderLooks } from './looks';
 import { bindMore, renderMore } from './more';
-import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab } from './shell';
+import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab, unpackTab } from './shell';
 import { initLang } from './texts';
 
 // Runs once this script's top level has returned: a request sent from inside the bundle's outermost
 // function makes an attached debugger capture its stack, which reparses the whole bundle.
 queueMicrotask(() => {
   initLang();
+  // Sent first: the TV answers while the texts and bindings below are set up, none of which the read needs;
+  // its answer is handled in a later task, once the views are set.
+  void readState();
   bindShell();
   bindHome();
   bindLoad();
-  initLangSwitch();
   applyI18n();
-  show(startTab(), true);
+  const first = startTab();
+  show(first, true);
+  // The More tab's language picker is filled with that tab's bindings, unless it is the tab shown first.
+  if (first === 'more') initLangSwitch();
 
-  // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
-  // The first record draws Home alone and Looks and More in the task after, so that the tiles wait for neither.
-  setViews([loadDone, renderLooks, renderMore, renderInputs, renderHome], [renderLooks, renderMore]);
-  void readState();
-  startPoll(() => sheetPresent() || homeBusy(), readState);
-  // Looks and More are bound in a task of their own, before their first drawing: the tiles wait for neither.
-  void nextTask().then(() => {
+  let restBound = false;
+  // Looks and More's controls and the language picker: bound once, before those tabs are first drawn.
+  const bindRest = () => {
+    if (restBound) return;
+    restBound = true;
+    unpackTab('looks');
+    unpackTab('more');
     bindLooks();
     bindMore();
-  });
+    if (first !== 'more') initLangSwitch();
+  };
+  const looks = (record: HomeState) => {
+    bindRest();
+    renderLooks(record);
+  };
+  // The order of a rebuild: Looks, More, the inputs list, then the Home arrangement (which may wait for a drop).
+  // The first record draws Home alone and Looks, More and the inputs list in the task after: the tiles wait
+  // for none of them.
+  setViews([loadDone, looks, renderMore, renderInputs, renderHome], [looks, renderMore, renderInputs]);
+  startPoll(() => sheetPresent() || homeBusy(), readState);
+  // A TV slow to answer gets the frame and its loading notice shown after a moment.
+  setTimeout(reveal, HOLD_MS);
+  // Without a record (a TV slow to answer), once the first answer's tasks have had their turn.
+  whenIdle(bindRest);
 });

@@ -2,6 +2,7 @@
 // Exports:
 //   t, LANG                         text lookup and the language of this load (from ./texts)
 //   applyI18n(), initLangSwitch()   texts into the markup; the language picker (a change reloads the page)
+//   unpackTab(tab)                  a tab's markup out of its template, once
 //   toast(message, firstRank?)      the 1800 ms toast; holdToasts(until) drops ordinary toasts until then
 //   show(tab, keepScroll?), startTab(), currentTab(), setTitle()
 //   shellHooks                      what the tabs plug in: folder title, leaving a folder, shelf sizing, thumbnails
@@ -12,6 +13,7 @@
 
 import { clock } from '../lib/clock';
 import { byId, el } from '../lib/dom';
+import { whenIdle } from './idle';
 import { isBlank } from './names';
 import { LANG, LANGS, type Lang, lookup, NAMES, storeLang, t } from './texts';
 
@@ -87,6 +89,18 @@ export function applyI18n(root: ParentNode = document): void {
     if (node && isBlank(node.textContent)) node.textContent = t('untitled');
   }
   if (isBlank(document.title)) document.title = t('untitled');
+}
+
+/**
+ * Puts a tab's markup, kept inert in a template until then, into its section with its texts; once. Looks and
+ * More wait so: their form controls, were they in the document as it finishes parsing, would cost the load.
+ */
+export function unpackTab(name: Tab): void {
+  const section = document.getElementById(`tab-${name}`);
+  const template = section?.querySelector(':scope > template');
+  if (!section || !(template instanceof HTMLTemplateElement)) return;
+  template.replaceWith(template.content);
+  applyI18n(section);
 }
 
 /** Fills the picker that lies invisibly over the More tab's language row; a choice reloads the page. */
@@ -171,6 +185,7 @@ export function show(name: string, keepScroll = false): void {
   const first = tab === null;
   if (tab) scrolls[tab] = window.scrollY;
   tab = next;
+  unpackTab(next);
   for (const section of document.querySelectorAll<HTMLElement>('section[data-tab]')) {
     section.hidden = section.dataset.tab !== next;
   }
@@ -181,14 +196,26 @@ export function show(name: string, keepScroll = false): void {
   setTitle();
   if (next === 'looks') shellHooks.looksShown();
   // The first tab shows where the page loaded: a scroll then would only force a layout before anything is drawn.
-  if (!first) window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  if (first) {
+    // Stored and named in the address once the first answer has had its turn, unless another tab came first.
+    whenIdle(() => {
+      if (tab === next) remember(next);
+    });
+    return;
+  }
+  window.scrollTo({ top: scrolls[next] ?? 0, behavior: 'instant' });
+  remember(next);
+}
+
+/** The tab shown is stored and named by the address fragment, for the next load. */
+function remember(shown: Tab): void {
   try {
-    localStorage.setItem(TAB_KEY, next);
+    localStorage.setItem(TAB_KEY, shown);
   } catch {
     // storage switched off: the fragment still names the tab
   }
   const url = new URL(location.href);
-  url.hash = next;
+  url.hash = shown;
   history.replaceState(history.state, '', url.href);
 }
 

@@ -1,5 +1,5 @@
 // The home remote page's texts in five languages, the language chosen at load and the lookup `t`.
-// Exports: LANGS, NAMES, TEXTS, KEYS, I18N, LANG, Lang, TextKey, chooseLang, initLang, lookup, t.
+// Exports: LANGS, NAMES, TEXTS, KEYS, LANG, Lang, TextKey, chooseLang, initLang, lookup, t.
 // The language is fixed for the page's life: a change reloads the page (see the shell's language switch).
 
 import { type FillValues, fill } from '../lib/fill';
@@ -817,10 +817,16 @@ export const NAMES: Record<Lang, string> = {
 
 export const TEXTS: Record<Lang, Table> = { zh, en, ru, uk, kk };
 export const KEYS = Object.keys(en) as TextKey[];
-/** Per language, key → text; a plain map so that keys read from the markup are looked up safely. */
-export const I18N: Record<Lang, ReadonlyMap<string, string>> = Object.fromEntries(
-  LANGS.map((code) => [code, new Map(Object.entries(TEXTS[code]))]),
-) as unknown as Record<Lang, ReadonlyMap<string, string>>;
+/**
+ * Per language, key → text, built on the language's first lookup; a plain map so that keys read from the
+ * markup are looked up safely.
+ */
+const maps: Partial<Record<Lang, ReadonlyMap<string, string>>> = {};
+
+function textsOf(code: Lang): ReadonlyMap<string, string> {
+  maps[code] ??= new Map(Object.entries(TEXTS[code]));
+  return maps[code];
+}
 
 const LANG_KEY = 'nimbra-lang';
 
@@ -868,7 +874,7 @@ export function initLang(): Lang {
 
 /** The text of a key built at run time (markup attributes): current language, English, Chinese, the key. */
 export function lookup(key: string, lang: Lang = LANG): string {
-  return I18N[lang].get(key) || I18N.en.get(key) || I18N.zh.get(key) || key;
+  return textsOf(lang).get(key) || textsOf('en').get(key) || textsOf('zh').get(key) || key;
 }
 
 /** The text of `key` with every "{name}" filled in one pass. */

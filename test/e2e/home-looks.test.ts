@@ -94,6 +94,14 @@ test.describe('Looks tab', () => {
   });
 });
 
+test('the first record marks the Looks and More options, with no later poll needed', async ({ page, tv }) => {
+  await page.goto(`${tv.pageUrl('home')}#looks`);
+  await expect(page.locator('#ssOptions [aria-checked="true"]')).toHaveCount(1);
+  await page.locator('#tabbar [data-tab="more"]').click();
+  await expect(page.locator('#focusOptions [aria-checked="true"]')).toHaveCount(1);
+  await expect(page.locator('#langPick option')).toHaveCount(5);
+});
+
 test('thumbnails load when the Looks tab is shown, not while it is hidden', async ({ page, tv }) => {
   await page.goto(tv.pageUrl('home'));
   const pin = page.getByRole('switch', { name: 'HDMI 2' });

@@ -179,6 +179,8 @@ test.describe('refusals', () => {
 
 test('an own icon sent from the phone replaces the tile picture', async ({ page, tv }) => {
   await openHome(page, tv.pageUrl('home'));
+  // The first drawing gives its pictures their addresses a moment after the tiles show.
+  await expect(homeTile(page, TUBE).locator('img')).toHaveAttribute('src', /\/tile\//);
   const src = await homeTile(page, TUBE).locator('img').getAttribute('src');
   await homeTile(page, TUBE).click();
   const chooser = page.waitForEvent('filechooser');
@@ -260,4 +262,28 @@ test.describe('a state read that fails at load', () => {
       await expect(page.locator('#loadBox')).toBeHidden();
     });
   }
+});
+
+test('a TV slow to answer: after a moment the frame shows with the reading notice, then Home with the answer', async ({
+  page,
+  tv,
+}) => {
+  tv.fail('GET /api/state', { delayMs: 1500 });
+  await page.goto(tv.pageUrl('home'));
+  await expect(page.locator('#loadText')).toHaveText('Reading the TV…');
+  await expect(page.locator('#loadText')).toBeVisible();
+  await expect(page.locator('#title')).toBeVisible();
+  tv.clearFaults();
+  await expect(homeTile(page, STREAMLY)).toBeVisible();
+  await expect(page.locator('#loadBox')).toBeHidden();
+});
+
+test('the tab shown is named in the address and stored, so the next load opens it', async ({ page, tv }) => {
+  await openHome(page, tv.pageUrl('home'));
+  await expect(page).toHaveURL(/#home$/);
+  await page.locator('#tabbar [data-tab="looks"]').click();
+  await expect(page).toHaveURL(/#looks$/);
+  await page.goto(tv.pageUrl('home'));
+  await expect(page.locator('#tab-looks')).toBeVisible();
+  await expect(page).toHaveURL(/#looks$/);
 });

@@ -6,7 +6,7 @@ import { tileName, titled } from '../names';
 import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
 import { arr } from './flags';
 import { sortableGrid } from './grid';
-import { folderNameOf, homeCols, lay, tileImg } from './ops';
+import { folderNameOf, homeCols, lay, picture, tileImg } from './ops';
 import { tileSheet } from './sheet';
 
 export type Motion = 'into' | 'out' | 'none';
@@ -47,13 +47,7 @@ export function tileGrid(entries: readonly Entry[], isHome: boolean, columns: nu
           'aria-label': tileName(entry),
           dataset: { key: entry.key },
         },
-        el('img', {
-          class: 'tile-pic',
-          src: tileUrl(entry.key, entry.stamp),
-          alt: '',
-          loading: 'lazy',
-          draggable: 'false',
-        }),
+        picture('tile-pic', tileUrl(entry.key, entry.stamp)),
         el('span', { class: 'tile-label', 'aria-hidden': 'true' }, tileName(entry)),
       ),
     );
@@ -245,8 +239,9 @@ export function renderArrange(motion: Motion): void {
     replace(body, view);
   }
 
-  const inputs = record?.inputs ?? [];
-  byId('inputsBox', HTMLElement).hidden = inputs.length === 0 || arr.arrView !== null;
+  // The inputs list as last drawn: the first record draws it in the task after Home.
+  byId('inputsBox', HTMLElement).hidden =
+    byId('inputsList', HTMLElement).childElementCount === 0 || arr.arrView !== null;
   if (currentTab() !== null) setTitle();
   if (motion !== 'none') window.scrollTo({ top: 0, behavior: 'instant' });
 }

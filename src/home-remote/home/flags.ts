@@ -7,6 +7,11 @@ export const arr = {
   arrDragging: false,
   /** A rebuild was asked for while a tile was held; it runs when the tile settles without moving. */
   arrPending: false,
+  /**
+   * While set, tile pictures are built without their address, which is kept here until showPictures():
+   * each address set starts an image update in the drawing's own task.
+   */
+  heldPictures: null as [HTMLImageElement, string][] | null,
   /** The arrangement's rebuild without motion, filled in by the arrangement. */
   rebuild: (): void => {},
 };

@@ -2,9 +2,11 @@
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
+import { whenIdle } from '../idle';
 import { shellHooks } from '../shell';
 import { folderTitle, leaveFolder, renderArrange } from './arrange';
 import { arr } from './flags';
+import { showPictures } from './ops';
 import { sendOwnIcon } from './sheet';
 
 export { renderArrange } from './arrange';
@@ -15,9 +17,21 @@ export function homeBusy(): boolean {
   return arr.arrDragging;
 }
 
-/** The arrangement's part of a rebuild: without motion. */
+let drawn = false;
+
+/**
+ * The arrangement's part of a rebuild: without motion. The first drawing gives its pictures their
+ * addresses once its frame is out: they are lazy and start loading only after a layout anyway.
+ */
 export function renderHome(_record: HomeState): void {
+  if (drawn) {
+    renderArrange('none');
+    return;
+  }
+  drawn = true;
+  arr.heldPictures = [];
   renderArrange('none');
+  whenIdle(showPictures);
 }
 
 export function bindHome(): void {

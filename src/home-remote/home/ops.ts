@@ -4,6 +4,7 @@ import { el } from '../../lib/dom';
 import { api, type Entry, failText, type HomeState, rerender, take, tileUrl } from '../client';
 import { titled } from '../names';
 import { t, toast } from '../shell';
+import { arr } from './flags';
 
 export type LayoutFields =
   | { op: 'move' | 'movein'; key: string; target: string }
@@ -72,13 +73,22 @@ export async function lay(
   return true;
 }
 
+/** A tile picture: its address now, or at showPictures() while pictures are held. */
+export function picture(cls: string, url: string): HTMLImageElement {
+  const held = arr.heldPictures;
+  const img = el('img', { class: cls, src: held ? null : url, alt: '', loading: 'lazy', draggable: 'false' });
+  held?.push([img, url]);
+  return img;
+}
+
+/** Gives the held pictures their addresses and stops holding. */
+export function showPictures(): void {
+  const held = arr.heldPictures ?? [];
+  arr.heldPictures = null;
+  for (const [img, url] of held) img.src = url;
+}
+
 /** The small picture of an entry, for lists. */
 export function tileImg(entry: Entry): HTMLImageElement {
-  return el('img', {
-    class: 'small-img',
-    src: tileUrl(entry.key, entry.stamp),
-    alt: '',
-    loading: 'lazy',
-    draggable: 'false',
-  });
+  return picture('small-img', tileUrl(entry.key, entry.stamp));
 }

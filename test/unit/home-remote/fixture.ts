@@ -13,6 +13,10 @@ const PAGE = readFileSync(resolve(__dirname, '../../../web/index.html'), 'utf8')
 export function loadMarkup(): void {
   const parsed = new DOMParser().parseFromString(PAGE, 'text/html');
   document.body.replaceWith(document.importNode(parsed.body, true));
+  // The page takes Looks and More out of their templates before it binds or shows them.
+  for (const template of document.querySelectorAll<HTMLTemplateElement>('section[data-tab] > template')) {
+    template.replaceWith(template.content);
+  }
 }
 
 export interface Sent {
