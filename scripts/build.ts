@@ -21,11 +21,16 @@ export const ENTRIES = {
 } as const;
 
 /**
- * A first line for scripts whose functions nearly all run at load: V8 then compiles them while the script
- * streams in, off the main thread, rather than each on its first call.
+ * V8's hint that a script's functions run at load: it then compiles them all while the script streams in,
+ * off the page's own thread, rather than each on its first call. True of the home page's script; the
+ * parent page's two run much of theirs only after sign-in, yet their first screen still comes sooner
+ * with it (`npm run bench`), the compiling having moved off the thread that draws it.
  */
+const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
 const BANNERS: Partial<Record<keyof typeof ENTRIES, string>> = {
-  'index.js': '//# allFunctionsCalledOnLoad',
+  'index.js': COMPILE_AT_LOAD,
+  'quiz.js': COMPILE_AT_LOAD,
+  'parent.js': COMPILE_AT_LOAD,
 };
 
 /** `distDir` lets a test build elsewhere than dist/. */
