@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTv, type Tv } from '../../../simulator/tv';
+import { adminHeaders } from './admin-client';
 
 let tv: Tv;
 
@@ -11,15 +12,7 @@ afterEach(() => tv.close());
 
 const api = (path: string) => `${tv.url}/${tv.token}${path}`;
 
-async function signIn(): Promise<Record<string, string>> {
-  const reply = await fetch(api('/api/quiz/auth/pin'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pin: tv.state.pin, takeover: false }),
-  });
-  const { adminToken } = (await reply.json()) as { adminToken: string };
-  return { 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': adminToken };
-}
+const signIn = () => adminHeaders(tv);
 
 describe('GET /api/quiz/admin/sync', () => {
   it('answers the sync record of the admin session, signed in only', async () => {

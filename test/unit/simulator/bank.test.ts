@@ -2,31 +2,14 @@
 // the import batches, checked as strictly as the pages need.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTv, type Tv } from '../../../simulator/tv';
+import { type AdminCall, adminCaller, adminHeaders } from './admin-client';
 
 let tv: Tv;
-let token = '';
-
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': token };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(`${tv.url}/${tv.token}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  // A loose view of the answer: each test reads the fields it checks.
-  // biome-ignore lint/suspicious/noExplicitAny: answers of many shapes, read field by field
-  return { status: res.status, body: (await res.json()) as Record<string, any> };
-}
+let call: AdminCall;
 
 beforeEach(async () => {
   tv = await createTv();
-  const signIn = await fetch(`${tv.url}/${tv.token}/api/quiz/auth/pin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pin: tv.state.pin }),
-  });
-  token = ((await signIn.json()) as { adminToken: string }).adminToken;
+  call = adminCaller(tv, await adminHeaders(tv));
 });
 afterEach(() => tv.close());
 

@@ -1,19 +1,14 @@
 // The simulated TV's AI routes refuse what the TV refuses, never answer the key, and play the provider.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTv, type Tv } from '../../../simulator/tv';
+import { adminHeaders } from './admin-client';
 
 let tv: Tv;
 let headers: Record<string, string>;
 
 beforeEach(async () => {
   tv = await createTv();
-  const reply = await fetch(api('/api/quiz/auth/pin'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ pin: tv.state.pin, takeover: false }),
-  });
-  const { adminToken } = (await reply.json()) as { adminToken: string };
-  headers = { 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': adminToken, 'Content-Type': 'application/json' };
+  headers = { ...(await adminHeaders(tv)), 'Content-Type': 'application/json' };
 });
 afterEach(() => tv.close());
 
