@@ -194,11 +194,10 @@ export function compactSize(text: string): number | null {
 }
 
 /** Past the blanks from `pos`, taking in further parts while the window ends in blanks. */
-function spaceIn(window: Window, pos: number, reframe: (keep: number) => number | null): number | null {
+function spaceIn(window: Window, pos: number): number {
   let i = skipSpace(window.text, pos);
   while (i === window.text.length && window.more) {
-    const kept = reframe(i);
-    if (kept === null) return null;
+    const kept = window.extend(i);
     i = skipSpace(window.text, kept);
   }
   return i;
@@ -223,9 +222,7 @@ function* arrayItems(
 ): Steps<{ items: unknown[]; sizes: number[]; end: number } | null> {
   const items: unknown[] = [];
   const sizes: number[] = [];
-  const reframe = (keep: number): number => window.extend(keep);
-  let i = spaceIn(window, pos + 1, reframe);
-  if (i === null) return null;
+  let i = spaceIn(window, pos + 1);
   if (window.text.charCodeAt(i) === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
   for (;;) {
     let end: number;
@@ -239,20 +236,18 @@ function* arrayItems(
       } else end = yield* valueIn(window, i);
       if (end >= 0) break;
       if (!window.more) return null;
-      i = reframe(i);
+      i = window.extend(i);
     }
     const value = parsePiece(window.text, i, end);
     if (value === FAILED) return null;
     items.push(value);
     sizes.push(size ?? utf8Bytes(JSON.stringify(value) ?? 'null'));
-    i = spaceIn(window, end, reframe);
-    if (i === null) return null;
+    i = spaceIn(window, end);
     const next = window.text.charCodeAt(i);
     if (next === CLOSE_ARRAY) return { items, sizes, end: i + 1 };
     if (next !== COMMA) return null;
     if (items.length % ITEMS_PER_STEP === 0) yield;
-    i = spaceIn(window, i + 1, reframe);
-    if (i === null) return null;
+    i = spaceIn(window, i + 1);
   }
 }
 
@@ -268,13 +263,12 @@ export function* scanJsonItems(source: string | readonly string[]): Steps<JsonIt
   const parts = typeof source === 'string' ? [source] : source;
   const wellFormed = parts.every(isWellFormed);
   const window = new Window(parts);
-  const reframe = (keep: number) => window.extend(keep);
   const invalid = { error: 'invalid' } as const;
-  const start = spaceIn(window, 0, reframe) ?? 0;
+  const start = spaceIn(window, 0);
   const first = window.text.charCodeAt(start);
   if (first === OPEN_ARRAY) {
     const array = yield* arrayItems(window, start, wellFormed);
-    if (!array || spaceIn(window, array.end, reframe) !== window.text.length) return invalid;
+    if (!array || spaceIn(window, array.end) !== window.text.length) return invalid;
     return { items: array.items, sizes: array.sizes };
   }
   if (first !== OPEN_OBJECT) {
@@ -283,7 +277,7 @@ export function* scanJsonItems(source: string | readonly string[]): Steps<JsonIt
     return parsePiece(text, 0, text.length) === FAILED ? invalid : { error: 'shape' };
   }
   let found: { items: unknown[]; sizes: number[] } | null = null;
-  let i = spaceIn(window, start + 1, reframe) ?? 0;
+  let i = spaceIn(window, start + 1);
   if (window.text.charCodeAt(i) === CLOSE_OBJECT) i += 1;
   else {
     for (;;) {
@@ -295,9 +289,9 @@ export function* scanJsonItems(source: string | readonly string[]): Steps<JsonIt
       }
       const key = keyEnd < 0 ? FAILED : parsePiece(window.text, i, keyEnd);
       if (key === FAILED) return invalid;
-      i = spaceIn(window, keyEnd, reframe) ?? 0;
+      i = spaceIn(window, keyEnd);
       if (window.text.charCodeAt(i) !== COLON) return invalid;
-      i = spaceIn(window, i + 1, reframe) ?? 0;
+      i = spaceIn(window, i + 1);
       if (key === 'items' && window.text.charCodeAt(i) === OPEN_ARRAY) {
         const array = yield* arrayItems(window, i, wellFormed);
         if (!array) return invalid;
@@ -313,16 +307,16 @@ export function* scanJsonItems(source: string | readonly string[]): Steps<JsonIt
         if (key === 'items') found = null;
         i = end;
       }
-      i = spaceIn(window, i, reframe) ?? 0;
+      i = spaceIn(window, i);
       const c = window.text.charCodeAt(i);
       if (c === CLOSE_OBJECT) {
         i += 1;
         break;
       }
       if (c !== COMMA) return invalid;
-      i = spaceIn(window, i + 1, reframe) ?? 0;
+      i = spaceIn(window, i + 1);
     }
   }
-  if (spaceIn(window, i, reframe) !== window.text.length) return invalid;
+  if (spaceIn(window, i) !== window.text.length) return invalid;
   return found ?? { error: 'shape' };
 }
