@@ -3,14 +3,16 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { vi } from 'vitest';
 
-/** Puts the body of web/quiz.html, without its scripts, into the test document. */
-export function loadPageMarkup(): void {
+/**
+ * Puts the body of web/quiz.html, without its scripts, into the test document: the editor as start-up
+ * leaves it, taken out of its template, or with `asServed` still in it.
+ */
+export function loadPageMarkup(asServed = false): void {
   const html = readFileSync(resolve(__dirname, '../../../../web/quiz.html'), 'utf8');
   const body = html.slice(html.indexOf('<body'), html.indexOf('</body>') + 7);
   const doc = new DOMParser().parseFromString(body, 'text/html');
   for (const script of doc.querySelectorAll('script')) script.remove();
-  // The editor as start-up leaves it: taken out of its template.
-  for (const template of doc.querySelectorAll('template')) template.replaceWith(template.content);
+  if (!asServed) for (const template of doc.querySelectorAll('template')) template.replaceWith(template.content);
   document.body.className = '';
   document.body.replaceChildren(...[...doc.body.childNodes].map((node) => document.importNode(node, true)));
 }

@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { bind } from '../../../../src/parent-page/shell/bind';
 import { openControlTab } from '../../../../src/parent-page/ui';
 import { refreshWebDisabled } from '../../../../src/parent-page/webdisabled';
+import { loadPageMarkup } from '../session/fixture';
 import { BUILT_IDS } from './wired';
 
 vi.mock('../../../../src/parent-page/shell/lifecycle', () => ({ bindLifecycle: vi.fn() }));
@@ -54,29 +53,17 @@ function listenedTo(fn: () => void): (node: Element | null) => boolean {
 
 const OPTIONAL = ['parentCenterEntry', 'openControlPanel', 'parentAppDownload', 'webDisabledRefresh'];
 
-/** The page's own markup, without its scripts; `asServed` keeps the editor in its template. */
-function loadMarkup(asServed = false): void {
-  const html = readFileSync(resolve(__dirname, '../../../../web/quiz.html'), 'utf8');
-  // The body alone: the head's style sheets are not for happy-dom to fetch.
-  const body = html.slice(html.indexOf('<body'), html.indexOf('</body>') + 7);
-  const doc = new DOMParser().parseFromString(body, 'text/html');
-  for (const script of doc.querySelectorAll('script')) script.remove();
-  // The editor as start-up leaves it: taken out of its template.
-  if (!asServed) for (const template of doc.querySelectorAll('template')) template.replaceWith(template.content);
-  document.body.replaceChildren(...[...doc.body.childNodes].map((node) => document.importNode(node, true)));
-}
-
 const click = (id: string) => document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
 beforeEach(() => {
   vi.clearAllMocks();
   delete window.ParentCenterUI;
-  loadMarkup();
+  loadPageMarkup();
 });
 
 describe('bind', () => {
   it('takes the editor out of its template first, and binds it', () => {
-    loadMarkup(true);
+    loadPageMarkup(true);
     expect(document.getElementById('editor')).toBeNull();
     const bound = listenedTo(() => bind());
     expect(document.querySelector('template')).toBeNull();
