@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seededPng } from '../../simulator/home/pictures';
 import type { HomeState } from '../../simulator/home/state';
 import { expect, test } from './fixtures';
 
@@ -76,6 +77,34 @@ const changes: Change[] = [
     },
     shows: (page, made) => expect(tile(page, STREAMLY)).toHaveCount(made ? 0 : 1),
     ok: 'Hidden',
+  },
+  {
+    name: 'weather city',
+    path: '/api/weather/city',
+    tab: 'more',
+    stored: (home) => home.weather.place,
+    tap: async (page) => {
+      await page.getByRole('textbox', { name: 'City name' }).fill('London');
+      await page.getByRole('button', { name: 'Set', exact: true }).click();
+    },
+    shows: async (page, made) => {
+      await expect(page.locator('#wxPlace')).toHaveText(made ? 'London' : 'Hangzhou');
+      await expect(page.getByRole('textbox', { name: 'City name' })).toHaveValue(made ? '' : 'London');
+    },
+    ok: 'Set to London',
+  },
+  {
+    name: 'photo upload',
+    path: '/api/upload',
+    tab: 'looks',
+    stored: (home) => home.wallpapers.filter((w) => w.kind === 'photo').length,
+    tap: (page) =>
+      page.locator('#photoPick').setInputFiles({ name: 'Picnic.png', mimeType: 'image/png', buffer: seededPng('b') }),
+    shows: async (page, made) => {
+      await expect(page.locator('.wp', { hasText: 'Picnic' })).toHaveCount(made ? 1 : 0);
+      await expect(page.getByRole('button', { name: 'Add Photos' })).toBeEnabled();
+    },
+    ok: 'Added 1; the last one is now the wallpaper',
   },
 ];
 
