@@ -13,6 +13,8 @@ interface Change {
   name: string;
   path: string;
   tab: 'home' | 'looks' | 'more';
+  /** The TV as the case needs it before the page loads. */
+  given?: (home: HomeState) => void;
   /** What the TV's state reads once the change is made. */
   stored: (home: HomeState) => unknown;
   tap: (page: Page) => Promise<void>;
@@ -79,6 +81,49 @@ const changes: Change[] = [
     ok: 'Hidden',
   },
   {
+    name: 'screensaver',
+    path: '/api/screensaver',
+    tab: 'looks',
+    stored: (home) => home.screensaver,
+    tap: (page) => page.getByRole('radio', { name: /Clock/ }).click(),
+    shows: (page, made) => expect(page.getByRole('radio', { name: /Clock/ })).toBeChecked({ checked: made }),
+    ok: 'Updated on the TV',
+  },
+  {
+    name: 'default icon restored',
+    path: '/api/icon/reset',
+    tab: 'home',
+    given: (home) => {
+      const app = home.apps[STREAMLY];
+      if (app) app.custom = true;
+    },
+    stored: (home) => home.apps[STREAMLY]?.custom,
+    tap: async (page) => {
+      await tile(page, STREAMLY).click();
+      await page.getByRole('button', { name: 'Restore default icon' }).click();
+    },
+    shows: async (page, made) => {
+      await tile(page, STREAMLY).click();
+      await expect(page.getByRole('button', { name: 'Restore default icon' })).toHaveCount(made ? 0 : 1);
+    },
+    ok: 'Default icon restored',
+  },
+  {
+    name: 'locating by network',
+    path: '/api/weather/auto',
+    tab: 'more',
+    given: (home) => {
+      home.weather = { ...home.weather, place: 'London', chosen: true };
+    },
+    stored: (home) => home.weather.chosen,
+    tap: (page) => page.getByRole('button', { name: 'Locate by network' }).click(),
+    shows: (page, made) =>
+      expect(page.locator('#wxHint')).toContainText(
+        made ? 'Located from the network' : 'Showing the weather for London',
+      ),
+    ok: 'Back to locating by network',
+  },
+  {
     name: 'weather city',
     path: '/api/weather/city',
     tab: 'more',
@@ -117,6 +162,7 @@ async function open(page: Page, url: string, tab: Change['tab']) {
 test.describe('a change the TV stored but answered 500 shows what the TV holds, with no error', () => {
   for (const change of changes) {
     test(change.name, async ({ page, tv }) => {
+      change.given?.(tv.state.home);
       const before = change.stored(tv.state.home);
       tv.fail(`POST ${change.path}`, { status: 500, after: true });
       await open(page, tv.pageUrl('home'), change.tab);
@@ -134,6 +180,7 @@ test.describe('a change the TV stored but answered 500 shows what the TV holds, 
 test.describe('a change answered 200 with an empty body, which the TV did not make, shows the failure', () => {
   for (const change of changes) {
     test(change.name, async ({ page, tv }) => {
+      change.given?.(tv.state.home);
       const before = change.stored(tv.state.home);
       tv.fail(`POST ${change.path}`, { body: '', contentType: 'application/json' });
       await open(page, tv.pageUrl('home'), change.tab);
