@@ -211,3 +211,27 @@ test('a change the TV holds ends at the write limit; with the state unreadable t
   );
   await expect(weather).toBeEnabled();
 });
+
+test('a video the TV stored under a 500 counts as added; one lost with the state read too may be on the TV', async ({
+  page,
+  tv,
+}) => {
+  tv.state.home.videoRoom = 10_000;
+  await open(page, tv.pageUrl('home'), 'looks');
+  const send = (name: string) =>
+    page.locator('#videoPick').setInputFiles({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(1024, 1) });
+  await expect(page.locator('#videoList li')).toHaveCount(2);
+
+  tv.fail('POST /api/videos/send', { status: 500, after: true, times: 1 });
+  await send('Kept.mp4');
+  await expect(toast(page)).toHaveText('Videos: 1 added, 0 failed');
+  await expect(page.locator('#videoList li')).toHaveCount(3);
+
+  tv.fail('POST /api/videos/send', { status: 500, times: 1 });
+  tv.fail('GET /api/state', { status: 503 });
+  await send('Lost.mp4');
+  await expect(toast(page)).toHaveText(
+    'Videos: 0 added, 1 failed · The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
+  );
+  await expect(page.locator('#videoAdd')).toBeEnabled();
+});
