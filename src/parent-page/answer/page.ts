@@ -2,11 +2,12 @@
 // and off it.
 
 import { $, setHidden, setText } from '../../lib/dom';
+import { rules } from '../rules';
 import { backToGenerateHome, showGenPage, tabs } from '../ui';
 import { discardPackageDraft } from './draft-reset';
 import { renderPackageEditor } from './draft-view';
 import { renderAnswerLevels } from './list-view';
-import { renderSettingsChrome } from './rules-form';
+import { renderSettings, renderSettingsChrome } from './rules-form';
 import { answer, answerReactions } from './state';
 
 export function renderAnswerPage(): void {
@@ -44,12 +45,18 @@ export function openAnswerConfigPage(): void {
   showGenPage('answer');
 }
 
-/** Back to the generate home; unsaved rules are dropped by reading the TV's again. */
+/**
+ * Back to the generate home. Unsaved rules are dropped at once, so that a read of the TV's rules
+ * that fails cannot leave them for the next write to store; the read then brings any newer ones.
+ */
 export function backFromAnswerPage(): void {
   setText($('settingsError'), '');
   discardPackageDraft();
   if (answer.answerDirty) {
     answer.answerDirty = false;
+    if (answer.rulesBase) rules.challengeConfig = answer.rulesBase;
+    answer.rulesBase = null;
+    renderSettings();
     answerReactions.reloadSession().catch(() => {});
   }
   backToGenerateHome();

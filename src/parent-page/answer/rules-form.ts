@@ -92,6 +92,7 @@ export function readScoringPatch(): Record<ScoringField, number> {
 
 /** Merges an edit into the held rules (or a fresh copy of the defaults) and marks them unsaved. */
 export function updateRuleConfig(patch: Readonly<Record<string, unknown>>): void {
+  if (!answer.answerDirty) answer.rulesBase = rules.challengeConfig ? { ...rules.challengeConfig } : null;
   answer.answerDirty = true;
   Object.assign(rules.challengeConfig ?? normalizeConfig(), patch);
   renderSettingsChrome();

@@ -3,6 +3,7 @@
 
 import { Scope } from '../../lib/scope';
 import type { AnswerKind, KindCounts, LevelSource } from '../levels';
+import type { ChallengeConfig } from '../rules';
 import type { ScopeDraft } from '../scope';
 
 export const SCOPE_STEPS = ['grade', 'semester', 'subject', 'textbook', 'topic', 'difficulty'] as const;
@@ -43,6 +44,8 @@ function answerStart() {
   return {
     settingsSaving: false,
     answerDirty: false,
+    /** The held rules as they were before the first unsaved edit: what the TV held as far as this tab knows. */
+    rulesBase: null as ChallengeConfig | null,
     answerTab: 'scope' as 'scope' | 'rules',
     /** The text of the draft's notice line is the source notice, shown as a success line. */
     packageNoticeIsSource: false,
