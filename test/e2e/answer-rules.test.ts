@@ -11,9 +11,9 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
 }
 
-async function openRules(page: Page, tv: Tv): Promise<void> {
+async function openRules(page: Page, tv: Tv, query = ''): Promise<void> {
   await page.clock.install();
-  await page.goto(tv.pageUrl('quiz'));
+  await page.goto(tv.pageUrl('quiz') + query);
   await page.locator('#pin').fill(tv.state.pin);
   await tap(page, '#pinBtn');
   await expect(page.locator('#editor')).toBeVisible();
@@ -52,6 +52,26 @@ test('Save with a typed 12 still in the round field sends it without levels; a f
   expect(sent.feedback).toEqual({ extraHoldSec: 8 });
   expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
 });
+
+for (const [name, size, query] of [
+  ['English on a 390×844 screen', { width: 390, height: 844 }, ''],
+  ['Kazakh on a 360×740 screen', { width: 360, height: 740 }, '?lang=kk'],
+] as const) {
+  test(`a failed Save brings its error into view above the save bar: ${name}`, async ({ page, tv }) => {
+    await page.setViewportSize(size);
+    await openRules(page, tv, query);
+    tv.fail('POST /api/quiz/admin/challenge-config', { status: 400, code: 'INVALID_CONFIG', times: 1 });
+    await page.locator('#roundInput').fill('12');
+    await tap(page, '#saveAnswer');
+    const error = page.locator('#settingsError');
+    await expect(error).not.toBeEmpty();
+    await expect(error).toBeInViewport({ ratio: 1 });
+    // The sticky save bar covers the foot of the screen: the line must show above it.
+    const line = await error.boundingBox();
+    const bar = await page.locator('#answerSaveBar').boundingBox();
+    expect((line?.y ?? 0) + (line?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  });
+}
 
 test('a change of the TV round state leaves a rules edit and a level draft as typed', async ({ page, tv }) => {
   await openRules(page, tv);

@@ -16,6 +16,13 @@ import { readSettingsConfig, renderSettings } from './rules-form';
 import { answer, answerReactions, challengeWriteBusy } from './state';
 import { CHALLENGE_CONFIG_PATH, takeReplySync } from './write';
 
+/** The error line sits below the whole form, far from Save: it is brought into view when it says something. */
+function showSaveError(text: string): void {
+  const line = $('settingsError');
+  setText(line, text);
+  if (text) line?.scrollIntoView({ block: 'center' });
+}
+
 export async function saveSettings(): Promise<void> {
   if (challengeWriteBusy()) return;
   const error = $('settingsError');
@@ -26,7 +33,7 @@ export async function saveSettings(): Promise<void> {
     try {
       await answerReactions.reloadSession();
     } catch (failure) {
-      if (current()) setText(error, errorText(failure));
+      if (current()) showSaveError(errorText(failure));
       return;
     }
     if (current() && rules.challengeConfig) await saveSettings();
@@ -55,7 +62,7 @@ export async function saveSettings(): Promise<void> {
     answer.answerDirty = false;
     takeReplySync(data);
   } catch (failure) {
-    if (current()) setText(error, errorText(failure));
+    if (current()) showSaveError(errorText(failure));
     return;
   } finally {
     if (current()) {
