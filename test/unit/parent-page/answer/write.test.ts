@@ -116,6 +116,16 @@ describe('saveSettings', () => {
     expect(answer.settingsSaving).toBe(false);
   });
 
+  it.each([
+    ['a level write', () => postPackages(list(), '')],
+    ['another rules save', () => saveSettings()],
+  ])('a Save pressed while %s is in flight sends nothing', async (_name, start) => {
+    const first = start();
+    await saveSettings();
+    await first;
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('a failed save keeps the unsaved mark and says why', async () => {
     answer.answerDirty = true;
     reply = { status: 409, body: { error: 'CONFIG_CLOUD_MANAGED' } };
