@@ -166,3 +166,20 @@ test('a new level from a course source, a tag and wrong review; a failed create 
   ]);
   expect(tvLevels(tv)[4]?.id).toMatch(/^lvl-/);
 });
+
+test('a step whose choices could not be read offers a retry that reads them again', async ({ page, tv }) => {
+  await openAnswerPage(page, tv);
+  await tap(page, '#addLevel');
+  tv.fail('GET /api/quiz/admin/bank/facets', { status: 500, times: 1 });
+  await tap(page, '#pickCourseSource');
+  await expect(page.locator('#levelEditorError')).not.toBeEmpty();
+  await expect(page.locator('#scopeGradeChips button')).toHaveCount(0);
+  const retry = page.locator('#scopeRetry');
+  await expect(retry).toBeVisible();
+  await expectAccessible(page, '#levelEditorPage');
+
+  await tap(page, '#scopeRetry');
+  await expect(page.locator('#scopeGradeChips [data-value="4"]')).toBeVisible();
+  await expect(retry).toBeHidden();
+  await expect(page.locator('#levelEditorError')).toBeEmpty();
+});

@@ -25,6 +25,7 @@ export {
   backFromLevelEditor,
   openCourseSourceEditor,
   renderLevelEditor,
+  retryScopeSteps,
   saveLevelDraft,
   selectCourseSourceAnswerKind,
   selectScopeValue,

@@ -38,6 +38,8 @@ export interface ScopeFacet {
   matched: number | null;
   kindCounts: KindCounts | null;
   failed?: boolean;
+  /** A failure that shows no message (the TV has no facets to give), so no retry either. */
+  quiet?: boolean;
 }
 
 function answerStart() {
