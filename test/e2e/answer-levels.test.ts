@@ -183,3 +183,46 @@ test('a step whose choices could not be read offers a retry that reads them agai
   await expect(retry).toBeHidden();
   await expect(page.locator('#levelEditorError')).toBeEmpty();
 });
+
+test('two tabs of one sign-in build each write on what the TV holds, so neither undoes the other', async ({
+  page,
+  tv,
+}) => {
+  await openAnswerPage(page, tv);
+  // Tab B, opened on the stored sign-in before A changes anything.
+  const other = await page.context().newPage();
+  await other.clock.install();
+  await other.goto(tv.pageUrl('quiz'));
+  await expect(other.locator('#editor')).toBeVisible();
+  await tap(other, '#openAnswerConfig');
+  await expect(other.locator('#levelList > li')).toHaveCount(4);
+
+  await tap(page, '#answerTabs [data-answer-tab="rules"]');
+  await page.locator('#roundInput').fill('12');
+  await tap(page, '#saveAnswer');
+  await expect(page.locator('#generateHome')).toBeVisible();
+  await other.clock.runFor(CLICK_GUARD_MS + 50);
+  await other.locator('#levelList input[data-level-toggle="lvl-1"]').click();
+  await expect(other.locator('#levelMessage')).toHaveText('Paused level “口算热身”');
+  expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
+  expect(tvLevels(tv)[0]?.enabled).toBe(false);
+
+  // A adds a level; B, which has not seen it, moves another.
+  await tap(page, '#openAnswerConfig');
+  await tap(page, '#addLevel');
+  await page.locator('#packageName').fill('Review');
+  await tap(page, '#pickWrongSource');
+  await tap(page, '#savePackage');
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).first()).toHaveClass(/paused/);
+  await tap(other, '#levelList [data-level-down="lvl-2"]');
+  await expect(other.locator('#levelMessage')).toHaveText('Level order saved.');
+  expect(tvLevels(tv).map((l) => l.name)).toEqual(['口算热身', '古诗', '英语单词', '', 'Review']);
+  expect(tvLevels(tv)[0]?.enabled).toBe(false);
+  expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
+  await expect(other.locator('#levelList .level-title').last()).toHaveText('Review');
+
+  // Back in view, A shows what B did.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(titles(page)).toHaveText(['口算热身', '古诗', '英语单词', /^Wrong review \+ Grade 4/, 'Review']);
+});

@@ -1,14 +1,17 @@
 // The answer page: the question range tab (levels and the draft) and the rules tab, and the ways onto
 // and off it.
 
+import { clock } from '../../lib/clock';
 import { $, setHidden, setText } from '../../lib/dom';
+import type { Scope } from '../../lib/scope';
+import { auth } from '../net/auth';
 import { rules } from '../rules';
 import { backToGenerateHome, showGenPage, tabs } from '../ui';
 import { discardPackageDraft } from './draft-reset';
 import { renderPackageEditor } from './draft-view';
 import { renderAnswerLevels } from './list-view';
 import { renderSettings, renderSettingsChrome } from './rules-form';
-import { answer, answerReactions } from './state';
+import { answer, answerReactions, answerTimers } from './state';
 
 export function renderAnswerPage(): void {
   const rules = answer.answerTab === 'rules';
@@ -38,7 +41,24 @@ export function answerPageOpen(): boolean {
   return tabs.genPage === 'answer';
 }
 
+let watching: Scope | null = null;
+
+/**
+ * While the answer settings are shown, a tab coming back into view reads the TV's again: another tab
+ * or phone may have changed them meanwhile. The read keeps unsaved edits and a write in flight.
+ */
+function watchReturnIntoView(): void {
+  const scope = answerTimers();
+  if (watching === scope) return;
+  watching = scope;
+  scope.listen(document, 'visibilitychange', () => {
+    if (clock.hidden() || !auth.adminToken || !(answerPageOpen() || tabs.genPage === 'level')) return;
+    answerReactions.reloadSession().catch(() => {});
+  });
+}
+
 export function openAnswerConfigPage(): void {
+  watchReturnIntoView();
   answer.answerTab = 'scope';
   discardPackageDraft();
   setText($('levelError'), '');

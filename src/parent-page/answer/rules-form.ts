@@ -209,3 +209,17 @@ export function readSettingsConfig(): ChallengeConfig {
     ...readScoringPatch(),
   };
 }
+
+/**
+ * This tab's unsaved edits: the fields of the form that differ from the rules they were made on, to
+ * be laid over what the TV holds now rather than sending this tab's older copy of the rest.
+ */
+export function rulesEdits(): Record<string, unknown> {
+  if (!answer.answerDirty) return {};
+  const base: Readonly<Record<string, unknown>> = answer.rulesBase ?? {};
+  return Object.fromEntries(
+    Object.entries(readSettingsConfig()).filter(
+      ([field, value]) => JSON.stringify(value) !== JSON.stringify(base[field]),
+    ),
+  );
+}

@@ -52,6 +52,8 @@ function answerStart() {
     /** The text of the draft's notice line is the source notice, shown as a success line. */
     packageNoticeIsSource: false,
     packageEditingId: null as string | null,
+    /** The level ids when a new level's draft opened: a level beyond them with its content is the draft stored. */
+    packageDraftKnownIds: [] as string[],
     packageDraftSources: [] as LevelSource[],
     packageNameDraft: '',
     packageSaving: false,
