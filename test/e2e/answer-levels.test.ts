@@ -226,3 +226,27 @@ test('two tabs of one sign-in build each write on what the TV holds, so neither 
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(titles(page)).toHaveText(['口算热身', '古诗', '英语单词', /^Wrong review \+ Grade 4/, 'Review']);
 });
+
+test('a pause and a new level answered 500 after the TV stored them stand, without an error or a second copy', async ({
+  page,
+  tv,
+}) => {
+  await openAnswerPage(page, tv);
+  const stored500 = () => tv.fail('POST /api/quiz/admin/challenge-config', { status: 500, after: true, times: 1 });
+  stored500();
+  await page.clock.runFor(CLICK_GUARD_MS + 50);
+  await page.locator('#levelList input[data-level-toggle="lvl-2"]').click();
+  await expect(page.locator('#levelMessage')).toHaveText('Paused level “英语单词”');
+  await expect(page.locator('#levelError')).toBeEmpty();
+  await expect(rows(page).nth(1)).toHaveClass(/paused/);
+
+  await tap(page, '#addLevel');
+  await page.locator('#packageName').fill('Review');
+  await tap(page, '#pickWrongSource');
+  stored500();
+  await tap(page, '#savePackage');
+  await expect(page.locator('#packageEditor')).toBeHidden();
+  await expect(page.locator('#levelError')).toBeEmpty();
+  await expect(rows(page)).toHaveCount(5);
+  expect(tvLevels(tv).map((l) => l.name)).toEqual(['口算热身', '英语单词', '古诗', '', 'Review']);
+});
