@@ -380,6 +380,26 @@ describe('writes and repaints', () => {
     expect(document.getElementById('parentNotice')?.textContent).toBe(shown);
   });
 
+  it.each([
+    ['refused: the switch goes back', false],
+    ['saved: the switch stays on', true],
+  ])('the lock sound %s', async (_, saved) => {
+    const lockFilm = film({ id: 'a', downloadedAt: 1, hasAudio: true });
+    const roles = { quiz: '', lock: 'a' };
+    library([lockFilm], { roles, lockSound: false });
+    answer = () => {
+      if (!saved) throw tvError('MEDIA_SOUND_UNAVAILABLE', 409);
+      return { snapshot: { media: { items: [lockFilm], roles, lockSound: true } } };
+    };
+    renderPersonalize();
+    const sound = document.getElementById('mediaSoundSwitch') as HTMLInputElement;
+    sound.click();
+    expect(sound.checked).toBe(true);
+    await settle();
+    expect((document.getElementById('mediaSoundSwitch') as HTMLInputElement).checked).toBe(saved);
+    expect(sound.checked).toBe(saved);
+  });
+
   it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {
     library(items);
     answer = () => {
