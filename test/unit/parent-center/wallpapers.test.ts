@@ -229,10 +229,11 @@ describe('picker and download watch', () => {
   it.each([
     ['ready, no sheet', 'READY', false, { notice: 'done', kept: false }],
     ['failed, no sheet', 'FAILED', false, { notice: 'failed', kept: false }],
+    ['failed for want of space, no sheet', 'FAILED', false, { notice: 'no space', kept: false }, 'MEDIA_NO_SPACE'],
     ['failed under its preview', 'FAILED', true, { notice: null, kept: false }],
     ['still downloading', 'DOWNLOADING', false, { notice: null, kept: true }],
-  ])('%s', (_, state, previewed, expected) => {
-    library([film({ id: 'w', download: { state } })]);
+  ])('%s', (_, state, previewed, expected, error?: string) => {
+    library([film({ id: 'w', download: { state, error } })]);
     media.downloadWatch = 'w';
     Object.assign(mediaSheet, { mode: previewed ? 'preview' : null, id: previewed ? 'w' : null });
     document.body.append(
@@ -246,7 +247,9 @@ describe('picker and download watch', () => {
       ? 'done'
       : shown?.startsWith('The download failed')
         ? 'failed'
-        : null;
+        : shown?.startsWith('Not enough free space')
+          ? 'no space'
+          : null;
     expect({ notice, kept: media.downloadWatch === 'w' }).toEqual(expected);
   });
 });
