@@ -12,6 +12,8 @@ export interface UploadState {
   name: string;
   loaded: number;
   totalBytes: number;
+  /** Every byte of the current file is sent and its answer has not come yet. */
+  checking: boolean;
   added: number;
   errors: string[];
 }

@@ -26,7 +26,7 @@ import {
   resolveMediaDownloadWatch,
 } from '../../../src/parent-center/wallpapers/sheets';
 import { media, mediaSheet } from '../../../src/parent-center/wallpapers/state';
-import { uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
+import { uploadMediaFiles, uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
 import {
   mediaCardMarker,
   mediaDuration,
@@ -362,6 +362,7 @@ describe('writes and repaints', () => {
     frame.view = { kind: 'surface' };
     framePages.personalize = renderPersonalize;
     frameReactions.surfaceReady = () => true;
+    Object.assign(media, { kind: 'video', source: 'cloud' });
     document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));
   });
   afterEach(() => {
@@ -401,6 +402,29 @@ describe('writes and repaints', () => {
     await settle();
     expect((document.getElementById('mediaSoundSwitch') as HTMLInputElement).checked).toBe(saved);
     expect(sound.checked).toBe(saved);
+  });
+
+  it('a file whose every byte is sent waits on the TV without claiming 100%', async () => {
+    library([]);
+    renderPersonalize();
+    const progress = () => document.getElementById('parentUploadProgressText')?.textContent;
+    let halfway: string | undefined;
+    let answerFile: (reply: unknown) => void = () => {};
+    vi.mocked(tv.host.upload).mockImplementationOnce(async (_path, _file, _token, onProgress) => {
+      onProgress?.(1024, 2048);
+      halfway = progress();
+      onProgress?.(2048, 2048);
+      return new Promise((resolve) => {
+        answerFile = resolve;
+      });
+    });
+    const batch = uploadMediaFiles([new File([new Uint8Array(2048)], 'a.png')]);
+    await settle();
+    expect(halfway).toBe('File 1 of 1: a.png · 50%');
+    expect(progress()).toBe('File 1 of 1: a.png · sent, the TV is checking it');
+    answerFile({});
+    await batch;
+    expect(document.getElementById('parentNotice')?.textContent).toBe('Wallpapers uploaded: 1');
   });
 
   it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {
