@@ -185,3 +185,23 @@ test('both library tabs pass the accessibility check', async ({ page, tv }) => {
   await tap(page, page.locator('#mediaLocalSourceTab'));
   await expectAccessible(page, '#parentCenterRoot');
 });
+
+test('Kazakh on a small phone: the notice of a batch with refused files comes into view', async ({ page, tv }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openWallpapers(page, tv);
+  await page.evaluate(() => {
+    const select = document.getElementById('langSelectMe') as HTMLSelectElement;
+    select.value = 'kk';
+    select.dispatchEvent(new Event('change'));
+  });
+  await tap(page, page.locator('#mediaLocalSourceTab'));
+  const upload = root(page).locator('.media-upload');
+  await expect(upload).toHaveText('＋ Бейне немесе сурет жүктеу');
+  await upload.scrollIntoViewIfNeeded();
+  await expect(errorNotice(page)).not.toBeInViewport();
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(errorNotice(page)).toHaveText(/^Жүктелмеді: 1\. /);
+  await expect(errorNotice(page)).toBeInViewport();
+});
