@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequestOptions } from '../../../src/contracts/parent-center';
 import {
+  adoptControl,
   CONTROL_PATH,
   control,
   controlRequestIds,
@@ -10,6 +11,8 @@ import {
   fmtSeconds,
   manualLimits,
   manualStartValue,
+  markControlStale,
+  paintControl,
   renderControlPage,
   resetControlDevice,
   rowSubtitle,
@@ -18,8 +21,8 @@ import {
 import { manualRequestId, settleManualRequest } from '../../../src/parent-center/control/manual';
 import { frame } from '../../../src/parent-center/frame';
 import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
+import { lease, leaseReactions } from '../../../src/parent-center/lease';
+import { adoptSnapshot, policy } from '../../../src/parent-center/policy';
 import { sensitiveTokens } from '../../../src/parent-center/proofs';
 import { CONTROL_TEXTS, LANGS, setLang, TEXTS } from '../../../src/parent-center/texts';
 import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
@@ -189,6 +192,7 @@ describe('sendControl', () => {
     tv.calls.length = 0;
     respond = (path) => (path === '/api/parent/device' ? { device: {} } : { code: 'STOP_TIMER_APPLIED' });
     lease.editorToken = 'lease-1';
+    leaseReactions.adoptSnapshot = adoptSnapshot;
     policy.snap = { control: { ...ENFORCING } };
     frame.rootOpen = true;
     frame.rootMode = 'control';
@@ -203,13 +207,21 @@ describe('sendControl', () => {
     vi.useRealTimers();
   });
 
+  const RUNNING = { ...ENFORCING, timer: { active: true, remainingSeconds: 60 } };
+  const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+  const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
+
   it('resends the pending id after a transport failure and a lease error; a success ends it', async () => {
+    policy.snap = { control: RUNNING };
+    renderControlPage();
     let answer: () => unknown = () => {
       throw new Error('NETWORK');
     };
     respond = (path) => (path === CONTROL_PATH ? answer() : {});
     await sendControl('STOP_TIMER');
-    expect(noticeText()).toBe('Cannot reach the TV. The phone and the TV must be on the same network.');
+    // The snapshot read after the lost answer failed too: the TV may have done it.
+    expect(tv.of('/api/parent/snapshot')).toHaveLength(1);
+    expect(noticeText()).toBe(MAYBE);
     // A lease error under a lease gone already changes nothing here; the id stays either way.
     answer = () => {
       throw tvError('LEASE_EXPIRED', 409);
@@ -226,6 +238,85 @@ describe('sendControl', () => {
     const ids = posts().map((b) => b.requestId);
     expect(ids.slice(0, 3)).toEqual([ids[0], ids[0], ids[0]]);
     expect(ids[3]).not.toBe(ids[0]);
+  });
+
+  it.each([
+    ['a lost answer, the TV stopped it', lost, ENFORCING, 'Timing ended', false],
+    [
+      'a lost answer, the TV did not',
+      lost,
+      RUNNING,
+      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      true,
+    ],
+    ['a 500, the read fails too', () => tvError('HTTP_500', 500), null, MAYBE, true],
+    ['a reply naming no outcome, the TV stopped it', () => ({}), ENFORCING, 'Timing ended', false],
+    [
+      'a reply naming no outcome, the TV did not',
+      () => ({ control: ENFORCING }),
+      RUNNING,
+      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+      true,
+    ],
+    ['a refusal is not read again', () => tvError('CHILD_MODE_REQUIRED', 409), ENFORCING, null, true],
+  ])('%s', async (_name, outcome, held, text, kept) => {
+    policy.snap = { control: RUNNING };
+    renderControlPage();
+    respond = (path) => {
+      if (path === '/api/parent/snapshot') return held ? { snapshot: { control: held } } : {};
+      if (path !== CONTROL_PATH) return { device: {} };
+      const answer = outcome();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+    await sendControl('STOP_TIMER');
+    const notice = document.querySelector('.parent-control-notice');
+    if (text) expect(notice?.textContent).toBe(text);
+    else expect(tv.of('/api/parent/snapshot')).toHaveLength(0);
+    expect(notice?.classList.contains('error')).toBe(kept);
+    expect(controlRequestIds.has('STOP_TIMER')).toBe(kept);
+  });
+
+  it('a later record showing the command done ends its error and its id: the next tap is a new command', async () => {
+    const UNLOCKED = { ...ENFORCING, guardState: 'PARENT_OVERRIDE', actions: { enterChildMode: { enabled: true } } };
+    policy.snap = { control: UNLOCKED };
+    renderControlPage();
+    respond = (path) => {
+      if (path === CONTROL_PATH) throw tvError('HTTP_500', 500);
+      throw new Error('NETWORK');
+    };
+    await sendControl('ENTER_CHILD_MODE');
+    expect(noticeText()).toBe(MAYBE);
+    const first = controlRequestIds.get('ENTER_CHILD_MODE');
+    // A record that still shows the unlock keeps both: a retry now may be a resend of a command done.
+    adoptControl({ ...UNLOCKED });
+    paintControl();
+    expect([noticeText(), controlRequestIds.get('ENTER_CHILD_MODE')]).toEqual([MAYBE, first]);
+    // The heartbeat shows child mode back on.
+    adoptControl({ ...ENFORCING });
+    paintControl();
+    expect([noticeText(), controlRequestIds.has('ENTER_CHILD_MODE')]).toEqual(['', false]);
+    // Later the TV is unlocked again, and the parent taps again.
+    adoptControl(UNLOCKED);
+    respond = (path) => (path === CONTROL_PATH ? { code: 'ENTER_CHILD_APPLIED' } : {});
+    await sendControl('ENTER_CHILD_MODE');
+    const ids = posts().map((b) => b.requestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it('after a failed heartbeat the status shows the last reading as such, until a new record comes', () => {
+    markControlStale();
+    const status = () => document.querySelector('.parent-control-status')?.textContent;
+    const dot = document.querySelector('.parent-control-line .parent-dot');
+    expect(status()).toBe('Last reading: Child mode · locked (the TV is not answering)');
+    expect(dot?.classList.contains('stale')).toBe(true);
+    paintControl();
+    expect(dot?.classList.contains('stale')).toBe(true);
+    adoptControl({ ...ENFORCING, guardState: 'PARENT_OVERRIDE' });
+    paintControl();
+    expect(status()).toBe('Temporarily unlocked');
+    expect([dot?.classList.contains('stale'), dot?.classList.contains('warn')]).toEqual([false, true]);
   });
 
   it('STALE_CONFIRM drops the id, reads the snapshot and says the state changed', async () => {
@@ -314,8 +405,8 @@ describe('CONTROL_TEXTS', () => {
   const english = CONTROL_TEXTS.en as Record<string, string>;
   const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-  it('hold 105 keys in five languages, each with the English placeholders, none in the main table', () => {
-    expect(Object.keys(english)).toHaveLength(105);
+  it('hold 106 keys in five languages, each with the English placeholders, none in the main table', () => {
+    expect(Object.keys(english)).toHaveLength(106);
     for (const lang of LANGS) {
       const table = CONTROL_TEXTS[lang] as Record<string, string>;
       for (const [key, text] of Object.entries(english)) {
