@@ -4,6 +4,7 @@ import type { HostRequestOptions } from '../../../src/contracts/parent-center';
 import {
   adoptControl,
   CONTROL_PATH,
+  clearControlNotice,
   control,
   controlRequestIds,
   controlStatusText,
@@ -12,6 +13,7 @@ import {
   manualLimits,
   manualStartValue,
   markControlStale,
+  openControlManual,
   paintControl,
   renderControlPage,
   resetControlDevice,
@@ -199,6 +201,7 @@ describe('sendControl', () => {
     controlRequestIds.clear();
     sensitiveTokens.clear();
     control.controlBusy = null;
+    clearControlNotice();
     renderControlPage();
   });
   afterEach(() => {
@@ -375,17 +378,48 @@ describe('sendControl', () => {
     expect(sensitiveTokens.has('TAKE_OVER')).toBe(false);
   });
 
-  it('an enabled timing row whose start is not eligible says why instead of opening the dialog', () => {
-    tv.host.controlManualReason = vi.fn(() => 'Resting: 3 more minutes');
-    const manualStart = { eligible: false, reason: 'RESTING', restRemainingSeconds: 170 };
+  it.each([
+    ['a reason the shell words', 'RESTING', 'Resting: 3 more minutes', 'Resting: 3 more minutes'],
+    ['a reason no table holds, worded as a refusal', 'SOMETHING_NEW', '', 'That did not work. Try again.'],
+  ])(
+    'an enabled timing row whose start is not eligible says why instead of opening the dialog: %s',
+    (_name, reason, words, text) => {
+      tv.host.controlManualReason = vi.fn(() => words);
+      const manualStart = { eligible: false, reason, restRemainingSeconds: 170 };
+      policy.snap = { control: { ...ENFORCING, actions: { startManual: { enabled: true } }, manualStart } };
+      renderControlPage();
+      const row = [...document.querySelectorAll<HTMLButtonElement>('button.parent-row')].find((b) =>
+        b.textContent?.includes('One-time timing'),
+      );
+      row?.click();
+      expect(sheet()).toBeNull();
+      expect(noticeText()).toBe(text);
+      expect(document.querySelector('.parent-control-notice')?.classList.contains('error')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the read shows the timing running: it started', { ...RUNNING, sessionState: 'ACTIVE' }, null],
+    [
+      'the read shows none: the failure stands',
+      ENFORCING,
+      'Cannot reach the TV. The phone and the TV must be on the same network.',
+    ],
+  ])('a one-time timing whose answer was lost: %s', async (_name, held, error) => {
+    const manualStart = { eligible: true };
     policy.snap = { control: { ...ENFORCING, actions: { startManual: { enabled: true } }, manualStart } };
     renderControlPage();
-    const row = [...document.querySelectorAll<HTMLButtonElement>('button.parent-row')].find((b) =>
-      b.textContent?.includes('One-time timing'),
-    );
-    row?.click();
-    expect(sheet()).toBeNull();
-    expect(noticeText()).toBe('Resting: 3 more minutes');
+    respond = (path) => {
+      if (path === '/api/parent/snapshot') return { snapshot: { control: held } };
+      if (path === CONTROL_PATH) throw lost();
+      return { device: {} };
+    };
+    openControlManual();
+    (sheet()?.querySelector('input') as HTMLInputElement).value = '246810';
+    click('Start');
+    await settle();
+    expect(sheet()?.querySelector('.parent-error:not([hidden])')?.textContent ?? null).toBe(error);
+    expect(noticeText()).toBe(error ? '' : 'One-time timing started');
   });
 
   it('START_BLOCKED words the reason of the record the refusal brought, adopted first', async () => {
