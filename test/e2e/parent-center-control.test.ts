@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
 import { DEVICE_POLL_MS } from '../../src/parent-center/control/device';
 import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
+import { READ_TIMEOUT_MS } from '../../src/parent-page/net/api';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -199,6 +200,30 @@ test('the device card: expanded it fills and polls; a failed read keeps the last
   const reads = tv.requests('/api/parent/device').length;
   await page.clock.runFor(DEVICE_POLL_MS * 3);
   expect(tv.requests('/api/parent/device').length).toBe(reads);
+});
+
+test('a device read the TV holds ends at the read limit in "Update failed", and "Check again" then reads', async ({
+  page,
+  tv,
+}) => {
+  await openControl(page, tv);
+  const head = root(page).locator('.parent-device-head');
+  await tap(page, head);
+  const body = root(page).locator('.parent-device-body');
+  await expect(body).toContainText('Nimbra TV 55Q7');
+  tv.fail('GET /api/parent/device', { delayMs: 20_000 });
+  const again = body.locator('.parent-device-recheck');
+  await tap(page, again);
+  await expect(again).toHaveText('Refreshing…');
+  await page.clock.runFor(READ_TIMEOUT_MS);
+  await expect(body).toContainText('Update failed; showing the last reading');
+  await expect(again).toBeEnabled();
+
+  tv.clearFaults();
+  (tv.state.center.control.device.system as Record<string, unknown>).model = 'TV 65Q9';
+  await tap(page, again);
+  await expect(body).toContainText('Nimbra TV 65Q9');
+  await expect(body).not.toContainText('Update failed');
 });
 
 test('Kazakh on the Control tab: every text has its words, no bare key', async ({ page, tv }) => {
