@@ -113,6 +113,33 @@ test('a downloaded film: its preview gives size, length and pixels, and deleting
   expect(tv.requests('/api/parent/media/delete').map((r) => r.body)).toEqual([{ id: 'film-forest' }]);
 });
 
+test('a choice answered 500 after the TV made it, and a delete whose answer was lost: the library read shows both done', async ({
+  page,
+  tv,
+}) => {
+  await openWallpapers(page, tv);
+  const quizRow = root(page).locator('[data-focus="role:quiz"] .parent-row-sub');
+  await tap(page, root(page).locator('[data-focus="role:quiz"]'));
+  await tap(page, sheet(page).locator('[data-option="film-stars"]'));
+  tv.fail('POST /api/parent/media/select', { status: 500, after: true });
+  await tap(page, sheet(page).getByRole('button', { name: 'Use', exact: true }));
+  await expect(notice(page)).toHaveText('Wallpaper settings updated');
+  await expect(errorNotice(page)).toBeHidden();
+  await expect(quizRow).toHaveText('Video · Cloud library · Starry sky');
+  expect(tv.state.center.media.roles.quiz).toBe('film-stars');
+
+  // Chromium resends a POST whose connection closed unanswered: the fault stands for the resend too.
+  tv.fail('POST /api/parent/media/delete', { after: true, drop: true });
+  await tap(page, card(page, 'film-forest'));
+  await tap(page, sheet(page).getByRole('button', { name: 'Delete the downloaded file' }));
+  await tap(page, sheet(page).locator('.parent-btn.primary'));
+  await expect(notice(page)).toHaveText('Wallpaper deleted');
+  await expect(marker(page, 'film-forest')).toHaveText('↓');
+  await tap(page, card(page, 'film-forest'));
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(marker(page, 'film-forest')).toHaveText(/^\d+%$/);
+});
+
 test('a download refused with MEDIA_BUSY: the notice is scrolled into view, and a hidden page polls only once shown', async ({
   page,
   tv,

@@ -6,7 +6,13 @@ import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
 import { setLang } from '../../../src/parent-center/texts';
-import { DOWNLOAD_PATH, mediaWrite } from '../../../src/parent-center/wallpapers/io';
+import {
+  DELETE_PATH,
+  DOWNLOAD_PATH,
+  MEDIA_PATH,
+  mediaWrite,
+  SELECT_PATH,
+} from '../../../src/parent-center/wallpapers/io';
 import {
   type MediaItem,
   mediaCanUseInRole,
@@ -425,6 +431,72 @@ describe('writes and repaints', () => {
     answerFile({});
     await batch;
     expect(document.getElementById('parentNotice')?.textContent).toBe('Wallpapers uploaded: 1');
+  });
+
+  describe('an action whose outcome the answer did not tell is settled by a library read', () => {
+    const a = film({ id: 'a', downloadedAt: 1 });
+    const chosen = { items: [a], roles: { quiz: 'a', lock: '' } };
+    const unchosen = { items: [a], roles: { quiz: '', lock: '' } };
+    const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+    it.each([
+      [
+        'a select answered 500, the TV chose it',
+        SELECT_PATH,
+        () => tvError('HTTP_500', 500),
+        chosen,
+        'Wallpaper settings updated',
+        false,
+      ],
+      [
+        'a select answered 500, the TV did not',
+        SELECT_PATH,
+        () => tvError('HTTP_500', 500),
+        unchosen,
+        'The TV could not do this (HTTP 500). Try again.',
+        true,
+      ],
+      [
+        'a delete whose answer was lost, the TV deleted it',
+        DELETE_PATH,
+        lost,
+        { items: [] },
+        'Wallpaper deleted',
+        false,
+      ],
+      [
+        'the read fails too',
+        DELETE_PATH,
+        lost,
+        null,
+        'The TV did not confirm this. It may have done it: check before trying again.',
+        true,
+      ],
+      [
+        'a refusal is not read again',
+        SELECT_PATH,
+        () => tvError('MEDIA_NOT_READY', 409),
+        chosen,
+        'The wallpaper is not downloaded yet.',
+        true,
+      ],
+    ])('%s', async (_, path, failure, held, text, isError) => {
+      library([a]);
+      answer = (asked) => {
+        if (asked === MEDIA_PATH) {
+          if (!held) throw new Error('NETWORK');
+          return { media: held };
+        }
+        throw failure();
+      };
+      renderPersonalize();
+      const reads = tv.of(MEDIA_PATH).length;
+      const key = path === SELECT_PATH ? 'mediaSelected' : 'mediaDeleted';
+      await mediaWrite(path, { id: 'a', role: 'quiz' }, key);
+      const shown = document.getElementById(isError ? 'parentErrorNotice' : 'parentNotice');
+      expect(shown?.textContent).toBe(text);
+      expect(tv.of(MEDIA_PATH).length - reads).toBe(text.startsWith('The wallpaper') ? 0 : 1);
+      if (!isError) expect(policy.snap?.media).toEqual(held);
+    });
   });
 
   it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {
