@@ -202,6 +202,30 @@ test('two pictures and a text file: the progress, then the count and the one fai
   await expect(page.locator('#mediaLocalSourceTab')).toHaveText('Uploads 3');
 });
 
+test('uploads answered 503 after the TV stored one, and dropped before it stored the other: the library read counts them', async ({
+  page,
+  tv,
+}) => {
+  await openWallpapers(page, tv);
+  await tap(page, page.locator('#mediaLocalSourceTab'));
+  tv.fail('POST /api/parent/intro-video', { status: 503, after: true, times: 1 });
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'stored.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) }]);
+  await expect(notice(page)).toHaveText('Wallpapers uploaded: 1');
+  await expect(root(page).locator('.media-card[aria-label^="stored.png"]')).toHaveCount(1);
+
+  // Chromium sends a body again after a dropped connection: the fault stands for the resend too.
+  tv.fail('POST /api/parent/intro-video', { drop: true });
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'lost.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) }]);
+  await expect(errorNotice(page)).toHaveText(
+    'Not confirmed: 1. The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  await expect(root(page).locator('.media-card[aria-label^="lost.png"]')).toHaveCount(0);
+});
+
 test('both library tabs pass the accessibility check', async ({ page, tv }) => {
   await openWallpapers(page, tv);
   await expectAccessible(page, '#parentCenterRoot');

@@ -74,33 +74,41 @@ export function scheduleMediaPoll(): void {
   });
 }
 
-/** Reads the library; a read asked for while one runs is dropped, and the running one repaints. */
-export async function refreshMediaPage(quiet: boolean): Promise<void> {
+/**
+ * Reads the library; a read asked for while one runs is dropped, and the running one repaints.
+ * True when this read brought the TV's library.
+ */
+export async function refreshMediaPage(quiet: boolean): Promise<boolean> {
   const token = lease.editorToken;
   const current = host();
   if (!token || !current) {
     media.loading = false;
     setNotice(t('editorLost'), true);
     render();
-    return;
+    return false;
   }
-  if (media.refreshing) return;
+  if (media.refreshing) return false;
   media.refreshing = true;
+  let read = false;
   try {
     const reply = await current.request(MEDIA_PATH, { editorToken: token, quizAuth: true });
-    if (isRecord(reply) && 'media' in reply && policy.snap) policy.snap.media = reply.media as Record<string, unknown>;
+    if (isRecord(reply) && 'media' in reply && policy.snap) {
+      policy.snap.media = reply.media as Record<string, unknown>;
+      read = isRecord(reply.media);
+    }
   } catch (error) {
     if (isLeaseError(error)) {
       media.refreshing = false;
       stopMediaPoll();
       handleLeaseError(error, token);
-      return;
+      return false;
     }
     if (!quiet) setNotice(errorText(error), true);
   }
   media.refreshing = false;
   media.loading = false;
   settled();
+  return read;
 }
 
 /** Reads the library for what the TV holds; the record replaces the snapshot's. */

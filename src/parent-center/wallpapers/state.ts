@@ -16,6 +16,8 @@ export interface UploadState {
   checking: boolean;
   added: number;
   errors: string[];
+  /** The failures of files whose answer did not tell whether the TV stored them. */
+  lost: unknown[];
 }
 
 export const media = {

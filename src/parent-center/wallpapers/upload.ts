@@ -3,12 +3,22 @@
 
 import { el, setText } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
+import { asUnsure, outcomeUnknown } from '../../lib/settle';
 import { $, button, clearNotices, frame, render, setNotice } from '../frame';
 import { host, offers } from '../host';
 import { lease } from '../lease';
 import { errorText, type MainKey, t } from '../texts';
 import { adoptMediaSnapshot, refreshMediaPage } from './io';
-import { DEFAULT_IMAGE_LIMIT, DEFAULT_VIDEO_LIMIT, type Kind, mediaCanEdit, mediaLimits } from './model';
+import {
+  DEFAULT_IMAGE_LIMIT,
+  DEFAULT_VIDEO_LIMIT,
+  isLocal,
+  itemId,
+  type Kind,
+  mediaCanEdit,
+  mediaItems,
+  mediaLimits,
+} from './model';
 import { media, type UploadState } from './state';
 
 export const UPLOAD_PATH = '/api/parent/intro-video';
@@ -151,7 +161,9 @@ export async function uploadMediaFiles(files: File[]): Promise<void> {
     checking: false,
     added: 0,
     errors: [],
+    lost: [],
   };
+  const localBefore = new Set(mediaItems().filter(isLocal).map(itemId));
   media.upload = state;
   render();
   for (const [at, file] of files.entries()) {
@@ -186,18 +198,27 @@ export async function uploadMediaFiles(files: File[]): Promise<void> {
       updateUploadProgressDom();
     } catch (error) {
       state.checking = false;
-      state.errors.push(errorText(error));
+      if (outcomeUnknown(error)) state.lost.push(error);
+      else state.errors.push(errorText(error));
     }
     if (onPage()) render();
   }
-  const { added, errors } = state;
+  const { errors, lost } = state;
+  let added = state.added;
   media.upload = null;
-  await refreshMediaPage(true);
-  if (errors.length > 0) {
-    const failed = t('introVideoBatchFailed', { failed: errors.length, reason: errors[0] ?? '' });
-    setNotice(added > 0 ? `${t('introVideoBatchDone', { added })} ${failed}` : failed, true);
-  } else {
-    setNotice(t('introVideoBatchDone', { added }), false);
+  let unconfirmed = lost.length;
+  if (await refreshMediaPage(true)) {
+    // The library tells what the TV holds: a file whose answer was lost may be there, and a
+    // file the browser sent again after a dropped connection may be there twice.
+    const stored = mediaItems().filter((item) => isLocal(item) && !localBefore.has(itemId(item))).length;
+    unconfirmed = Math.max(0, lost.length - Math.max(0, stored - added));
+    added = stored;
   }
+  const parts = [
+    added > 0 || (errors.length === 0 && unconfirmed === 0) ? t('introVideoBatchDone', { added }) : '',
+    errors.length > 0 ? t('introVideoBatchFailed', { failed: errors.length, reason: errors[0] ?? '' }) : '',
+    unconfirmed > 0 ? t('introVideoBatchUnconfirmed', { n: unconfirmed, reason: errorText(asUnsure(lost[0])) }) : '',
+  ];
+  setNotice(parts.filter(Boolean).join(' '), errors.length > 0 || unconfirmed > 0);
   render();
 }

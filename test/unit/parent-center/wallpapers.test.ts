@@ -433,6 +433,52 @@ describe('writes and repaints', () => {
     expect(document.getElementById('parentNotice')?.textContent).toBe('Wallpapers uploaded: 1');
   });
 
+  describe('an upload batch is counted from the library read after it', () => {
+    const old = film({ id: 'old', source: 'local', kind: 'image' });
+    const copy = (id: string) => film({ id, source: 'local', kind: 'image' });
+    const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+    const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
+    it.each([
+      [
+        'a 503 after the TV stored it',
+        () => tvError('HTTP_503', 503),
+        [old, copy('n1')],
+        'Wallpapers uploaded: 1',
+        false,
+      ],
+      ['a lost answer, not stored', lost, [old], `Not confirmed: 1. ${MAYBE}`, true],
+      [
+        'answered, and stored twice by a resend',
+        () => ({}),
+        [old, copy('n1'), copy('n2')],
+        'Wallpapers uploaded: 2',
+        false,
+      ],
+      ['a lost answer, and the read fails too', lost, null, `Not confirmed: 1. ${MAYBE}`, true],
+      [
+        'a refusal',
+        () => tvError('INTRO_IMAGE_BAD_FORMAT', 415),
+        [old],
+        'Not uploaded: 1. Only JPG, PNG and WebP images are supported.',
+        true,
+      ],
+    ])('%s', async (_, outcome, after, text, isError) => {
+      library([old]);
+      answer = (path) => {
+        if (path !== MEDIA_PATH) return {};
+        if (!after) throw tvError('HTTP_503', 503);
+        return { media: { items: after, roles: { quiz: '', lock: '' } } };
+      };
+      vi.mocked(tv.host.upload).mockImplementationOnce(async () => {
+        const reply = outcome();
+        if (reply instanceof Error) throw reply;
+        return reply;
+      });
+      await uploadMediaFiles([new File([new Uint8Array(8)], 'a.png')]);
+      expect(document.getElementById(isError ? 'parentErrorNotice' : 'parentNotice')?.textContent).toBe(text);
+    });
+  });
+
   describe('an action whose outcome the answer did not tell is settled by a library read', () => {
     const a = film({ id: 'a', downloadedAt: 1 });
     const chosen = { items: [a], roles: { quiz: 'a', lock: '' } };
