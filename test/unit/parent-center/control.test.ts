@@ -258,7 +258,7 @@ describe('sendControl', () => {
       'a reply naming no outcome, the TV did not',
       () => ({ control: ENFORCING }),
       RUNNING,
-      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
       true,
     ],
     ['a refusal is not read again', () => tvError('CHILD_MODE_REQUIRED', 409), ENFORCING, null, true],
