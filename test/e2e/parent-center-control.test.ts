@@ -282,6 +282,25 @@ test('"Enter child mode" answered 500 after the TV did it: the record is read, a
   expect(new Set(ids).size).toBe(3);
 });
 
+test('a command answered with a reply that names no outcome is read again, never "Saved"', async ({ page, tv }) => {
+  const control = tv.state.center.control;
+  control.guard = 'PARENT_OVERRIDE';
+  await openControl(page, tv);
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+  const unreadable = { body: '{}', contentType: 'application/json', times: 1 };
+  tv.fail('POST /api/parent/control', unreadable);
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText(
+    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
+  );
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+
+  tv.fail('POST /api/parent/control', { ...unreadable, after: true });
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText('Child mode is on');
+  await expect(status(page)).toHaveText('Child mode · locked');
+});
+
 for (const [name, fault] of [
   ['answered 500', { status: 500 }],
   ['answered 503', { status: 503, code: 'BUSY' }],
