@@ -41,6 +41,8 @@ export type ParsedSource =
   | {
       format: 'text';
       blocks: TextBlock[];
+      /** Blocks whose preview carries a warning (no answer read, too few options). */
+      warned: number;
       total: number;
       bytes: number;
       batches: ImportBatch[];

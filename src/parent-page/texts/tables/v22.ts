@@ -935,6 +935,15 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Delete the questions of every source, with their answer history?',
     confirmClearCustom: 'Delete all questions in “{name}”?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'No questions found. The import reads JSON and numbered text: “1.” before each question, “A.” before each option and “答案：” before the answer. Turn a CSV or spreadsheet export into JSON first, for example with the conversion prompt.',
+    importPreviewWarned: 'Questions to check',
+    importPreviewNoAnswer:
+      'No answer that names an option was found, so none is marked right. Check the answer line (答案：B).',
+    importPreviewFewOptions:
+      'Fewer than 2 options were found. Is this a numbered question with lettered options (A. …)?',
   },
   zh: {
     // Bank tab entry points
@@ -1177,6 +1186,13 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name}（{n}）',
     confirmClearAllMixed: '删除所有来源的题目及其答题记录？',
     confirmClearCustom: '删除“{name}”中的全部题目？',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      '没有找到题目。导入只读取 JSON 和编号文本：每道题前写“1.”，每个选项前写“A.”，答案前写“答案：”。CSV 或表格导出的文件请先转成 JSON，例如用格式转换提示词。',
+    importPreviewWarned: '需检查的题目',
+    importPreviewNoAnswer: '没有找到指向选项的答案，因此未标出正确选项。请检查答案行（答案：B）。',
+    importPreviewFewOptions: '找到的选项少于 2 个。这是带字母选项（A. …）的编号题目吗？',
   },
   ru: {
     // Bank tab entry points
@@ -1426,6 +1442,14 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Удалить вопросы всех источников вместе с историей ответов?',
     confirmClearCustom: 'Удалить все вопросы в «{name}»?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Вопросы не найдены. Импорт читает JSON и нумерованный текст: «1.» перед каждым вопросом, «A.» перед каждым вариантом и «答案：» перед ответом. Файл CSV или выгрузку таблицы сначала переведите в JSON, например запросом на преобразование.',
+    importPreviewWarned: 'Вопросы для проверки',
+    importPreviewNoAnswer:
+      'Не найден ответ, указывающий на вариант, поэтому верный не отмечен. Проверьте строку ответа (答案：B).',
+    importPreviewFewOptions: 'Найдено меньше 2 вариантов. Это нумерованный вопрос с вариантами под буквами (A. …)?',
   },
   uk: {
     // Bank tab entry points
@@ -1675,6 +1699,14 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Видалити питання всіх джерел разом з історією відповідей?',
     confirmClearCustom: 'Видалити всі питання в «{name}»?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Питань не знайдено. Імпорт читає JSON і нумерований текст: «1.» перед кожним питанням, «A.» перед кожним варіантом і «答案：» перед відповіддю. Файл CSV або вивантаження таблиці спершу перетворіть на JSON, наприклад запитом на перетворення.',
+    importPreviewWarned: 'Питання для перевірки',
+    importPreviewNoAnswer:
+      'Не знайдено відповіді, що вказує на варіант, тож правильний не позначено. Перевірте рядок відповіді (答案：B).',
+    importPreviewFewOptions: 'Знайдено менше 2 варіантів. Це нумероване питання з варіантами під літерами (A. …)?',
   },
   kk: {
     // Bank tab entry points
@@ -1925,5 +1957,13 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Барлық дереккөздің сұрақтары жауаптар тарихымен бірге жойылсын ба?',
     confirmClearCustom: '«{name}» ішіндегі барлық сұрақ жойылсын ба?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Сұрақ табылмады. Импорт JSON мен нөмірленген мәтінді оқиды: әр сұрақтың алдында «1.», әр нұсқаның алдында «A.», жауаптың алдында «答案：». CSV файлын немесе кесте экспортын алдымен JSON-ға түрлендіріңіз, мысалы түрлендіру сұрауымен.',
+    importPreviewWarned: 'Тексерілетін сұрақтар',
+    importPreviewNoAnswer:
+      'Нұсқаны көрсететін жауап табылмады, сондықтан дұрыс нұсқа белгіленбеді. Жауап жолын тексеріңіз (答案：B).',
+    importPreviewFewOptions: '2-ден аз нұсқа табылды. Бұл әріпті нұсқалары (A. …) бар нөмірленген сұрақ па?',
   },
 });
