@@ -72,6 +72,8 @@ test('clearing a tag from the Me tab: two steps, one request, back to the Me tab
   await tap(page, '#bankClearNext');
   await expect(dialog).toBeHidden();
   await expect(page.locator('#bankManageState')).toHaveText('Cleared.');
+  // The result stands at the page foot, brought into view on a phone.
+  await expect(page.locator('#bankManageState')).toBeInViewport();
   await expect(row).toContainText('0 questions · 0 unused');
   await expect(row.locator('button')).toBeDisabled();
   expect(clears().map((r) => r.body)).toEqual([{ mode: 'all', source: 'custom', collectionId: 'col-math' }]);
@@ -108,4 +110,23 @@ test('Cancel at the final step sends nothing, and the next clear starts at step 
   await page.keyboard.press('Escape');
   await tap(page, '#backFromBankManage');
   await expect(page.locator('#bankHome')).toBeVisible();
+});
+
+test('a clear the TV refuses closes its dialog and shows its error in view, not "Cleared."', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await tap(page, '#openBankManage');
+  const row = page.locator('#bankManageTagList li', { hasText: 'Math' });
+  await expect(row).toContainText('18 questions · 10 unused');
+  tv.fail('POST /api/quiz/admin/bank/clear', { status: 500, times: 1 });
+  await tap(page, '#bankManageTagList [aria-label="Clear “Math”"]');
+  await tap(page, '#bankClearNext');
+  await tap(page, '#bankClearNext');
+  await expect(page.locator('#bankClearDialog')).toBeHidden();
+  const error = page.locator('#bankManageError');
+  await expect(error).not.toHaveText('');
+  await expect(error).toBeInViewport();
+  await expect(page.locator('#bankManageState')).toHaveText('');
+  await expect(row).toContainText('18 questions · 10 unused');
+  expect(tv.state.bank.questions.filter((q) => q.collectionId === 'col-math')).toHaveLength(18);
 });

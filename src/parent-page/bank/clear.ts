@@ -40,6 +40,15 @@ function closeClearDialog(): void {
   if (modal.activeModal === BANK_CLEAR_DIALOG) closeModal();
 }
 
+/**
+ * Writes a clear's result into its line at the page foot and brings it into view: the parent pressed
+ * a button higher up, and on a phone the foot is below the fold.
+ */
+function showClearResult(line: 'bankManageState' | 'bankManageError', text: string): void {
+  setText($(line), text);
+  $(line)?.scrollIntoView?.({ block: 'nearest' });
+}
+
 /** The dialog's next button: to the final step, then the request. */
 export async function advanceBankClear(): Promise<void> {
   const pending = bank.bankClearPending;
@@ -62,7 +71,7 @@ export async function advanceBankClear(): Promise<void> {
     bank.bankClearBusy = false;
     bank.bankClearPending = null;
     closeClearDialog();
-    setText($('bankManageError'), errorText(error));
+    showClearResult('bankManageError', errorText(error));
     return;
   }
   if (auth.sessionEpoch !== epoch) return;
@@ -74,8 +83,8 @@ export async function advanceBankClear(): Promise<void> {
   bank.bankClearBusy = false;
   bank.bankClearPending = null;
   closeClearDialog();
-  setText($('bankManageState'), t('clearDone'));
   setText($('bankManageError'), '');
+  showClearResult('bankManageState', t('clearDone'));
   renderBankManage();
   bankReactions.countsChanged();
   await refreshStatus();
