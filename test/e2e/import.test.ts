@@ -295,3 +295,36 @@ test('numbered questions whose answer the file does not give: no option marked, 
   ]);
   expect(tv.state.bank.questions.filter((q) => q.collectionId === 'col-math')).toHaveLength(18);
 });
+
+test('batch 3 of 4 stored by the TV but answered 500: the result counts what the TV holds and says a retry is safe', async ({
+  page,
+  tv,
+}) => {
+  await openImport(page, tv);
+  await preview(page, 'Math', source(items(200)));
+  await expect(page.locator('#importPreviewBatchesValue')).toHaveText('4');
+  tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 1_000 });
+  await tap(page, '#confirmImport');
+  // Batch 2 is held on its way: the next batch to arrive is the third.
+  await expect(page.locator('#importProgressBatch')).toHaveText('Batch 2 of 4');
+  tv.clearFaults();
+  tv.fail('POST /api/quiz/admin/bank/import', { status: 500, after: true, times: 1 });
+  await expect(page.locator('#importResultCard')).toBeVisible();
+  const math = () => tv.state.bank.questions.filter((q) => q.collectionId === 'col-math').length;
+  expect([imports(tv).length, math()]).toEqual([3, 18 + 150]);
+  await expect(page.locator('#importResultTitle')).toHaveText('Partial import — written to “Math”: 150');
+  await expect(page.locator('#importResultNote')).toHaveText(
+    'The answer to batch 3 was lost, but the TV holds its questions. The batches after it were not sent: import the same file again to add them; questions already in the tag are skipped.',
+  );
+  await expect(page.locator('#importError')).toHaveText('');
+  await expectAccessible(page, '#bankImportPage');
+
+  // As the note says: the same file again writes only the last batch.
+  await tap(page, '#parseImport');
+  await tap(page, '#confirmImport');
+  await expect(page.locator('#importResultTitle')).toHaveText('Questions imported into “Math”: 50');
+  await expect(page.locator('#importResultDetail')).toContainText('150');
+  expect(math()).toBe(18 + 200);
+  await tap(page, '#backFromImport');
+  await expect(page.locator('#bankCountsLine')).toHaveText(/^386 total/);
+});

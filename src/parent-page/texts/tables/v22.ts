@@ -944,6 +944,13 @@ export const V22_TEXTS = textTable({
       'No answer that names an option was found, so none is marked right. Check the answer line (答案：B).',
     importPreviewFewOptions:
       'Fewer than 2 options were found. Is this a numbered question with lettered options (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Importing the same file again is safe: questions already in the tag are skipped.',
+    importResultLost:
+      'The outcome of batch {batch} is unknown, and the batches after it were not sent. Import the same file again: questions already in the tag are skipped.',
+    importResultLostHeld:
+      'The answer to batch {batch} was lost, but the TV holds its questions. The batches after it were not sent: import the same file again to add them; questions already in the tag are skipped.',
   },
   zh: {
     // Bank tab entry points
@@ -1193,6 +1200,12 @@ export const V22_TEXTS = textTable({
     importPreviewWarned: '需检查的题目',
     importPreviewNoAnswer: '没有找到指向选项的答案，因此未标出正确选项。请检查答案行（答案：B）。',
     importPreviewFewOptions: '找到的选项少于 2 个。这是带字母选项（A. …）的编号题目吗？',
+
+    // Import batches whose answer was lost
+    importBatchLost: '再次导入同一文件是安全的：标签中已有的题目会被跳过。',
+    importResultLost: '第 {batch} 批的结果未知，之后的批次没有发送。请再次导入同一文件：标签中已有的题目会被跳过。',
+    importResultLostHeld:
+      '第 {batch} 批的回复丢失了，但电视已保存这批题目。之后的批次没有发送：再次导入同一文件即可补上，标签中已有的题目会被跳过。',
   },
   ru: {
     // Bank tab entry points
@@ -1450,6 +1463,13 @@ export const V22_TEXTS = textTable({
     importPreviewNoAnswer:
       'Не найден ответ, указывающий на вариант, поэтому верный не отмечен. Проверьте строку ответа (答案：B).',
     importPreviewFewOptions: 'Найдено меньше 2 вариантов. Это нумерованный вопрос с вариантами под буквами (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Импортировать тот же файл снова безопасно: вопросы, которые уже есть в метке, пропускаются.',
+    importResultLost:
+      'Итог части {batch} неизвестен, следующие части не отправлены. Импортируйте тот же файл снова: вопросы, которые уже есть в метке, пропускаются.',
+    importResultLostHeld:
+      'Ответ на часть {batch} потерян, но телевизор сохранил её вопросы. Следующие части не отправлены: импортируйте тот же файл снова, чтобы добавить их; вопросы, которые уже есть в метке, пропускаются.',
   },
   uk: {
     // Bank tab entry points
@@ -1707,6 +1727,13 @@ export const V22_TEXTS = textTable({
     importPreviewNoAnswer:
       'Не знайдено відповіді, що вказує на варіант, тож правильний не позначено. Перевірте рядок відповіді (答案：B).',
     importPreviewFewOptions: 'Знайдено менше 2 варіантів. Це нумероване питання з варіантами під літерами (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Імпортувати той самий файл знову безпечно: питання, які вже є в мітці, пропускаються.',
+    importResultLost:
+      'Результат частини {batch} невідомий, наступні частини не надіслано. Імпортуйте той самий файл знову: питання, які вже є в мітці, пропускаються.',
+    importResultLostHeld:
+      'Відповідь на частину {batch} втрачено, але телевізор зберіг її питання. Наступні частини не надіслано: імпортуйте той самий файл знову, щоб додати їх; питання, які вже є в мітці, пропускаються.',
   },
   kk: {
     // Bank tab entry points
@@ -1965,5 +1992,12 @@ export const V22_TEXTS = textTable({
     importPreviewNoAnswer:
       'Нұсқаны көрсететін жауап табылмады, сондықтан дұрыс нұсқа белгіленбеді. Жауап жолын тексеріңіз (答案：B).',
     importPreviewFewOptions: '2-ден аз нұсқа табылды. Бұл әріпті нұсқалары (A. …) бар нөмірленген сұрақ па?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Сол файлды қайта импорттау қауіпсіз: тегте бар сұрақтар өткізіліп жіберіледі.',
+    importResultLost:
+      '{batch}-бөліктің нәтижесі белгісіз, одан кейінгі бөліктер жіберілмеді. Сол файлды қайта импорттаңыз: тегте бар сұрақтар өткізіліп жіберіледі.',
+    importResultLostHeld:
+      '{batch}-бөліктің жауабы жоғалды, бірақ теледидар оның сұрақтарын сақтады. Одан кейінгі бөліктер жіберілмеді: оларды қосу үшін сол файлды қайта импорттаңыз; тегте бар сұрақтар өткізіліп жіберіледі.',
   },
 });
