@@ -163,3 +163,18 @@ test('a clear whose answer is lost settles on the counts the TV holds', async ({
   );
   await expect(page.locator('#bankManageState')).toHaveText('');
 });
+
+test('a list read answered with a page that is not JSON shows its error, not an empty bank', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('GET /api/quiz/admin/bank', { body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await expect(page.locator('#bankError')).toContainText('The answer did not come from the TV');
+  await expect(page.locator('#bankList')).not.toContainText('empty');
+  await expect(page.locator('#bankEmptyActions')).toBeHidden();
+  await expect(page.locator('#bankCountsLine')).toHaveText('186 total · 120 unused · 60 answered');
+
+  tv.clearFaults();
+  await tap(page, '#refreshBank');
+  await expect(page.locator('#bankList .question-card')).toHaveCount(40);
+  await expect(page.locator('#bankError')).toHaveText('');
+});
