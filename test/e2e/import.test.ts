@@ -305,8 +305,8 @@ test('batch 3 of 4 stored by the TV but answered 500: the result counts what the
   await expect(page.locator('#importPreviewBatchesValue')).toHaveText('4');
   tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 1_000 });
   await tap(page, '#confirmImport');
-  // Batch 2 is held on its way: the next batch to arrive is the third.
-  await expect(page.locator('#importProgressBatch')).toHaveText('Batch 2 of 4');
+  // Once batch 2 has reached the TV (held there a second), the next batch to arrive is the third.
+  await expect.poll(() => imports(tv).length).toBe(2);
   tv.clearFaults();
   tv.fail('POST /api/quiz/admin/bank/import', { status: 500, after: true, times: 1 });
   await expect(page.locator('#importResultCard')).toBeVisible();
