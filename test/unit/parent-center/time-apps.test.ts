@@ -118,6 +118,9 @@ describe('limits', () => {
     ['minus at 10', 10, -15, 0],
     ['plus from missing', undefined, 15, 15],
     ['plus from text', '30', 15, 45],
+    ['plus above the range, set elsewhere', 300, 15, null],
+    ['minus above the range', 300, -15, 240],
+    ['minus below the range', -30, -15, null],
   ] as const)('%s', (_name, current, delta, next) => {
     expect(steppedLimit(current, delta, daily?.min ?? 0, daily?.max ?? 0)).toBe(next);
   });
