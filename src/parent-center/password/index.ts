@@ -5,7 +5,7 @@ import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
 import { barNode, button, clearNotices, frame, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
-import { lease, PIN_DIGITS } from '../lease';
+import { keepPinDigits, lease, PIN_DIGITS } from '../lease';
 import { adoptSnapshot } from '../policy';
 import { errorText, type MainKey, statusLine, successText, t } from '../texts';
 
@@ -28,9 +28,9 @@ export function pinField(labelText: string, id: string): { node: HTMLElement; in
     type: 'password',
     class: 'parent-pin',
     inputmode: 'numeric',
-    maxlength: PIN_DIGITS,
     autocomplete: id === 'parentOldPin' ? 'current-password' : 'new-password',
   });
+  keepPinDigits(input);
   return { node: el('div', { class: 'parent-field' }, el('label', { for: id }, labelText), input), input };
 }
 
