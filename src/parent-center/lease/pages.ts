@@ -32,7 +32,12 @@ function gateShell(title: string, lead: string, icon: string, actions: HTMLEleme
     el(
       'section',
       { class: 'parent-page', dataset: { page: 'gate' } },
-      barNode(more ? t('parentCenterTitle') : t('controlTitle'), statusLine(lease.gate), more ? confirmClose : null),
+      // With no gate known the read has ended without one: "checking" would outlast it.
+      barNode(
+        more ? t('parentCenterTitle') : t('controlTitle'),
+        lease.gate ? statusLine(lease.gate) : null,
+        more ? confirmClose : null,
+      ),
       el(
         'div',
         { class: 'parent-card parent-gate' },

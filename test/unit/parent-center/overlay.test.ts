@@ -5,6 +5,7 @@ import { frame } from '../../../src/parent-center/frame';
 import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
 import { sensitiveTokens } from '../../../src/parent-center/proofs';
+import { t } from '../../../src/parent-center/texts';
 import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
 
 const SNAPSHOT = { mode: 'LOCAL', rulesRevision: 'r1', modeRevision: 'm1', childModeOn: true, rules: {} };
@@ -106,6 +107,26 @@ describe('opening and closing', () => {
     await settle();
     expect(paths()).toEqual(['/api/parent/snapshot']);
     expect(page()).toBe('more');
+  });
+});
+
+describe('the gate run', () => {
+  it.each([
+    ['answered 500', tvError('HTTP_500', 500)],
+    ['not JSON', tvError('NOT_TV_REPLY', 200)],
+    ['dropped', new Error('NETWORK')],
+  ])('a gate read %s ends on the error card with Try again and no "checking" line above it', async (_name, failure) => {
+    ui.close();
+    respond = (path) => {
+      if (path === '/api/parent/gate') throw failure;
+      return undefined;
+    };
+    await ui.open();
+    await settle();
+    const root = document.getElementById('parentCenterRoot');
+    expect(root?.querySelector('.parent-gate-title')?.textContent).toBe(t('gateNotReadyTitle'));
+    expect(root?.querySelector('.parent-actions .parent-btn')?.textContent).toBe(t('retry'));
+    expect(root?.textContent).not.toContain(t('entryChecking'));
   });
 });
 
