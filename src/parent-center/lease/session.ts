@@ -180,10 +180,27 @@ export async function acquire(grant: string | null, takeover: boolean, run?: num
   if (token) storeEditor(token);
   const gate = asGate(reply?.gate);
   if (gate) lease.gate = gate;
+  await enterUnderLease(token, run, visit);
+}
+
+/**
+ * The snapshot read under the lease just acquired, then the surface. When the read fails, "Try again"
+ * reads it again under that lease: a new acquire would find this page's own lease and call it
+ * another phone's.
+ */
+async function enterUnderLease(token: string, run: number, visit: number): Promise<void> {
   try {
     await refreshSnapshot();
   } catch (error) {
-    if (runIsCurrent(run, visit)) drawAcquireFailure(error);
+    if (!runIsCurrent(run, visit)) return;
+    if (token && lease.editorToken === token && !isLeaseError(error)) {
+      renderGateError(
+        () => errorText(error),
+        () => retryUnderLease(token),
+      );
+    } else {
+      drawAcquireFailure(error);
+    }
     return;
   }
   if (!runIsCurrent(run, visit)) {
@@ -197,6 +214,15 @@ export async function acquire(grant: string | null, takeover: boolean, run?: num
   frame.subpage = null;
   renderSurface();
   maybePromptParentApp();
+}
+
+function retryUnderLease(token: string): void {
+  if (lease.editorToken !== token) {
+    void openGate();
+    return;
+  }
+  lease.gateRun += 1;
+  void enterUnderLease(token, lease.gateRun, frame.visit);
 }
 
 /** The unlock step: the shell's own unlock dialog when it can be offered, else the overlay's sheet. */

@@ -128,6 +128,24 @@ describe('the gate run', () => {
     expect(root?.querySelector('.parent-actions .parent-btn')?.textContent).toBe(t('retry'));
     expect(root?.textContent).not.toContain(t('entryChecking'));
   });
+
+  it('a snapshot read that fails after acquire: Try again reads it again under the lease, with no new acquire', async () => {
+    ui.close();
+    respond = (path) => {
+      if (path === '/api/parent/snapshot' && tv.of(path).length === 1) throw tvError('HTTP_500', 500);
+      return undefined;
+    };
+    await ui.open();
+    await settle();
+    expect(paths()).toEqual(['/api/parent/release', '/api/parent/gate', '/api/parent/acquire', '/api/parent/snapshot']);
+    document.querySelector<HTMLButtonElement>('#parentCenterRoot .parent-actions .parent-btn')?.click();
+    await settle();
+    expect(paths(4)).toEqual(['/api/parent/snapshot']);
+    expect(tv.of('/api/parent/snapshot').at(-1)?.options.editorToken).toBe('lease-2');
+    expect(page()).toBe('more');
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    expect(paths(5)).toEqual(['/api/parent/heartbeat']);
+  });
 });
 
 describe('the heartbeat', () => {
