@@ -5,7 +5,17 @@ import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
 import { setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
-import { $, close, closeSheet, ENTRY_STATE_ID, frame, render, renderLoading, renderSurface } from '../frame';
+import {
+  $,
+  clearNotices,
+  close,
+  closeSheet,
+  ENTRY_STATE_ID,
+  frame,
+  render,
+  renderLoading,
+  renderSurface,
+} from '../frame';
 import { host, offers } from '../host';
 import { codeOf, errorText, statusLine, t } from '../texts';
 import { maybePromptParentApp } from './app-prompt';
@@ -346,6 +356,10 @@ export function handleLeaseError(error: unknown, sentToken?: string | null): voi
   stopHeartbeat();
   leaseReactions.lost();
   storeEditor(null);
+  // Nothing of the lost lease stays over the gate: a sheet left open would act on a lease that is
+  // gone, and a notice would speak of a write the recovery has put behind it.
+  closeSheet();
+  clearNotices();
   if (lease.leaseRecovering) return;
   lease.leaseRecovering = true;
   lease.leaseRecoverySerial += 1;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequestOptions, ParentCenterApi } from '../../../src/contracts/parent-center';
-import { frame } from '../../../src/parent-center/frame';
+import { frame, notices, setNotice } from '../../../src/parent-center/frame';
 import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
-import { sensitiveTokens } from '../../../src/parent-center/proofs';
+import { promptSensitivePin, sensitiveTokens } from '../../../src/parent-center/proofs';
 import { t } from '../../../src/parent-center/texts';
 import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
 
@@ -191,6 +191,25 @@ describe('the heartbeat', () => {
     late(tvError('LEASE_TAKEN_OVER', 409));
     await settle();
     expect([lease.editorToken, paths().filter((p) => p === '/api/parent/gate').length]).toEqual(['lease-3', 1]);
+  });
+});
+
+describe('a lost lease', () => {
+  it('closes the open sheet (a waiting PIN prompt ends empty) and clears the notices before the gate runs', async () => {
+    setNotice(t('network'), true);
+    const prompt = promptSensitivePin('RULES_EDIT', 'sensitivePinLeadRules', false);
+    respond = (path) => {
+      if (path === '/api/parent/heartbeat') throw tvError('LEASE_TAKEN_OVER', 409);
+      return undefined;
+    };
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await settle();
+    expect(await prompt).toBe('');
+    expect(document.getElementById('parentSheetRoot')).toBeNull();
+    expect([notices.notice, notices.errorNotice]).toEqual([null, null]);
+    expect([lease.editorToken, page()]).toEqual(['lease-2', 'more']);
+    expect(document.getElementById('parentErrorNotice')?.hidden).toBe(true);
+    expect(tv.of('/api/parent/sensitive/verify')).toHaveLength(0);
   });
 });
 
