@@ -9,6 +9,7 @@ export {
   openGate,
   promptUnlock,
   promptVerify,
+  readSnapshot,
   refreshEntry,
   refreshSnapshot,
   releaseLease,

@@ -87,11 +87,17 @@ export function stopEditor(release: boolean): void {
   if (release && token) releaseLease(token, true);
 }
 
-/** Reads and adopts the snapshot under the held lease. */
-export async function refreshSnapshot(): Promise<Reply> {
+/** Reads the snapshot under the held lease, as the TV holds it, without adopting it. */
+export async function readSnapshot(): Promise<Reply> {
   const reply = await request('/api/parent/snapshot', { editorToken: lease.editorToken ?? '', quizAuth: true });
   const snapshot = recordOf(recordOf(reply)?.snapshot);
   if (!snapshot) throw new Error('INVALID_SNAPSHOT');
+  return snapshot;
+}
+
+/** Reads and adopts the snapshot under the held lease. */
+export async function refreshSnapshot(): Promise<Reply> {
+  const snapshot = await readSnapshot();
   leaseReactions.adoptSnapshot(snapshot);
   return snapshot;
 }

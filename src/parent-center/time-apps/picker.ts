@@ -4,10 +4,21 @@
 import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord, listOf, stringOf } from '../../lib/read';
 import { type Cancel, Scope } from '../../lib/scope';
-import { barNode, button, frame, freshId, overlayRoot, render, setNotice } from '../frame';
+import { barNode, button, frame, freshId, notices, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
 import { lease } from '../lease';
-import { adoptSnapshot, can, currentRules, discardPendingRules, policy, RULES_PATH, recoverWrite } from '../policy';
+import {
+  adoptSnapshot,
+  can,
+  currentRules,
+  discardPendingRules,
+  holdsRules,
+  policy,
+  RULES_PATH,
+  recoverWrite,
+  releaseRulesProofIfIdle,
+  rulesBase,
+} from '../policy';
 import { isSensitiveError, requestWithSensitive } from '../proofs';
 import { errorText, statusLine, successText, t } from '../texts';
 import { newAppIconObserver, requestAppIcon, resetAppIconQueue } from './icons';
@@ -173,12 +184,13 @@ export async function savePicker(): Promise<void> {
     rules.allApps = record.allApps;
     rules.allowedPackages = record.allApps ? [] : [...record.selected];
   }
-  // The revision as it is now: a PIN sheet in between must not pick up a newer one.
-  const body = { expectedRulesRevision: policy.snap?.rulesRevision, rules };
+  // The revision as it is now (a waiting draft's own): a PIN sheet in between must not pick up a newer one.
+  const body = { expectedRulesRevision: rulesBase(), rules };
   record.error = '';
   paintError(record);
   record.saving = true;
   let reply: unknown;
+  policy.proofWrites += 1;
   try {
     reply = await requestWithSensitive(
       RULES_PATH,
@@ -194,10 +206,21 @@ export async function savePicker(): Promise<void> {
       paintError(record);
       return;
     }
-    if ((await recoverWrite(error, token)) === 'lease') return;
-    record.error = errorText(error);
+    const outcome = await recoverWrite(error, token, holdsRules(rules));
+    if (outcome === 'lease') return;
+    if (outcome === 'held') {
+      // The TV holds the choice, and with it a waiting draft the post carried along.
+      discardPendingRules();
+      policy.rulesHold = false;
+      if (picker.current === record) exitPicker();
+      return;
+    }
+    record.error = notices.errorNotice ?? errorText(error);
     if (picker.current === record && frame.subpage === 'apps') render();
     return;
+  } finally {
+    policy.proofWrites -= 1;
+    releaseRulesProofIfIdle();
   }
   record.saving = false;
   if (reply === null || picker.current !== record) return;

@@ -216,20 +216,36 @@ describe('recoverWrite after a failed rules write', () => {
       notice: 'network',
     },
     {
-      name: 'NETWORK: the edit stays, held, with the network text',
-      failure: new Error('NETWORK'),
-      reread: undefined,
+      name: 'no answer, and the read-again fails too: the edit stays, held, and the TV may have done it',
+      failure: Object.assign(new Error('NETWORK'), { unsure: true }),
+      reread: new Error('NETWORK'),
       limit: 105,
       pending: true,
-      notice: 'network',
+      notice: 'maybeDone',
     },
     {
-      name: 'an unknown code: the edit stays, held',
+      name: 'a 500 the TV did not store: the read-again shows its rules, with the status',
       failure: tvError('SOMETHING_NEW', 500),
       reread: undefined,
-      limit: 105,
-      pending: true,
+      limit: 90,
+      pending: false,
       notice: 'errorWithStatus',
+    },
+    {
+      name: 'a 500 after the TV stored it: the read-again shows the edit, without an error',
+      failure: tvError('HTTP_500', 500),
+      reread: { snapshot: snapshotAt(2, { ...RULES, autoDailyLimitMinutes: 105 }) },
+      limit: 105,
+      pending: false,
+      notice: null,
+    },
+    {
+      name: 'an empty answer the TV did not store: the read-again shows its rules, never a silent cancel',
+      failure: tvError('NOT_TV_REPLY', 200),
+      reread: undefined,
+      limit: 90,
+      pending: false,
+      notice: 'notTvReply',
     },
   ] as const)('$name', async ({ failure, reread, limit, pending, notice }) => {
     const tv = tvWith((path) => {
@@ -247,7 +263,8 @@ describe('recoverWrite after a failed rules write', () => {
     expect(shown()).toBe(limit);
     expect(policy.pendingRules !== null).toBe(pending);
     expect(policy.rulesHold).toBe(pending);
-    expect(notices.errorNotice).toBe(t(notice, { status: 500 }));
+    expect(notices.errorNotice).toBe(notice === null ? null : t(notice, { status: 500 }));
+    if (notice === null) expect(notices.notice).toBe(t('saved'));
     // A held draft is not sent again by itself.
     await vi.advanceTimersByTimeAsync(RULES_DEBOUNCE_MS * 5);
     expect(rulesPosts(tv.calls)).toHaveLength(1);
