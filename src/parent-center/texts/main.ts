@@ -325,6 +325,7 @@ const en = {
   mediaNoSpace: 'Not enough free space on the TV for the download.',
   mediaDeleteFailed: 'Deleting failed. Try again.',
   mediaDownloadFailed: 'The download failed. Check the TV’s network and try again.',
+  appListUnreadable: 'The TV’s list of apps could not be read. Try again.',
 } as const;
 
 export type MainKey = keyof typeof en;
@@ -640,6 +641,7 @@ const zh = {
   mediaNoSpace: '电视剩余空间不足，无法下载。',
   mediaDeleteFailed: '删除失败，请重试。',
   mediaDownloadFailed: '下载失败，请检查电视的网络后重试。',
+  appListUnreadable: '无法读取电视的应用列表，请重试。',
 } satisfies Record<MainKey, string>;
 
 const ru = {
@@ -968,6 +970,7 @@ const ru = {
   mediaNoSpace: 'На телевизоре мало свободного места для загрузки обоев.',
   mediaDeleteFailed: 'Удалить не удалось. Попробуйте ещё раз.',
   mediaDownloadFailed: 'Загрузка не удалась. Проверьте сеть телевизора и повторите.',
+  appListUnreadable: 'Не удалось прочитать список приложений телевизора. Попробуйте ещё раз.',
 } satisfies Record<MainKey, string>;
 
 const uk = {
@@ -1296,6 +1299,7 @@ const uk = {
   mediaNoSpace: 'На телевізорі замало вільного місця для завантаження шпалер.',
   mediaDeleteFailed: 'Видалити не вдалося. Спробуйте ще раз.',
   mediaDownloadFailed: 'Завантаження не вдалося. Перевірте мережу телевізора й повторіть.',
+  appListUnreadable: 'Не вдалося зчитати список застосунків телевізора. Спробуйте ще раз.',
 } satisfies Record<MainKey, string>;
 
 const kk = {
@@ -1624,6 +1628,7 @@ const kk = {
   mediaNoSpace: 'Тұсқағазды жүктеп алу үшін теледидарда бос орын жеткіліксіз.',
   mediaDeleteFailed: 'Жою сәтсіз аяқталды. Қайталап көріңіз.',
   mediaDownloadFailed: 'Жүктеп алу сәтсіз аяқталды. Теледидар желісін тексеріп, қайталаңыз.',
+  appListUnreadable: 'Теледидардың қолданбалар тізімі оқылмады. Қайталап көріңіз.',
 } satisfies Record<MainKey, string>;
 
 export const MAIN_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -89,9 +89,10 @@ export function dropPicker(): void {
   picker.current = null;
 }
 
-export function appsOf(reply: unknown): AppRecord[] {
-  const list = isRecord(reply) ? listOf(reply.apps) : [];
-  return list.flatMap((item) => {
+/** The apps of the list's answer; null when the answer is no record with an `apps` list. */
+export function appsOf(reply: unknown): AppRecord[] | null {
+  if (!isRecord(reply) || !Array.isArray(reply.apps)) return null;
+  return reply.apps.flatMap((item) => {
     if (!isRecord(item)) return [];
     const packageName = stringOf(item.packageName);
     return packageName ? [{ packageName, label: stringOf(item.label) }] : [];
@@ -134,11 +135,17 @@ export async function openPicker(kind: PickerKind): Promise<void> {
   frame.subpage = 'apps';
   picker.current = record;
   render();
-  let apps: AppRecord[] = [];
+  // Null when the list could not be read: the page then says so rather than that nothing matches.
+  let apps: AppRecord[] | null = null;
   try {
     const current = host();
     if (!current) throw new Error('NETWORK');
-    apps = appsOf(await current.request('/api/parent/apps', { editorToken: lease.editorToken ?? '', quizAuth: true }));
+    const reply = await current.request('/api/parent/apps', { editorToken: lease.editorToken ?? '', quizAuth: true });
+    apps = appsOf(reply);
+    if (!apps && picker.current === record) {
+      record.error = t('appListUnreadable');
+      setNotice(record.error, true);
+    }
   } catch (error) {
     if (picker.current !== record) return;
     // Time & Apps shows it too once the parent is back there.
@@ -377,7 +384,8 @@ export function renderAppList(list: HTMLElement): void {
   const matching = filterApps(record.apps ?? [], record.query).slice(0, APP_TILE_LIMIT);
   const head = view.choices ? [view.choices] : [];
   if (matching.length === 0) {
-    showChildren(list, [...head, view.empty]);
+    // A list that could not be read has its error line above: nothing here says no app matches.
+    showChildren(list, record.apps ? [...head, view.empty] : head);
     return;
   }
   fillGrid(view, matching);

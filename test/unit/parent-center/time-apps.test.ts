@@ -9,6 +9,7 @@ import {
   APP_TILE_LIMIT,
   adjustLimit,
   appLetter,
+  appsOf,
   dropPicker,
   FIRST_TILES,
   filterApps,
@@ -190,6 +191,25 @@ describe('the picker’s filter', () => {
   it('a query in capitals matches once the page lowers it, in labels and package names alike', () => {
     expect(filterApps(apps, 'LUMEN'.toLowerCase()).map((a) => a.packageName)).toEqual(['tv.lumen.cartoons']);
     expect(filterApps(apps, 'RU.SOLN'.toLowerCase())).toHaveLength(1);
+  });
+
+  it.each([
+    ['a record with an apps list', { apps: [{ packageName: 'a.b', label: 'A' }, { label: 'no package' }] }, ['a.b']],
+    ['an empty apps list', { apps: [] }, []],
+    ['a record without apps', { ok: true }, null],
+    ['apps that are no list', { apps: { 'a.b': 'A' } }, null],
+    ['a list, not a record', [{ packageName: 'a.b' }], null],
+    ['a string', 'apps', null],
+  ])('an app list answer of %s', (_name, reply, packages) => {
+    expect(appsOf(reply)?.map((app) => app.packageName) ?? null).toEqual(packages);
+  });
+
+  it('a list that could not be read shows the choices and no "no app matches"', () => {
+    picker.current = { ...manyApps(), kind: 'entertainment', apps: null, error: 'unreadable' };
+    const list = el('div');
+    renderAppList(list);
+    expect(list.querySelectorAll('input[type="radio"]')).toHaveLength(2);
+    expect(list.textContent).not.toContain('No app matches');
   });
 
   it.each([
