@@ -12,7 +12,7 @@ import {
   closeSheet,
   ENTRY_STATE_ID,
   frame,
-  render,
+  refreshRender,
   renderLoading,
   renderSurface,
 } from '../frame';
@@ -330,7 +330,7 @@ export async function heartbeat(): Promise<void> {
     const held = leaseReactions.snapshot();
     if (!before || !held) {
       await refreshSnapshot();
-      render();
+      refreshRender();
       return;
     }
     const changed = revisionsChanged(reply, held);
@@ -343,7 +343,7 @@ export async function heartbeat(): Promise<void> {
     }
     if (changed) {
       await refreshSnapshot();
-      render();
+      refreshRender();
     }
   } catch (error) {
     handleLeaseError(error, token);
