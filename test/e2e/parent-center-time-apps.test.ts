@@ -80,7 +80,10 @@ test('rules changed from elsewhere: the next edit shows the TV’s values and th
   expect(tv.state.center.policy.rules.autoDailyLimitMinutes).toBe(120);
 });
 
-test('a write whose connection drops and whose read-again fails: the TV may have done it, and leaving sends the edit', async ({ page, tv }) => {
+test('a write whose connection drops and whose read-again fails: the TV may have done it, and leaving sends the edit', async ({
+  page,
+  tv,
+}) => {
   await signIn(page, tv);
   await openMore(page);
   await enterTimeAndApps(page, tv);
@@ -302,7 +305,10 @@ test('a bottom tab while a switch write is on its way: the proof is released onl
   await enterTimeAndApps(page, tv);
   const before = tv.state.center.policy.quizEntryVisible;
   tv.fail('POST /api/parent/quiz-entry', { delayMs: 800, times: 1 });
-  await tap(page, root(page).locator('.parent-row.switch', { hasText: 'Quiz entry on the lock screen' }).locator('input'));
+  await tap(
+    page,
+    root(page).locator('.parent-row.switch', { hasText: 'Quiz entry on the lock screen' }).locator('input'),
+  );
   await expect.poll(() => tv.requests('/api/parent/quiz-entry', 'POST').length).toBe(1);
   await tap(page, '#bottomNav [data-tab="me"]');
   await expect(root(page).locator('[data-page="more"]')).toBeVisible();
