@@ -77,7 +77,8 @@ test('update: v2.0 found and installed, followed over the polls; closing stops t
   await expect(status).toHaveText('Looking for updates…');
   await expect(primary).toBeDisabled();
 
-  await page.clock.runFor(UPDATE_POLL_MS);
+  // The sheet reads the TV every 2000 ms, stated here as a number.
+  await page.clock.runFor(2000);
   await expect(status).toHaveText('New version available: v2.0');
   await expect(update.locator('.parent-update-notes li')).toHaveText(['Faster start', 'New wallpapers']);
   await page.clock.resume();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequestOptions, ParentCenterApi } from '../../../src/contracts/parent-center';
-import { frame, notices, setNotice } from '../../../src/parent-center/frame';
+import { frame, notices, render, setNotice } from '../../../src/parent-center/frame';
 import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
 import { promptSensitivePin, sensitiveTokens } from '../../../src/parent-center/proofs';
@@ -167,6 +167,11 @@ describe('the heartbeat', () => {
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
     await settle();
     expect(paths()).toEqual(['/api/parent/heartbeat', '/api/parent/heartbeat', '/api/parent/snapshot']);
+    // The child-mode revision alone moving on is a change too.
+    respond = (path) => (path === '/api/parent/heartbeat' ? { rulesRevision: 'r1', modeRevision: 'm2' } : undefined);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await settle();
+    expect(paths(3)).toEqual(['/api/parent/heartbeat', '/api/parent/snapshot']);
   });
 
   it('a lost lease: one gate run acquires anew; a late failure of the old lease then ends nothing', async () => {
@@ -213,7 +218,30 @@ describe('a lost lease', () => {
   });
 });
 
+describe('the stored lease', () => {
+  it.each([
+    ['/tok1/quiz', '/tok1/'],
+    ['/tok1/quiz/', '/tok1/'],
+    ['/tok1/quizzes', '/tok1/quizzes'],
+  ])('is kept per TV and token path: %s stores under %s', (path, keyPath) => {
+    const before = location.pathname;
+    history.replaceState(null, '', path);
+    expect(storageKey()).toBe(`parent.editor:${location.host}${keyPath}`);
+    history.replaceState(null, '', before);
+  });
+});
+
 describe('Escape', () => {
+  it('on a sub-page goes back one page, without asking to leave', () => {
+    frame.subpage = 'password';
+    render();
+    expect(page()).toBe('password');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    expect(page()).toBe('more');
+    expect(document.getElementById('parentSheetRoot')).toBeNull();
+    expect(frame.rootOpen).toBe(true);
+  });
+
   it('closes only an open shell dialog when one stands above the overlay', async () => {
     const dialog = Object.assign(document.createElement('section'), { id: 'unlockDialog' });
     dialog.setAttribute('role', 'dialog');

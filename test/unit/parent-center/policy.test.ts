@@ -95,9 +95,10 @@ describe('the rules draft', () => {
   it('sends five presses within 200 ms as one POST of the last value, on the snapshot revision, every field kept', async () => {
     const tv = tvWith();
     holdHost(tv.host, BOOTSTRAP);
+    // The delay is 200 ms, stated here as a number.
     for (const limit of [105, 120, 135, 150, 165]) {
       edit(limit);
-      await vi.advanceTimersByTimeAsync(RULES_DEBOUNCE_MS - 10);
+      await vi.advanceTimersByTimeAsync(190);
     }
     expect(rulesPosts(tv.calls)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
@@ -298,6 +299,14 @@ describe('saveSimple', () => {
     lease.editorToken = null;
     expect(await saveSimple('/api/parent/auto-update', { enabled: false })).toBe(false);
     expect(tv.calls).toEqual([]);
+  });
+
+  it('adopts the snapshot of its reply whole', async () => {
+    const reply = { ...snapshotAt(4), mode: 'CLOUD', autoUpdate: false };
+    const tv = tvWith((path) => (path === '/api/parent/auto-update' ? { snapshot: reply } : undefined));
+    holdHost(tv.host, BOOTSTRAP);
+    expect(await saveSimple('/api/parent/auto-update', { enabled: false }, 'autoUpdate', false)).toBe(true);
+    expect(policy.snap).toMatchObject({ mode: 'CLOUD', rulesRevision: 'r4', autoUpdate: false });
   });
 
   it('sets the one field it wrote when the reply has no snapshot', async () => {

@@ -105,6 +105,7 @@ describe('statusLine', () => {
     [{ mode: 'CLOUD', status: 'READY' }, 'entryCloudReady'],
     [{ mode: 'CLOUD', status: 'VERIFY' }, 'entryCloudVerify'],
     [{ mode: 'CLOUD', status: 'UNLOCK' }, 'entryCloudUnlock'],
+    [{ mode: 'LOCAL', status: 'NOT_READY' }, 'entryNotReady'],
     [{ mode: 'LOCAL', status: 'READY' }, 'entryLocalReady'],
     [{ status: 'UNLOCK' }, 'entryLocalUnlock'],
     [{ mode: 'LOCAL', status: 'VERIFY' }, 'entryLocalVerify'],
@@ -112,6 +113,25 @@ describe('statusLine', () => {
   ] as const)('%j', (gate, key) => {
     setLang('en');
     expect(statusLine(gate)).toBe(t(key));
+  });
+});
+
+describe('the numbers the texts state', () => {
+  it.each([
+    ['pinLabel', '6'],
+    ['gateWebEditing', '20'],
+    ['unlockFineprint', '10'],
+    ['introVideoBadDuration', '15'],
+    ['introVideoTooLarge', '128'],
+    ['mediaImageTooLarge', '12'],
+    ['downloadParentAppHint', '7.0'],
+    ['parentAppPromptLead', '7.0'],
+  ] as const)('%s says %s in every language', (key, number) => {
+    for (const lang of LANGS) {
+      setLang(lang);
+      expect(t(key), lang).toMatch(new RegExp(`(^|[^0-9.])${number.replace('.', '\\.')}($|[^0-9])`));
+    }
+    setLang('en');
   });
 });
 

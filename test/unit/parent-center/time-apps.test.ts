@@ -4,6 +4,7 @@ import { el } from '../../../src/lib/dom';
 import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
 import { moreStatusText, policy, type Snapshot } from '../../../src/parent-center/policy';
+import { sensitiveTokens } from '../../../src/parent-center/proofs';
 import { setLang } from '../../../src/parent-center/texts';
 import {
   APP_TILE_LIMIT,
@@ -18,6 +19,7 @@ import {
   picker,
   renderAppList,
   rulesAppSummary,
+  savePicker,
   sheetValues,
   steppedLimit,
   timeField,
@@ -272,5 +274,39 @@ describe('the picker’s filter', () => {
     const names = [...list.querySelectorAll('.parent-app-name')].map((n) => n.textContent);
     expect(names).toEqual(['Sample 49', ...Array.from({ length: 10 }, (_, i) => `Sample ${490 + i}`)]);
     watch.disconnect();
+  });
+});
+
+describe('saving the picker', () => {
+  it('the all-apps choice posts an empty allowed list, whatever was ticked before', async () => {
+    const tv = recordingHost(() => ({ snapshot: { rulesRevision: 'r2', rules: {} } }));
+    holdHost(tv.host, BOOTSTRAP);
+    lease.editorToken = 'lease';
+    sensitiveTokens.set('RULES_EDIT', { token: 'proof', expiresAtMs: 0 });
+    policy.snap = {
+      rulesRevision: 'r1',
+      capabilities: { canEditRules: true },
+      rules: { allApps: false, allowedPackages: ['a.one'], studyPackages: ['s.one'] },
+    };
+    picker.current = {
+      kind: 'entertainment',
+      apps: [],
+      query: '',
+      loading: false,
+      allApps: true,
+      selected: new Set(['a.one', 'a.two']),
+      error: '',
+      saving: false,
+      tiles: new Map(),
+    };
+    await savePicker();
+    expect(tv.calls.map((c) => c.options.body)).toEqual([
+      {
+        expectedRulesRevision: 'r1',
+        rules: { allApps: true, allowedPackages: [], studyPackages: ['s.one'] },
+      },
+    ]);
+    sensitiveTokens.clear();
+    lease.editorToken = null;
   });
 });
