@@ -162,3 +162,32 @@ test('auto-update answered 500 without a code says the TV could not do it, with 
   await expect(root(page).locator('#parentNotice')).toBeHidden();
   expect(tv.state.center.policy.autoUpdate).toBe(true);
 });
+
+test('writes answered 500 after the TV acted: the update check shows what it found; a PIN change may have been made', async ({
+  page,
+  tv,
+}) => {
+  tv.state.center.more.update.release = { version: '2.0', changes: ['Faster start'] };
+  await signIn(page, tv);
+  await openMore(page);
+  tv.fail('POST /api/parent/update/check', { status: 500, after: true, times: 1 });
+  await tap(page, moreRow(page, 'Software update'));
+  const status = sheet(page).locator('.parent-update-status');
+  // No poll runs: what the sheet shows comes from the write's own settling.
+  await pauseClock(page);
+  await tap(page, sheet(page).locator('.parent-btn.primary'));
+  await expect(status).toHaveText('New version available: v2.0');
+  await tap(page, sheet(page).locator('.parent-btn', { hasText: 'Close' }));
+
+  // The snapshot tells a PIN set from none, not a changed PIN from the old one: the page cannot know.
+  await tap(page, moreRow(page, 'Parent password'));
+  tv.fail('POST /api/parent/pin', { status: 500, after: true, times: 1 });
+  await page.locator('#parentOldPin').fill(tv.state.pin);
+  await page.locator('#parentNewPin').fill('739152');
+  await page.locator('#parentConfirmPin').fill('739152');
+  await tap(page, '#parentCenterRoot button[type="submit"]');
+  await expect(page.locator('#parentPasswordError')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  expect(tv.state.pin).toBe('739152');
+});
