@@ -99,9 +99,15 @@ export function releaseRulesProofIfIdle(): void {
 /**
  * Turns a failed write into the page's state. Given `holds`, a failure whose outcome the TV did not
  * tell is settled first on a snapshot read: the change the TV holds stands without an error, and
- * otherwise the page shows the TV's state with the error.
+ * otherwise the page shows the TV's state with the error (a rules write's waiting draft, built on
+ * the one that failed, goes too; a single setting's failure leaves a draft alone).
  */
-export async function recoverWrite(error: unknown, sentToken?: string | null, holds?: Holds): Promise<WriteOutcome> {
+export async function recoverWrite(
+  error: unknown,
+  sentToken?: string | null,
+  holds?: Holds,
+  rulesWrite = false,
+): Promise<WriteOutcome> {
   if (!error) return 'none';
   if (holds && outcomeUnknown(error)) {
     const settled = await settleWrite(error, () => readSnapshot() as Promise<Snapshot>, holds);
@@ -113,7 +119,7 @@ export async function recoverWrite(error: unknown, sentToken?: string | null, ho
     }
     if (settled.record) {
       // The TV's state is known and lacks the change: it is shown, and the next edit starts from it.
-      discardPendingRules();
+      if (rulesWrite) discardPendingRules();
       adoptSnapshot(settled.record);
       setNotice(errorText(settled.error), true);
       render();
@@ -265,7 +271,7 @@ export async function flushRules(): Promise<void> {
       hold();
       setNotice(errorText(error), true);
     } else {
-      const outcome = await recoverWrite(error, token, holdsRules(draft));
+      const outcome = await recoverWrite(error, token, holdsRules(draft), true);
       if (outcome === 'held') policy.draftRevision = policy.snap?.rulesRevision;
       // Nothing was learned of the TV's state: the edit waits, held, for Time & Apps to send it.
       else if (outcome === 'kept' && !policy.pendingRules) hold();

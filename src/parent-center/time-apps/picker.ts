@@ -213,7 +213,7 @@ export async function savePicker(): Promise<void> {
       paintError(record);
       return;
     }
-    const outcome = await recoverWrite(error, token, holdsRules(rules));
+    const outcome = await recoverWrite(error, token, holdsRules(rules), true);
     if (outcome === 'lease') return;
     if (outcome === 'held') {
       // The TV holds the choice, and with it a waiting draft the post carried along.

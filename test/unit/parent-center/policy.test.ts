@@ -301,6 +301,27 @@ describe('saveSimple', () => {
     expect(tv.calls).toEqual([]);
   });
 
+  it('settles a 500 on the snapshot read: held, it counts as done; not held, the switch goes back and a rules edit stays', async () => {
+    let stored = false;
+    const tv = tvWith((path) => {
+      if (path === '/api/parent/quiz-entry') throw tvError('HTTP_500', 500);
+      if (path === '/api/parent/snapshot') return { snapshot: { ...snapshotAt(1), quizEntryVisible: !stored } };
+      return undefined;
+    });
+    holdHost(tv.host, BOOTSTRAP);
+    edit(105);
+    expect(await saveSimple('/api/parent/quiz-entry', { visible: false }, 'quizEntryVisible', false)).toBe(false);
+    expect([policy.snap?.quizEntryVisible, shown(), policy.pendingRules?.autoDailyLimitMinutes]).toEqual([
+      true,
+      105,
+      105,
+    ]);
+    expect(notices.errorNotice).toBe(t('errorWithStatus', { status: 500 }));
+    stored = true;
+    expect(await saveSimple('/api/parent/quiz-entry', { visible: false }, 'quizEntryVisible', false)).toBe(true);
+    expect([policy.snap?.quizEntryVisible, notices.errorNotice, notices.notice]).toEqual([false, null, t('saved')]);
+  });
+
   it('adopts the snapshot of its reply whole', async () => {
     const reply = { ...snapshotAt(4), mode: 'CLOUD', autoUpdate: false };
     const tv = tvWith((path) => (path === '/api/parent/auto-update' ? { snapshot: reply } : undefined));
