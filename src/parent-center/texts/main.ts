@@ -283,8 +283,7 @@ const en = {
   timeout: 'The TV did not answer in time. Try again.',
   maybeDone: 'The TV did not confirm this. It may have done it: check before trying again.',
   errorWithStatus: 'The TV could not do this (HTTP {status}). Try again.',
-  notTvReply:
-    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+  notTvReply: 'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
   stateChanged: 'The TV’s state has changed; this page now shows the new state.',
   editorLost: 'The editing right has expired. Open the center again.',
   gateTakenOver: 'Another phone took over editing; this page is read-only now.',
@@ -325,6 +324,8 @@ const en = {
   mediaNoSpace: 'Not enough free space on the TV for the download.',
   mediaDeleteFailed: 'Deleting failed. Try again.',
   mediaDownloadFailed: 'The download failed. Check the TV’s network and try again.',
+  introVideoUploadChecking: 'File {index} of {total}: {name} · sent, the TV is checking it',
+  introVideoBatchUnconfirmed: 'Not confirmed: {n}. {reason}',
   appListUnreadable: 'The TV’s list of apps could not be read. Try again.',
 } as const;
 
@@ -603,7 +604,7 @@ const zh = {
   timeout: '电视没有及时响应，请重试。',
   maybeDone: '电视没有确认此操作，可能已经完成。请先查看，再决定是否重试。',
   errorWithStatus: '电视未能完成此操作（HTTP {status}），请重试。',
-  notTvReply: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启），无法确认已生效。请重试。',
+  notTvReply: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启）。请重试。',
   stateChanged: '电视的状态已变化，此页已显示新的状态。',
   editorLost: '编辑权已过期，请重新打开家长中心。',
   gateTakenOver: '另一部手机接管了编辑，此页现在只读。',
@@ -641,6 +642,8 @@ const zh = {
   mediaNoSpace: '电视剩余空间不足，无法下载。',
   mediaDeleteFailed: '删除失败，请重试。',
   mediaDownloadFailed: '下载失败，请检查电视的网络后重试。',
+  introVideoUploadChecking: '第 {index}/{total} 个文件：{name} · 已发送，电视正在检查',
+  introVideoBatchUnconfirmed: '未确认：{n}。{reason}',
   appListUnreadable: '无法读取电视的应用列表，请重试。',
 } satisfies Record<MainKey, string>;
 
@@ -928,8 +931,7 @@ const ru = {
   timeout: 'Телевизор не ответил вовремя. Попробуйте ещё раз.',
   maybeDone: 'Телевизор не подтвердил действие. Возможно, оно уже выполнено: проверьте, прежде чем повторять.',
   errorWithStatus: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
-  notTvReply:
-    'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора), поэтому изменение не подтверждено. Попробуйте ещё раз.',
+  notTvReply: 'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора). Попробуйте ещё раз.',
   stateChanged: 'Состояние телевизора изменилось; страница показывает новое состояние.',
   editorLost: 'Право редактирования истекло. Откройте центр заново.',
   gateTakenOver: 'Редактирование перехватил другой телефон; эта страница теперь только для чтения.',
@@ -970,6 +972,8 @@ const ru = {
   mediaNoSpace: 'На телевизоре мало свободного места для загрузки обоев.',
   mediaDeleteFailed: 'Удалить не удалось. Попробуйте ещё раз.',
   mediaDownloadFailed: 'Загрузка не удалась. Проверьте сеть телевизора и повторите.',
+  introVideoUploadChecking: 'Файл {index} из {total}: {name} · отправлен, телевизор проверяет его',
+  introVideoBatchUnconfirmed: 'Не подтверждено: {n}. {reason}',
   appListUnreadable: 'Не удалось прочитать список приложений телевизора. Попробуйте ещё раз.',
 } satisfies Record<MainKey, string>;
 
@@ -1258,7 +1262,7 @@ const uk = {
   maybeDone: 'Телевізор не підтвердив дію. Можливо, її вже виконано: перевірте, перш ніж повторювати.',
   errorWithStatus: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
   notTvReply:
-    'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора), тож зміну не підтверджено. Спробуйте ще раз.',
+    'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора). Спробуйте ще раз.',
   stateChanged: 'Стан телевізора змінився; сторінка показує новий стан.',
   editorLost: 'Право редагування минуло. Відкрийте центр знову.',
   gateTakenOver: 'Редагування перехопив інший телефон; ця сторінка тепер лише для читання.',
@@ -1299,6 +1303,8 @@ const uk = {
   mediaNoSpace: 'На телевізорі замало вільного місця для завантаження шпалер.',
   mediaDeleteFailed: 'Видалити не вдалося. Спробуйте ще раз.',
   mediaDownloadFailed: 'Завантаження не вдалося. Перевірте мережу телевізора й повторіть.',
+  introVideoUploadChecking: 'Файл {index} з {total}: {name} · надіслано, телевізор перевіряє його',
+  introVideoBatchUnconfirmed: 'Не підтверджено: {n}. {reason}',
   appListUnreadable: 'Не вдалося зчитати список застосунків телевізора. Спробуйте ще раз.',
 } satisfies Record<MainKey, string>;
 
@@ -1585,8 +1591,7 @@ const kk = {
   timeout: 'Теледидар уақытында жауап бермеді. Қайталап көріңіз.',
   maybeDone: 'Теледидар әрекетті растамады. Ол орындалған болуы мүмкін: қайталамас бұрын тексеріңіз.',
   errorWithStatus: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
-  notTvReply:
-    'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда), сондықтан өзгеріс расталмады. Қайталап көріңіз.',
+  notTvReply: 'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда). Қайталап көріңіз.',
   stateChanged: 'Теледидар күйі өзгерді; бет жаңа күйді көрсетеді.',
   editorLost: 'Өңдеу құқығының мерзімі өтті. Орталықты қайта ашыңыз.',
   gateTakenOver: 'Өңдеуді басқа телефон өзіне алды; бұл бет енді тек оқуға арналған.',
@@ -1628,6 +1633,8 @@ const kk = {
   mediaNoSpace: 'Тұсқағазды жүктеп алу үшін теледидарда бос орын жеткіліксіз.',
   mediaDeleteFailed: 'Жою сәтсіз аяқталды. Қайталап көріңіз.',
   mediaDownloadFailed: 'Жүктеп алу сәтсіз аяқталды. Теледидар желісін тексеріп, қайталаңыз.',
+  introVideoUploadChecking: 'Файл {index}/{total}: {name} · жіберілді, теледидар оны тексеріп жатыр',
+  introVideoBatchUnconfirmed: 'Расталмады: {n}. {reason}',
   appListUnreadable: 'Теледидардың қолданбалар тізімі оқылмады. Қайталап көріңіз.',
 } satisfies Record<MainKey, string>;
 

@@ -138,8 +138,8 @@ describe('the numbers the texts state', () => {
 describe('the tables', () => {
   const enKeys = Object.keys(TEXTS.en).sort();
 
-  it('hold 294 main keys and the control keys in every language, none empty, none in both tables', () => {
-    expect(enKeys).toHaveLength(294);
+  it('hold 296 main keys and the control keys in every language, none empty, none in both tables', () => {
+    expect(enKeys).toHaveLength(296);
     for (const lang of LANGS) {
       expect(Object.keys(TEXTS[lang]).sort(), lang).toEqual(enKeys);
       expect(Object.keys(CONTROL_TEXTS[lang]).sort(), lang).toEqual(Object.keys(CONTROL_TEXTS.en).sort());
