@@ -37,10 +37,17 @@ import {
 } from './lease';
 import { closeSubpage, renderMain } from './more';
 import { renderPassword } from './password';
-import { adoptSnapshot, dropPendingRules, policy, policyReactions } from './policy';
-import { clearSensitiveMemory, releaseAllSensitive } from './proofs';
+import { adoptSnapshot, dropPendingRules, policy, policyReactions, releaseRulesProofIfIdle } from './policy';
+import { clearSensitiveMemory, releaseAllSensitive, releaseSensitive } from './proofs';
 import { setLang, statusLine } from './texts';
-import { dropPicker, paintRulesControls, renderAppPicker, renderTimeAndApps, revokeAppIcons } from './time-apps';
+import {
+  dropPicker,
+  leaveTimeAndApps,
+  paintRulesControls,
+  renderAppPicker,
+  renderTimeAndApps,
+  revokeAppIcons,
+} from './time-apps';
 import { endUpdateSheet } from './update';
 import { releaseMediaPage, renderPersonalize, stopMediaPoll } from './wallpapers';
 
@@ -87,6 +94,16 @@ function wire(): void {
   };
 }
 
+/** Leaves the page on screen as its back button does, without drawing: a pending draft goes out. */
+function leavePage(): void {
+  if (frame.subpage === 'apps') {
+    dropPicker();
+    frame.subpage = 'time';
+  }
+  if (frame.subpage === 'time') leaveTimeAndApps();
+  frame.subpage = null;
+}
+
 async function openRoot(mode: Surface): Promise<void> {
   if (!host()) return;
   const next: Surface = mode === 'control' ? 'control' : 'more';
@@ -94,10 +111,11 @@ async function openRoot(mode: Surface): Promise<void> {
   frame.rootMode = next;
   clearControlNotice();
   if (frame.rootOpen) {
-    // Neither surface inherits a proof from the other.
-    releaseAllSensitive(false);
-    clearSensitiveMemory();
-    frame.subpage = null;
+    leavePage();
+    // Neither surface inherits a proof from the other; the rules proof goes once its writes answer.
+    policy.releaseRulesWhenIdle = true;
+    releaseRulesProofIfIdle();
+    releaseSensitive('TAKE_OVER', false);
     const token = lease.editorToken;
     if (!token) {
       await openGate();

@@ -1,4 +1,6 @@
+import { changeRules } from '../../simulator/parent';
 import type { Tv } from '../../simulator/tv';
+import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
 import { UPDATE_POLL_MS } from '../../src/parent-center/update';
 import { expect, expectAccessible, test } from './fixtures';
 import { enterPin, moreRow, openMore, pauseClock, root, sheet, signIn, tap } from './parent-center-steps';
@@ -75,7 +77,8 @@ test('update: v2.0 found and installed, followed over the polls; closing stops t
   await expect(status).toHaveText('Looking for updates…');
   await expect(primary).toBeDisabled();
 
-  await page.clock.runFor(UPDATE_POLL_MS);
+  // The sheet reads the TV every 2000 ms, stated here as a number.
+  await page.clock.runFor(2000);
   await expect(status).toHaveText('New version available: v2.0');
   await expect(update.locator('.parent-update-notes li')).toHaveText(['Faster start', 'New wallpapers']);
   await page.clock.resume();
@@ -128,4 +131,63 @@ test('sign-out releases the lease and shows the PIN gate', async ({ page, tv }) 
   await expect(root(page)).toBeHidden();
   await expect.poll(() => tv.requests('/api/parent/release', 'POST').length).toBe(1);
   expect(tv.state.center.leases.size).toBe(0);
+});
+
+test('a heartbeat that sees a new revision leaves the password page’s fields as typed', async ({ page, tv }) => {
+  await signIn(page, tv);
+  await openMore(page);
+  await tap(page, moreRow(page, 'Parent password'));
+  await page.locator('#parentOldPin').fill(tv.state.pin);
+  await page.locator('#parentNewPin').fill('7391');
+  await pauseClock(page);
+  changeRules(tv.state.center, { restMinutes: 30 });
+  const reads = snapshotReads(tv);
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect.poll(() => snapshotReads(tv)).toBe(reads + 1);
+  await expect(page.locator('#parentOldPin')).toHaveValue(tv.state.pin);
+  await expect(page.locator('#parentNewPin')).toHaveValue('7391');
+  await expect(page.locator('#parentNewPin')).toBeFocused();
+});
+
+test('auto-update answered 500 without a code says the TV could not do it, with the status', async ({ page, tv }) => {
+  await signIn(page, tv);
+  await openMore(page);
+  tv.fail('POST /api/parent/auto-update', { status: 500, body: '{}', contentType: 'application/json' });
+  await tap(page, moreRow(page, 'Automatic updates').locator('input'));
+  await tap(page, sheet(page).locator('.parent-btn.primary'));
+  const error = root(page).locator('#parentErrorNotice');
+  await expect(error).toHaveText('The TV could not do this (HTTP 500). Try again.');
+  await expect(error).toBeInViewport();
+  await expect(moreRow(page, 'Automatic updates').locator('input')).toBeChecked();
+  await expect(root(page).locator('#parentNotice')).toBeHidden();
+  expect(tv.state.center.policy.autoUpdate).toBe(true);
+});
+
+test('writes answered 500 after the TV acted: the update check shows what it found; a PIN change may have been made', async ({
+  page,
+  tv,
+}) => {
+  tv.state.center.more.update.release = { version: '2.0', changes: ['Faster start'] };
+  await signIn(page, tv);
+  await openMore(page);
+  tv.fail('POST /api/parent/update/check', { status: 500, after: true, times: 1 });
+  await tap(page, moreRow(page, 'Software update'));
+  const status = sheet(page).locator('.parent-update-status');
+  // No poll runs: what the sheet shows comes from the write's own settling.
+  await pauseClock(page);
+  await tap(page, sheet(page).locator('.parent-btn.primary'));
+  await expect(status).toHaveText('New version available: v2.0');
+  await tap(page, sheet(page).locator('.parent-btn', { hasText: 'Close' }));
+
+  // The snapshot tells a PIN set from none, not a changed PIN from the old one: the page cannot know.
+  await tap(page, moreRow(page, 'Parent password'));
+  tv.fail('POST /api/parent/pin', { status: 500, after: true, times: 1 });
+  await page.locator('#parentOldPin').fill(tv.state.pin);
+  await page.locator('#parentNewPin').fill('739152');
+  await page.locator('#parentConfirmPin').fill('739152');
+  await tap(page, '#parentCenterRoot button[type="submit"]');
+  await expect(page.locator('#parentPasswordError')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  expect(tv.state.pin).toBe('739152');
 });

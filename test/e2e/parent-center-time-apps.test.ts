@@ -1,5 +1,6 @@
 import { changeRules } from '../../simulator/parent';
 import type { Tv } from '../../simulator/tv';
+import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
 import { RULES_DEBOUNCE_MS } from '../../src/parent-center/policy/write';
 import { COUNTDOWN_MS } from '../../src/parent-center/proofs';
 import { expect, expectAccessible, test } from './fixtures';
@@ -79,12 +80,16 @@ test('rules changed from elsewhere: the next edit shows the TV’s values and th
   expect(tv.state.center.policy.rules.autoDailyLimitMinutes).toBe(120);
 });
 
-test('a write whose connection drops: the TV may have done it, and leaving sends the edit', async ({ page, tv }) => {
+test('a write whose connection drops and whose read-again fails: the TV may have done it, and leaving sends the edit', async ({
+  page,
+  tv,
+}) => {
   await signIn(page, tv);
   await openMore(page);
   await enterTimeAndApps(page, tv);
   await pauseClock(page);
   tv.fail('POST /api/parent/rules', { drop: true });
+  tv.fail('GET /api/parent/snapshot', { status: 500, times: 1 });
   await tap(page, plus(page, 'Daily limit'));
   await page.clock.runFor(RULES_DEBOUNCE_MS);
   await expect(root(page).locator('#parentErrorNotice')).toHaveText(
@@ -192,4 +197,163 @@ test('the app picker: search, tick two, Done posts them in tick order', async ({
   await expect(moreRow(page, 'Entertainment apps').locator('.parent-row-value')).toHaveText('Selected: 4');
   // The proof stays with Time & Apps.
   expect(releases(tv)).toHaveLength(0);
+});
+
+test('a draft held after a failed write is refused as stale over a change made elsewhere, never saved over it', async ({
+  page,
+  tv,
+}) => {
+  await signIn(page, tv);
+  await openMore(page);
+  await enterTimeAndApps(page, tv);
+  await pauseClock(page);
+  // The write fails and the read that would settle it too: the draft is kept, held.
+  tv.fail('POST /api/parent/rules', { status: 500, times: 1 });
+  tv.fail('GET /api/parent/snapshot', { status: 500, times: 1 });
+  await tap(page, plus(page, 'Daily limit'));
+  await page.clock.runFor(RULES_DEBOUNCE_MS);
+  await expect(root(page).locator('#parentErrorNotice')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  await expect(root(page).locator('[data-limit="daily"]')).toHaveText('105 min');
+
+  changeRules(tv.state.center, { restMinutes: 30 });
+  const reads = tv.requests('/api/parent/snapshot', 'GET').length;
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect.poll(() => tv.requests('/api/parent/snapshot', 'GET').length).toBe(reads + 1);
+  await tap(page, '#parentCenterRoot .parent-back');
+  await expect.poll(() => rulesPosts(tv).length).toBe(2);
+  await expect(root(page).locator('#parentErrorNotice')).toHaveText(
+    'The TV’s state has changed; this page now shows the new state.',
+  );
+  expect(tv.state.center.policy.rules).toMatchObject({ restMinutes: 30, autoDailyLimitMinutes: 90 });
+  await expect(root(page).locator('#parentNotice')).toBeHidden();
+});
+
+test.describe('on a phone-sized screen', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const quizSwitch = (page: Parameters<typeof root>[0]) =>
+    root(page).locator('.parent-row.switch', { hasText: 'Quiz entry on the lock screen' }).locator('input');
+  const sourceSwitch = (page: Parameters<typeof root>[0]) =>
+    root(page).locator('.parent-row.switch', { hasText: 'TV input sources' }).locator('input');
+
+  test('a switch answered 500 after the TV stored it shows the TV’s value without an error, the notice in view', async ({
+    page,
+    tv,
+  }) => {
+    await signIn(page, tv);
+    await openMore(page);
+    await enterTimeAndApps(page, tv);
+    tv.fail('POST /api/parent/quiz-entry', { status: 500, after: true, times: 1 });
+    await quizSwitch(page).scrollIntoViewIfNeeded();
+    await tap(page, quizSwitch(page));
+    await expect(root(page).locator('#parentNotice')).toBeInViewport();
+    await expect(root(page).locator('#parentErrorNotice')).toBeHidden();
+    await expect(quizSwitch(page)).not.toBeChecked();
+    expect(tv.state.center.policy.quizEntryVisible).toBe(false);
+  });
+
+  test('a switch answered 500 the TV did not store flips back, with the status in view and no success', async ({
+    page,
+    tv,
+  }) => {
+    await signIn(page, tv);
+    await openMore(page);
+    await enterTimeAndApps(page, tv);
+    const before = tv.state.center.policy.sourceEntriesVisible;
+    tv.fail('POST /api/parent/source-entries', { status: 500, times: 1 });
+    await sourceSwitch(page).scrollIntoViewIfNeeded();
+    await tap(page, sourceSwitch(page));
+    const error = root(page).locator('#parentErrorNotice');
+    await expect(error).toHaveText('The TV could not do this (HTTP 500). Try again.');
+    await expect(error).toBeInViewport();
+    await expect(root(page).locator('#parentNotice')).toBeHidden();
+    if (before) await expect(sourceSwitch(page)).toBeChecked();
+    else await expect(sourceSwitch(page)).not.toBeChecked();
+    expect(tv.state.center.policy.sourceEntriesVisible).toBe(before);
+  });
+
+  test('switches are drawn as switches with a 44 px target and the focus ring', async ({ page, tv }) => {
+    await signIn(page, tv);
+    await openMore(page);
+    await enterTimeAndApps(page, tv);
+    const toggle = quizSwitch(page);
+    await toggle.scrollIntoViewIfNeeded();
+    expect(await toggle.evaluate((node) => getComputedStyle(node).appearance)).toBe('none');
+    const box = await toggle.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    const knob = () => toggle.evaluate((node) => getComputedStyle(node, '::after').transform);
+    const on = await knob();
+    await toggle.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(toggle).toBeFocused();
+    expect(await toggle.evaluate((node) => getComputedStyle(node).outlineStyle)).toBe('solid');
+    tv.fail('POST /api/parent/quiz-entry', { delayMs: 400, times: 1 });
+    await page.keyboard.press('Space');
+    await expect.poll(knob).not.toBe(on);
+  });
+});
+
+test('a bottom tab while a switch write is on its way: the proof is released only after it answers', async ({
+  page,
+  tv,
+}) => {
+  await signIn(page, tv);
+  await openMore(page);
+  await enterTimeAndApps(page, tv);
+  const before = tv.state.center.policy.quizEntryVisible;
+  tv.fail('POST /api/parent/quiz-entry', { delayMs: 800, times: 1 });
+  await tap(
+    page,
+    root(page).locator('.parent-row.switch', { hasText: 'Quiz entry on the lock screen' }).locator('input'),
+  );
+  await expect.poll(() => tv.requests('/api/parent/quiz-entry', 'POST').length).toBe(1);
+  await tap(page, '#bottomNav [data-tab="me"]');
+  await expect(root(page).locator('[data-page="more"]')).toBeVisible();
+  await expect.poll(() => tv.state.center.policy.quizEntryVisible).toBe(!before);
+  await expect.poll(() => releases(tv).length).toBe(1);
+  const write = tv.requests('/api/parent/quiz-entry', 'POST')[0];
+  expect((releases(tv)[0]?.at ?? 0) - (write?.at ?? 0)).toBeGreaterThanOrEqual(800);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(root(page).locator('#parentErrorNotice')).toBeHidden();
+});
+
+test('a sheet takes the focus, keeps Tab inside and gives the focus back', async ({ page, tv }) => {
+  await signIn(page, tv);
+  await openMore(page);
+  await enterTimeAndApps(page, tv);
+  const value = root(page).locator('[data-limit="rest"]');
+  await tap(page, value);
+  const choices = sheet(page).locator('.parent-choice');
+  await expect(choices).toHaveCount(13);
+  await expect(choices.first()).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet(page).locator('.parent-btn', { hasText: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(choices.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(value).toBeFocused();
+});
+
+test('a heartbeat that sees a new revision leaves the picker’s search with the focus and its text', async ({
+  page,
+  tv,
+}) => {
+  await signIn(page, tv);
+  await openMore(page);
+  await enterTimeAndApps(page, tv);
+  await tap(page, moreRow(page, 'Entertainment apps'));
+  const search = root(page).locator('[data-page="apps"] input[type="search"]');
+  await search.fill('peb');
+  await pauseClock(page);
+  changeRules(tv.state.center, { restMinutes: 30 });
+  const reads = tv.requests('/api/parent/snapshot', 'GET').length;
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect.poll(() => tv.requests('/api/parent/snapshot', 'GET').length).toBe(reads + 1);
+  await expect(search).toBeFocused();
+  await expect(search).toHaveValue('peb');
+  await expect(root(page).locator('[data-page="apps"] .parent-app')).toHaveCount(2);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { restartTvApp, seedOtherEditor } from '../../simulator/parent';
 import { BOOTSTRAPS, type Tv } from '../../simulator/tv';
 import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
+import { READ_TIMEOUT_MS } from '../../src/parent-page/net/api';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -197,4 +198,20 @@ test('the web center switched off: the next beat brings the web-disabled card', 
   await expect(page.locator('#webDisabledCard')).toBeVisible();
   await expect(root(page)).toBeHidden();
   expect(tv.requests('/api/parent/heartbeat').at(-1)).toBeTruthy();
+});
+
+test('a gate read the TV holds ends at the read limit on Try again, and Try again enters', async ({ page, tv }) => {
+  await signIn(page, tv);
+  tv.fail('GET /api/parent/gate', { delayMs: 8000 });
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await openMore(page);
+  await expect(root(page).locator('[data-page="loading"]')).toBeVisible();
+  await page.clock.runFor(READ_TIMEOUT_MS);
+  await expect(root(page).locator('.parent-gate-lead')).toHaveText(
+    'Cannot reach the TV. The phone and the TV must be on the same network.',
+  );
+  await expect(root(page).locator('.parent-bar-state')).toHaveCount(0);
+  tv.clearFaults();
+  await tap(page, '#parentCenterRoot .parent-btn.primary');
+  await expect(root(page).locator('[data-page="more"]')).toBeVisible();
 });

@@ -11,6 +11,7 @@ export {
   frameReactions,
   onKeydown,
   overlayRoot,
+  refreshRender,
   render,
   renderLoading,
   renderSurface,

@@ -21,10 +21,20 @@ function paint(): void {
   setHidden(bad, !notices.errorNotice);
 }
 
+/**
+ * Brings the notice shown into view: the control whose write it reports may lie far down the page.
+ * Run after the caller's own rebuild, which places the notice anew.
+ */
+function reveal(): void {
+  const shown = [$(ERROR_NOTICE_ID), $(NOTICE_ID)].find((node) => node && !node.hidden && node.isConnected);
+  shown?.scrollIntoView({ block: 'nearest' });
+}
+
 export function setNotice(message: string, isError: boolean): void {
   notices.notice = isError ? null : message;
   notices.errorNotice = isError ? message : null;
   paint();
+  if (message) queueMicrotask(reveal);
 }
 
 export function clearNotices(): void {

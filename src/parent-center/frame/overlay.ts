@@ -102,6 +102,19 @@ export function render(): void {
   framePages[frame.subpage ?? 'main']();
 }
 
+/** Pages that hold what the parent is typing and draw nothing from the snapshot. */
+const FORM_PAGES: ReadonlySet<Subpage> = new Set(['password', 'apps']);
+
+/**
+ * The redraw after a background read (a heartbeat that saw a new revision): around an open form,
+ * not over it, so PIN fields keep what is typed and the picker's search keeps the focus.
+ */
+export function refreshRender(): void {
+  const subpage = frame.subpage;
+  if (frame.view.kind === 'surface' && frame.rootMode === 'more' && subpage && FORM_PAGES.has(subpage)) return;
+  render();
+}
+
 /** Shows the surface's page: the lease is held. */
 export function renderSurface(): void {
   frame.view = { kind: 'surface' };

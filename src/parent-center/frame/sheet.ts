@@ -4,13 +4,41 @@
 import { el } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { t } from '../texts';
-import { $, button, freshId } from './dom';
-import { SHEET_ID } from './state';
+import { $, button, freshId, shellDialogOpen } from './dom';
+import { ROOT_ID, SHEET_ID } from './state';
 
 const sheets = {
   dismiss: null as (() => void) | null,
   scope: null as Scope | null,
+  /** The control that had the focus before the sheet, given it back on close. */
+  returnTo: null as HTMLElement | null,
 };
+
+const FOCUSABLE = 'button, input, select, textarea, a[href], [tabindex]:not([tabindex="-1"])';
+
+function focusable(sheet: HTMLElement): HTMLElement[] {
+  return [...sheet.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (node) => !(node as HTMLButtonElement).disabled && !node.closest('[hidden]'),
+  );
+}
+
+/** Tab and Shift+Tab go round the sheet's controls, never under the backdrop. */
+function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
+  if (event.key !== 'Tab' || shellDialogOpen([ROOT_ID, SHEET_ID])) return;
+  const items = focusable(sheet);
+  const first = items[0];
+  const last = items[items.length - 1];
+  const active = document.activeElement;
+  const inside = active instanceof Node && sheet.contains(active);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  if (event.shiftKey ? active === first || !inside : active === last || !inside) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
 
 export type SheetBuild = (sheet: HTMLElement, close: () => void, scope: Scope) => void;
 
@@ -25,7 +53,11 @@ export function closeSheet(): void {
   sheets.scope?.close();
   sheets.scope = null;
   $(SHEET_ID)?.remove();
+  const back = sheets.returnTo;
+  sheets.returnTo = null;
   dismiss?.();
+  // A dismiss that opened another sheet has moved the focus there already.
+  if (back?.isConnected && !sheetOpen()) back.focus({ preventScroll: true });
 }
 
 /** Clears the dismiss callback, for a sheet that settles by itself before it closes. */
@@ -34,7 +66,15 @@ export function forgetSheetDismiss(): void {
 }
 
 export function openSheet(build: SheetBuild, onDismiss?: () => void): void {
+  // A sheet that takes another's place gives the focus back where that one would have.
+  const active = document.activeElement;
+  const returnTo = sheetOpen()
+    ? sheets.returnTo
+    : active instanceof HTMLElement && active !== document.body
+      ? active
+      : null;
   closeSheet();
+  sheets.returnTo = returnTo;
   sheets.dismiss = typeof onDismiss === 'function' ? onDismiss : null;
   const scope = new Scope();
   sheets.scope = scope;
@@ -48,6 +88,10 @@ export function openSheet(build: SheetBuild, onDismiss?: () => void): void {
     if (sheets.scope === scope) closeSheet();
   };
   build(sheet, close, scope);
+  if (sheets.scope !== scope) return;
+  scope.listen(document, 'keydown', (event) => keepTabInside(sheet, event));
+  // The dialog says it is modal: the focus goes into it, unless its build placed it already.
+  if (!sheet.contains(document.activeElement)) focusable(sheet)[0]?.focus({ preventScroll: true });
 }
 
 /** The sheet's heading, which also names the dialog. */

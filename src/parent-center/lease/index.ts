@@ -1,7 +1,7 @@
 // The entry gate and the editor lease.
 
 export { APP_PROMPT_KEY, appPromptSeen, markAppPromptSeen, maybePromptParentApp } from './app-prompt';
-export { PIN_DIGITS, PIN_FOCUS_MS, pinInput, promptPin, reasonText } from './pages';
+export { keepPinDigits, PIN_DIGITS, PIN_FOCUS_MS, pinInput, promptPin, reasonText } from './pages';
 export {
   acquire,
   handleLeaseError,
@@ -9,6 +9,7 @@ export {
   openGate,
   promptUnlock,
   promptVerify,
+  readSnapshot,
   refreshEntry,
   refreshSnapshot,
   releaseLease,

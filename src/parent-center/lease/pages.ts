@@ -32,7 +32,12 @@ function gateShell(title: string, lead: string, icon: string, actions: HTMLEleme
     el(
       'section',
       { class: 'parent-page', dataset: { page: 'gate' } },
-      barNode(more ? t('parentCenterTitle') : t('controlTitle'), statusLine(lease.gate), more ? confirmClose : null),
+      // With no gate known the read has ended without one: "checking" would outlast it.
+      barNode(
+        more ? t('parentCenterTitle') : t('controlTitle'),
+        lease.gate ? statusLine(lease.gate) : null,
+        more ? confirmClose : null,
+      ),
       el(
         'div',
         { class: 'parent-card parent-gate' },
@@ -98,21 +103,28 @@ export function renderVerifyGate(verify: Action): void {
   showGatePage(() => gateShell(t('gateVerifyTitle'), t('gateVerifyLead'), '🔑', [primary(t('pinSubmit'), verify)]));
 }
 
+/**
+ * Keeps a PIN field to its first six digits on every input. The field has no `maxlength`: it would
+ * cut a pasted "246 810" before the space is dropped.
+ */
+export function keepPinDigits(field: HTMLInputElement): void {
+  field.addEventListener('input', () => {
+    const digits = field.value.replace(/\D/g, '').slice(0, PIN_DIGITS);
+    if (digits !== field.value) field.value = digits;
+  });
+}
+
 /** A masked six-digit field with the numeric keypad, labelled by `label`. */
 export function pinInput(labelText: string): { label: HTMLLabelElement; field: HTMLInputElement } {
   const field = el('input', {
     type: 'password',
     inputmode: 'numeric',
     autocomplete: 'one-time-code',
-    maxlength: PIN_DIGITS,
     pattern: '[0-9]*',
     class: 'parent-pin',
   });
   field.id = freshId('parentPin');
-  field.addEventListener('input', () => {
-    const digits = field.value.replace(/\D/g, '').slice(0, PIN_DIGITS);
-    if (digits !== field.value) field.value = digits;
-  });
+  keepPinDigits(field);
   return { label: el('label', { for: field.id, class: 'parent-label' }, labelText), field };
 }
 

@@ -5,7 +5,17 @@ import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
 import { setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
-import { $, close, closeSheet, ENTRY_STATE_ID, frame, render, renderLoading, renderSurface } from '../frame';
+import {
+  $,
+  clearNotices,
+  close,
+  closeSheet,
+  ENTRY_STATE_ID,
+  frame,
+  refreshRender,
+  renderLoading,
+  renderSurface,
+} from '../frame';
 import { host, offers } from '../host';
 import { codeOf, errorText, statusLine, t } from '../texts';
 import { maybePromptParentApp } from './app-prompt';
@@ -77,11 +87,17 @@ export function stopEditor(release: boolean): void {
   if (release && token) releaseLease(token, true);
 }
 
-/** Reads and adopts the snapshot under the held lease. */
-export async function refreshSnapshot(): Promise<Reply> {
+/** Reads the snapshot under the held lease, as the TV holds it, without adopting it. */
+export async function readSnapshot(): Promise<Reply> {
   const reply = await request('/api/parent/snapshot', { editorToken: lease.editorToken ?? '', quizAuth: true });
   const snapshot = recordOf(recordOf(reply)?.snapshot);
   if (!snapshot) throw new Error('INVALID_SNAPSHOT');
+  return snapshot;
+}
+
+/** Reads and adopts the snapshot under the held lease. */
+export async function refreshSnapshot(): Promise<Reply> {
+  const snapshot = await readSnapshot();
   leaseReactions.adoptSnapshot(snapshot);
   return snapshot;
 }
@@ -180,10 +196,27 @@ export async function acquire(grant: string | null, takeover: boolean, run?: num
   if (token) storeEditor(token);
   const gate = asGate(reply?.gate);
   if (gate) lease.gate = gate;
+  await enterUnderLease(token, run, visit);
+}
+
+/**
+ * The snapshot read under the lease just acquired, then the surface. When the read fails, "Try again"
+ * reads it again under that lease: a new acquire would find this page's own lease and call it
+ * another phone's.
+ */
+async function enterUnderLease(token: string, run: number, visit: number): Promise<void> {
   try {
     await refreshSnapshot();
   } catch (error) {
-    if (runIsCurrent(run, visit)) drawAcquireFailure(error);
+    if (!runIsCurrent(run, visit)) return;
+    if (token && lease.editorToken === token && !isLeaseError(error)) {
+      renderGateError(
+        () => errorText(error),
+        () => retryUnderLease(token),
+      );
+    } else {
+      drawAcquireFailure(error);
+    }
     return;
   }
   if (!runIsCurrent(run, visit)) {
@@ -197,6 +230,15 @@ export async function acquire(grant: string | null, takeover: boolean, run?: num
   frame.subpage = null;
   renderSurface();
   maybePromptParentApp();
+}
+
+function retryUnderLease(token: string): void {
+  if (lease.editorToken !== token) {
+    void openGate();
+    return;
+  }
+  lease.gateRun += 1;
+  void enterUnderLease(token, lease.gateRun, frame.visit);
 }
 
 /** The unlock step: the shell's own unlock dialog when it can be offered, else the overlay's sheet. */
@@ -293,7 +335,7 @@ export async function heartbeat(): Promise<void> {
     const held = leaseReactions.snapshot();
     if (!before || !held) {
       await refreshSnapshot();
-      render();
+      refreshRender();
       return;
     }
     const changed = revisionsChanged(reply, held);
@@ -306,7 +348,7 @@ export async function heartbeat(): Promise<void> {
     }
     if (changed) {
       await refreshSnapshot();
-      render();
+      refreshRender();
     }
   } catch (error) {
     handleLeaseError(error, token);
@@ -328,6 +370,10 @@ export function handleLeaseError(error: unknown, sentToken?: string | null): voi
   stopHeartbeat();
   leaseReactions.lost();
   storeEditor(null);
+  // Nothing of the lost lease stays over the gate: a sheet left open would act on a lease that is
+  // gone, and a notice would speak of a write the recovery has put behind it.
+  closeSheet();
+  clearNotices();
   if (lease.leaseRecovering) return;
   lease.leaseRecovering = true;
   lease.leaseRecoverySerial += 1;

@@ -3,10 +3,11 @@
 
 import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
+import { asUnsure, settleWrite } from '../../lib/settle';
 import { barNode, button, clearNotices, frame, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
-import { lease, PIN_DIGITS } from '../lease';
-import { adoptSnapshot } from '../policy';
+import { keepPinDigits, lease, PIN_DIGITS, readSnapshot } from '../lease';
+import { adoptSnapshot, policy } from '../policy';
 import { errorText, type MainKey, statusLine, successText, t } from '../texts';
 
 export const PIN_PATH = '/api/parent/pin';
@@ -28,9 +29,9 @@ export function pinField(labelText: string, id: string): { node: HTMLElement; in
     type: 'password',
     class: 'parent-pin',
     inputmode: 'numeric',
-    maxlength: PIN_DIGITS,
     autocomplete: id === 'parentOldPin' ? 'current-password' : 'new-password',
   });
+  keepPinDigits(input);
   return { node: el('div', { class: 'parent-field' }, el('label', { for: id }, labelText), input), input };
 }
 
@@ -80,9 +81,20 @@ async function save(fields: HTMLInputElement[], submit: HTMLButtonElement): Prom
     setNotice(successText(record.messageKey), false);
     if (frame.subpage === 'password') frame.subpage = null;
     render();
-  } catch (error) {
+  } catch (failure) {
     // A lost lease included: the next heartbeat finds it and runs the recovery.
-    showError(errorText(error));
+    const firstPin = policy.snap?.pinConfigured !== true;
+    const settled = await settleWrite(failure, readSnapshot, (snapshot) => firstPin && snapshot.pinConfigured === true);
+    if (visit !== frame.visit) return;
+    if (settled.record) adoptSnapshot(settled.record);
+    if (settled.held) {
+      setNotice(successText('PIN_SAVED'), false);
+      if (frame.subpage === 'password') frame.subpage = null;
+      render();
+      return;
+    }
+    // The snapshot tells a first PIN from none, never a changed PIN from the old one.
+    showError(errorText(settled.record && !firstPin ? asUnsure(failure) : settled.error));
   } finally {
     submit.disabled = false;
   }

@@ -47,6 +47,13 @@ export const policy = {
   savingRules: false,
   rulesHold: false,
   releaseRulesWhenIdle: false,
+  /**
+   * The rules revision the draft was built on, sent with it however many snapshots are adopted
+   * meanwhile: a draft held over a change made elsewhere is then refused as stale, not laid over it.
+   */
+  draftRevision: undefined as unknown,
+  /** Single writes under a PIN proof on their way: the proof is not released before they answer. */
+  proofWrites: 0,
 };
 
 export function clone<T>(value: T): T {
@@ -67,6 +74,19 @@ export function adoptSnapshot(next: unknown): void {
   const draft = policy.pendingRules ?? policy.inFlightRules;
   policy.snap = next as Snapshot;
   if (draft) policy.snap.rules = draft;
+}
+
+/** Whether two JSON values hold the same fields and values, whatever the order of their keys. */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameJson(v, b[i]));
+  }
+  if (!isRecord(a) || !isRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => Object.hasOwn(b, key) && sameJson(a[key], b[key]))
+  );
 }
 
 /** The rules on screen, as a record to build a draft on. */

@@ -3,12 +3,13 @@
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
 import { Scope } from '../../lib/scope';
+import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { clearNotices, frame, render, setNotice } from '../frame';
 import { host } from '../host';
-import { handleLeaseError, isLeaseError, lease, refreshSnapshot } from '../lease';
+import { handleLeaseError, isLeaseError, lease, readSnapshot, refreshSnapshot } from '../lease';
 import { isSensitiveError, type Scope as ProofScope, releaseSensitive, requestWithSensitive } from '../proofs';
 import { codeOf, errorText, type MainKey, successText } from '../texts';
-import { adoptSnapshot, policy, type RulesRecord } from './snapshot';
+import { adoptSnapshot, policy, type RulesRecord, type Snapshot, sameJson } from './snapshot';
 
 /** The delay between the last rules edit and its write. */
 export const RULES_DEBOUNCE_MS = 200;
@@ -32,8 +33,25 @@ const REFUSAL_CODES = new Set([
   'RULES_INVALID',
 ]);
 
-/** How a failed write left the page: the TV's state shown, the lease lost, or nothing learned. */
-export type WriteOutcome = 'none' | 'state' | 'lease' | 'kept';
+/**
+ * How a failed write left the page: the TV found holding the change after all, the TV's state shown,
+ * the lease lost, or nothing learned.
+ */
+export type WriteOutcome = 'none' | 'held' | 'state' | 'lease' | 'kept';
+
+/** Whether a snapshot read after a failed write shows the change made. */
+export type Holds = (snapshot: Snapshot) => boolean;
+
+/** A rules write is held when the TV's rules are the ones sent. */
+export const holdsRules =
+  (sent: RulesRecord): Holds =>
+  (snapshot) =>
+    sameJson(snapshot.rules, sent);
+
+/** The revision a rules write built on the rules on screen carries: a draft's own while one is there. */
+export function rulesBase(): unknown {
+  return policy.pendingRules || policy.inFlightRules ? policy.draftRevision : policy.snap?.rulesRevision;
+}
 
 const timers = new Scope();
 let cancelRulesTimer: (() => void) | null = null;
@@ -72,15 +90,43 @@ export function dropPendingRules(): void {
 }
 
 export function releaseRulesProofIfIdle(): void {
-  if (!policy.releaseRulesWhenIdle || policy.savingRules) return;
+  if (!policy.releaseRulesWhenIdle || policy.savingRules || policy.proofWrites > 0) return;
   if (policy.pendingRules && !policy.rulesHold) return;
   policy.releaseRulesWhenIdle = false;
   releaseSensitive('RULES_EDIT', false);
 }
 
-/** Turns a failed write into the page's state. */
-export async function recoverWrite(error: unknown, sentToken?: string | null): Promise<WriteOutcome> {
+/**
+ * Turns a failed write into the page's state. Given `holds`, a failure whose outcome the TV did not
+ * tell is settled first on a snapshot read: the change the TV holds stands without an error, and
+ * otherwise the page shows the TV's state with the error (a rules write's waiting draft, built on
+ * the one that failed, goes too; a single setting's failure leaves a draft alone).
+ */
+export async function recoverWrite(
+  error: unknown,
+  sentToken?: string | null,
+  holds?: Holds,
+  rulesWrite = false,
+): Promise<WriteOutcome> {
   if (!error) return 'none';
+  if (holds && outcomeUnknown(error)) {
+    const settled = await settleWrite(error, () => readSnapshot() as Promise<Snapshot>, holds);
+    if (settled.held) {
+      adoptSnapshot(settled.record);
+      setNotice(successText(), false);
+      render();
+      return 'held';
+    }
+    if (settled.record) {
+      // The TV's state is known and lacks the change: it is shown, and the next edit starts from it.
+      if (rulesWrite) discardPendingRules();
+      adoptSnapshot(settled.record);
+      setNotice(errorText(settled.error), true);
+      render();
+      return 'state';
+    }
+    error = settled.error;
+  }
   const code = codeOf(error);
   if (CONFLICT_CODES.has(code) || REFUSAL_CODES.has(code)) {
     const waiting = policy.pendingRules;
@@ -129,15 +175,22 @@ export async function saveSimple(
   if (!token || !current) return false;
   clearNotices();
   const requestOptions: HostRequestOptions = { method: 'POST', body, editorToken: token, quizAuth: true };
+  const holds: Holds | undefined = localField ? (snapshot) => snapshot[localField] === localValue : undefined;
   let reply: unknown;
   try {
     if (options.sensitiveScope) {
-      reply = await requestWithSensitive(
-        path,
-        requestOptions,
-        options.sensitiveScope,
-        options.leadKey ?? 'sensitivePinLeadRules',
-      );
+      policy.proofWrites += 1;
+      try {
+        reply = await requestWithSensitive(
+          path,
+          requestOptions,
+          options.sensitiveScope,
+          options.leadKey ?? 'sensitivePinLeadRules',
+        );
+      } finally {
+        policy.proofWrites -= 1;
+        releaseRulesProofIfIdle();
+      }
       if (reply === null) {
         // Cancelled: the rebuilt page puts the switch back where the TV has it.
         render();
@@ -147,9 +200,9 @@ export async function saveSimple(
       reply = await current.request(path, requestOptions);
     }
   } catch (error) {
-    await recoverWrite(error, token);
+    const outcome = await recoverWrite(error, token, holds);
     render();
-    return false;
+    return outcome === 'held';
   }
   const record = recordOf(reply);
   const snapshot = recordOf(record?.snapshot);
@@ -163,6 +216,8 @@ export async function saveSimple(
 /** Takes a whole rules record as the new draft; false without a lease. */
 export function saveRules(next: RulesRecord): boolean {
   if (!lease.editorToken) return false;
+  // A new draft starts from the snapshot on screen; one built on a waiting or sent draft keeps its base.
+  if (!policy.pendingRules && !policy.inFlightRules) policy.draftRevision = policy.snap?.rulesRevision;
   if (policy.snap) policy.snap.rules = next;
   policy.pendingRules = next;
   policy.rulesHold = false;
@@ -191,7 +246,7 @@ export async function flushRules(): Promise<void> {
     policy.pendingRules ??= draft;
     policy.rulesHold = true;
   };
-  const body = { expectedRulesRevision: policy.snap?.rulesRevision, rules: draft };
+  const body = { expectedRulesRevision: policy.draftRevision, rules: draft };
   try {
     const reply = await requestWithSensitive(
       RULES_PATH,
@@ -205,6 +260,8 @@ export async function flushRules(): Promise<void> {
     } else {
       const record = recordOf(reply);
       adoptSnapshot(record?.snapshot);
+      // A draft made meanwhile was built on this one: it now stands on the revision the TV answered.
+      policy.draftRevision = policy.snap?.rulesRevision;
       policyReactions.repaintLimits();
       setNotice(successText(record?.messageKey), false);
     }
@@ -213,9 +270,11 @@ export async function flushRules(): Promise<void> {
     if (isSensitiveError(error)) {
       hold();
       setNotice(errorText(error), true);
-    } else if ((await recoverWrite(error, token)) === 'kept' && !policy.pendingRules) {
+    } else {
+      const outcome = await recoverWrite(error, token, holdsRules(draft), true);
+      if (outcome === 'held') policy.draftRevision = policy.snap?.rulesRevision;
       // Nothing was learned of the TV's state: the edit waits, held, for Time & Apps to send it.
-      hold();
+      else if (outcome === 'kept' && !policy.pendingRules) hold();
     }
   }
   policy.savingRules = false;

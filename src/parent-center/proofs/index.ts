@@ -2,7 +2,6 @@
 // Held in memory only: never stored, never put into an address.
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
-import { clock } from '../../lib/clock';
 import { el } from '../../lib/dom';
 import { button, forgetSheetDismiss, openSheet, sheetTitle } from '../frame';
 import { host } from '../host';
@@ -47,6 +46,7 @@ export const DEFAULT_LOCK_SECONDS = 600;
 
 interface Proof {
   token: string;
+  /** The TV's expiry, on the TV's clock: kept, never compared with the phone's. */
   expiresAtMs: number;
 }
 
@@ -58,15 +58,13 @@ export function isSensitiveError(error: unknown): boolean {
   return PROOF_CODES.has(codeOf(error));
 }
 
-/** The held proof of a scope, or "" (an expired one is dropped on the way). */
+/**
+ * The held proof of a scope, or "". A proof is kept until the TV refuses it (which asks again with
+ * the expired lead): a phone clock set minutes off the TV's would otherwise ask for the PIN on every
+ * write and send none.
+ */
 export function sensitiveToken(scope: Scope): string {
-  const proof = sensitiveTokens.get(scope);
-  if (!proof?.token) return '';
-  if (!(proof.expiresAtMs > clock.now())) {
-    sensitiveTokens.delete(scope);
-    return '';
-  }
-  return proof.token;
+  return sensitiveTokens.get(scope)?.token ?? '';
 }
 
 export function clearSensitiveMemory(): void {

@@ -326,6 +326,7 @@ const en = {
   mediaDownloadFailed: 'The download failed. Check the TV’s network and try again.',
   introVideoUploadChecking: 'File {index} of {total}: {name} · sent, the TV is checking it',
   introVideoBatchUnconfirmed: 'Not confirmed: {n}. {reason}',
+  appListUnreadable: 'The TV’s list of apps could not be read. Try again.',
 } as const;
 
 export type MainKey = keyof typeof en;
@@ -643,6 +644,7 @@ const zh = {
   mediaDownloadFailed: '下载失败，请检查电视的网络后重试。',
   introVideoUploadChecking: '第 {index}/{total} 个文件：{name} · 已发送，电视正在检查',
   introVideoBatchUnconfirmed: '未确认：{n}。{reason}',
+  appListUnreadable: '无法读取电视的应用列表，请重试。',
 } satisfies Record<MainKey, string>;
 
 const ru = {
@@ -972,6 +974,7 @@ const ru = {
   mediaDownloadFailed: 'Загрузка не удалась. Проверьте сеть телевизора и повторите.',
   introVideoUploadChecking: 'Файл {index} из {total}: {name} · отправлен, телевизор проверяет его',
   introVideoBatchUnconfirmed: 'Не подтверждено: {n}. {reason}',
+  appListUnreadable: 'Не удалось прочитать список приложений телевизора. Попробуйте ещё раз.',
 } satisfies Record<MainKey, string>;
 
 const uk = {
@@ -1302,6 +1305,7 @@ const uk = {
   mediaDownloadFailed: 'Завантаження не вдалося. Перевірте мережу телевізора й повторіть.',
   introVideoUploadChecking: 'Файл {index} з {total}: {name} · надіслано, телевізор перевіряє його',
   introVideoBatchUnconfirmed: 'Не підтверджено: {n}. {reason}',
+  appListUnreadable: 'Не вдалося зчитати список застосунків телевізора. Спробуйте ще раз.',
 } satisfies Record<MainKey, string>;
 
 const kk = {
@@ -1631,6 +1635,7 @@ const kk = {
   mediaDownloadFailed: 'Жүктеп алу сәтсіз аяқталды. Теледидар желісін тексеріп, қайталаңыз.',
   introVideoUploadChecking: 'Файл {index}/{total}: {name} · жіберілді, теледидар оны тексеріп жатыр',
   introVideoBatchUnconfirmed: 'Расталмады: {n}. {reason}',
+  appListUnreadable: 'Теледидардың қолданбалар тізімі оқылмады. Қайталап көріңіз.',
 } satisfies Record<MainKey, string>;
 
 export const MAIN_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -21,6 +21,7 @@ export {
 export {
   APP_TILE_LIMIT,
   appLetter,
+  appsOf,
   dropPicker,
   exitPicker,
   FIRST_TILES,

@@ -44,11 +44,14 @@ export function limitValue(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The value one step from `current`, clamped to the range; null when that changes nothing. */
+/**
+ * The value one step from `current`, clamped to the range; null when that changes nothing or would
+ * move against the step (a value set elsewhere above the range is not lowered by "+").
+ */
 export function steppedLimit(current: unknown, delta: number, min: number, max: number): number | null {
   const from = limitValue(current);
   const next = Math.min(max, Math.max(min, from + delta));
-  return next === from ? null : next;
+  return next === from || Math.sign(next - from) !== Math.sign(delta) ? null : next;
 }
 
 /** The values the number sheet offers: the minimum to the maximum by the step. */

@@ -26,6 +26,7 @@ import {
   moreStatusText,
   policy,
   type RulesRecord,
+  releaseRulesProofIfIdle,
   saveRules,
   saveSimple,
 } from '../policy';
@@ -51,6 +52,8 @@ export async function enterTimeAndApps(): Promise<void> {
   const token = await requestSensitiveToken('RULES_EDIT', 'sensitivePinLeadRules');
   if (!token || visit !== frame.visit || !lease.editorToken || frame.rootMode !== 'more') return;
   policy.rulesHold = false;
+  // The proof of an earlier visit waited on its writes; this one's stays until the next leave.
+  policy.releaseRulesWhenIdle = false;
   frame.subpage = 'time';
   clearNotices();
   render();
@@ -59,15 +62,16 @@ export async function enterTimeAndApps(): Promise<void> {
   if (policy.pendingRules && !policy.savingRules) void flushRules();
 }
 
-/** Sends a pending draft at once; the proof goes when the writes have settled. The caller rebuilds. */
+/**
+ * Sends a pending draft at once; the proof goes when the writes on their way (the draft's, a
+ * switch's, the picker's) have answered, since the TV refuses one whose proof it saw released.
+ * The caller rebuilds.
+ */
 export function leaveTimeAndApps(): void {
   if (frame.subpage !== 'time') return;
-  if (policy.pendingRules || policy.savingRules) {
-    policy.releaseRulesWhenIdle = true;
-    if (policy.pendingRules && !policy.savingRules) void flushRules();
-  } else {
-    releaseSensitive('RULES_EDIT', false);
-  }
+  policy.releaseRulesWhenIdle = true;
+  if (policy.pendingRules && !policy.savingRules) void flushRules();
+  else releaseRulesProofIfIdle();
   frame.subpage = null;
 }
 

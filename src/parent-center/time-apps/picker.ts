@@ -4,10 +4,21 @@
 import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord, listOf, stringOf } from '../../lib/read';
 import { type Cancel, Scope } from '../../lib/scope';
-import { barNode, button, frame, freshId, overlayRoot, render, setNotice } from '../frame';
+import { barNode, button, frame, freshId, notices, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
 import { lease } from '../lease';
-import { adoptSnapshot, can, currentRules, discardPendingRules, policy, RULES_PATH, recoverWrite } from '../policy';
+import {
+  adoptSnapshot,
+  can,
+  currentRules,
+  discardPendingRules,
+  holdsRules,
+  policy,
+  RULES_PATH,
+  recoverWrite,
+  releaseRulesProofIfIdle,
+  rulesBase,
+} from '../policy';
 import { isSensitiveError, requestWithSensitive } from '../proofs';
 import { errorText, statusLine, successText, t } from '../texts';
 import { newAppIconObserver, requestAppIcon, resetAppIconQueue } from './icons';
@@ -78,9 +89,10 @@ export function dropPicker(): void {
   picker.current = null;
 }
 
-export function appsOf(reply: unknown): AppRecord[] {
-  const list = isRecord(reply) ? listOf(reply.apps) : [];
-  return list.flatMap((item) => {
+/** The apps of the list's answer; null when the answer is no record with an `apps` list. */
+export function appsOf(reply: unknown): AppRecord[] | null {
+  if (!isRecord(reply) || !Array.isArray(reply.apps)) return null;
+  return reply.apps.flatMap((item) => {
     if (!isRecord(item)) return [];
     const packageName = stringOf(item.packageName);
     return packageName ? [{ packageName, label: stringOf(item.label) }] : [];
@@ -123,11 +135,17 @@ export async function openPicker(kind: PickerKind): Promise<void> {
   frame.subpage = 'apps';
   picker.current = record;
   render();
-  let apps: AppRecord[] = [];
+  // Null when the list could not be read: the page then says so rather than that nothing matches.
+  let apps: AppRecord[] | null = null;
   try {
     const current = host();
     if (!current) throw new Error('NETWORK');
-    apps = appsOf(await current.request('/api/parent/apps', { editorToken: lease.editorToken ?? '', quizAuth: true }));
+    const reply = await current.request('/api/parent/apps', { editorToken: lease.editorToken ?? '', quizAuth: true });
+    apps = appsOf(reply);
+    if (!apps && picker.current === record) {
+      record.error = t('appListUnreadable');
+      setNotice(record.error, true);
+    }
   } catch (error) {
     if (picker.current !== record) return;
     // Time & Apps shows it too once the parent is back there.
@@ -173,12 +191,13 @@ export async function savePicker(): Promise<void> {
     rules.allApps = record.allApps;
     rules.allowedPackages = record.allApps ? [] : [...record.selected];
   }
-  // The revision as it is now: a PIN sheet in between must not pick up a newer one.
-  const body = { expectedRulesRevision: policy.snap?.rulesRevision, rules };
+  // The revision as it is now (a waiting draft's own): a PIN sheet in between must not pick up a newer one.
+  const body = { expectedRulesRevision: rulesBase(), rules };
   record.error = '';
   paintError(record);
   record.saving = true;
   let reply: unknown;
+  policy.proofWrites += 1;
   try {
     reply = await requestWithSensitive(
       RULES_PATH,
@@ -194,10 +213,21 @@ export async function savePicker(): Promise<void> {
       paintError(record);
       return;
     }
-    if ((await recoverWrite(error, token)) === 'lease') return;
-    record.error = errorText(error);
+    const outcome = await recoverWrite(error, token, holdsRules(rules), true);
+    if (outcome === 'lease') return;
+    if (outcome === 'held') {
+      // The TV holds the choice, and with it a waiting draft the post carried along.
+      discardPendingRules();
+      policy.rulesHold = false;
+      if (picker.current === record) exitPicker();
+      return;
+    }
+    record.error = notices.errorNotice ?? errorText(error);
     if (picker.current === record && frame.subpage === 'apps') render();
     return;
+  } finally {
+    policy.proofWrites -= 1;
+    releaseRulesProofIfIdle();
   }
   record.saving = false;
   if (reply === null || picker.current !== record) return;
@@ -354,7 +384,8 @@ export function renderAppList(list: HTMLElement): void {
   const matching = filterApps(record.apps ?? [], record.query).slice(0, APP_TILE_LIMIT);
   const head = view.choices ? [view.choices] : [];
   if (matching.length === 0) {
-    showChildren(list, [...head, view.empty]);
+    // A list that could not be read has its error line above: nothing here says no app matches.
+    showChildren(list, record.apps ? [...head, view.empty] : head);
     return;
   }
   fillGrid(view, matching);

@@ -27,6 +27,11 @@ export function installState(update: UpdateRecord): string {
   return typeof update.installState === 'string' && update.installState ? update.installState : 'idle';
 }
 
+/** Whether the TV is downloading or installing: an install request it took shows so. */
+export function installBusy(update: UpdateRecord): boolean {
+  return BUSY.has(installState(update));
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 

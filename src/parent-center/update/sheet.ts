@@ -4,6 +4,7 @@
 import { el, setHidden, setText } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
 import type { Scope } from '../../lib/scope';
+import { settleWrite } from '../../lib/settle';
 import {
   button,
   closeSheet,
@@ -15,13 +16,14 @@ import {
   sheetTitle,
 } from '../frame';
 import { host } from '../host';
-import { handleLeaseError, isLeaseError, lease, refreshSnapshot } from '../lease';
+import { handleLeaseError, isLeaseError, lease, readSnapshot, refreshSnapshot } from '../lease';
 import { adoptSnapshot, policy } from '../policy';
 import { errorText, t } from '../texts';
 import {
   autoHint,
   currentVersion,
   downloadPercent,
+  installBusy,
   installState,
   noteChanges,
   type PrimaryAction,
@@ -149,19 +151,32 @@ const post = (path: string) =>
   host()?.request(path, { method: 'POST', body: {}, editorToken: lease.editorToken ?? '', quizAuth: true }) ??
   Promise.reject(new Error('NETWORK'));
 
+/** After a failed request whose outcome the TV did not tell: the snapshot read shows whether it acted. */
+async function settleUpdate(error: unknown, acted: (update: UpdateRecord) => boolean): Promise<unknown> {
+  const settled = await settleWrite(error, readSnapshot, (snapshot) =>
+    acted(isRecord(snapshot.update) ? snapshot.update : {}),
+  );
+  if (settled.record) adoptSnapshot(settled.record);
+  return settled.held ? null : settled.error;
+}
+
 async function requestCheck(view: UpdateView, scope: Scope): Promise<void> {
   const token = lease.editorToken;
+  const lastChecked = updateRecord().lastCheckedAt;
   setDisabled(view.nodes.primary, true);
   try {
     const reply = await post('/api/parent/update/check');
     if (isRecord(reply)) adoptSnapshot(reply.snapshot);
     if (!scope.closed) paint(view);
-  } catch (error) {
-    if (isLeaseError(error)) {
-      handleLeaseError(error, token);
+  } catch (failure) {
+    if (isLeaseError(failure)) {
+      handleLeaseError(failure, token);
       return;
     }
+    const error = await settleUpdate(failure, (u) => u.checking === true || u.lastCheckedAt !== lastChecked);
     if (scope.closed) return;
+    paint(view);
+    if (!error) return;
     // Until the next poll repaints the status from the snapshot.
     setText(view.nodes.status, errorText(error));
     setTone(view.nodes.status, 'warn');
@@ -181,12 +196,13 @@ async function install(): Promise<void> {
   try {
     const reply = await post('/api/parent/update/install');
     if (isRecord(reply)) adoptSnapshot(reply.snapshot);
-  } catch (error) {
-    if (isLeaseError(error)) {
-      handleLeaseError(error, token);
+  } catch (failure) {
+    if (isLeaseError(failure)) {
+      handleLeaseError(failure, token);
       return;
     }
-    setNotice(errorText(error), true);
+    const error = await settleUpdate(failure, installBusy);
+    if (error) setNotice(errorText(error), true);
     render();
   }
   if (lease.editorToken && lease.editorToken === token) openUpdateSheet();

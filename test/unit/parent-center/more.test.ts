@@ -42,6 +42,17 @@ describe('the More page', () => {
     expect(rowOf('Software update').querySelector('.parent-row-value')).toBeNull();
   });
 
+  it.each([
+    [{ canEditRules: true, canChangePin: false }, false, true],
+    [{ canEditRules: false, canChangePin: true }, true, false],
+  ])('Time & Apps follows canEditRules and the password row canChangePin: %j', (capabilities, timeOff, pinOff) => {
+    holdHost(recordingHost().host, BOOTSTRAP);
+    policy.snap = { mode: 'LOCAL', capabilities, rules: {} } as Snapshot;
+    renderMain();
+    expect((rowOf('Time & apps') as HTMLButtonElement).disabled).toBe(timeOff);
+    expect((rowOf('Parent password') as HTMLButtonElement).disabled).toBe(pinOff);
+  });
+
   it('a host row acts only when the host offers the operation', () => {
     const { host } = recordingHost();
     const { openAi: _gone, ...older } = host;

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequestOptions, ParentCenterApi } from '../../../src/contracts/parent-center';
-import { frame } from '../../../src/parent-center/frame';
+import { frame, notices, render, setNotice } from '../../../src/parent-center/frame';
 import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
-import { sensitiveTokens } from '../../../src/parent-center/proofs';
+import { promptSensitivePin, sensitiveTokens } from '../../../src/parent-center/proofs';
+import { t } from '../../../src/parent-center/texts';
 import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
 
 const SNAPSHOT = { mode: 'LOCAL', rulesRevision: 'r1', modeRevision: 'm1', childModeOn: true, rules: {} };
@@ -109,6 +110,44 @@ describe('opening and closing', () => {
   });
 });
 
+describe('the gate run', () => {
+  it.each([
+    ['answered 500', tvError('HTTP_500', 500)],
+    ['not JSON', tvError('NOT_TV_REPLY', 200)],
+    ['dropped', new Error('NETWORK')],
+  ])('a gate read %s ends on the error card with Try again and no "checking" line above it', async (_name, failure) => {
+    ui.close();
+    respond = (path) => {
+      if (path === '/api/parent/gate') throw failure;
+      return undefined;
+    };
+    await ui.open();
+    await settle();
+    const root = document.getElementById('parentCenterRoot');
+    expect(root?.querySelector('.parent-gate-title')?.textContent).toBe(t('gateNotReadyTitle'));
+    expect(root?.querySelector('.parent-actions .parent-btn')?.textContent).toBe(t('retry'));
+    expect(root?.textContent).not.toContain(t('entryChecking'));
+  });
+
+  it('a snapshot read that fails after acquire: Try again reads it again under the lease, with no new acquire', async () => {
+    ui.close();
+    respond = (path) => {
+      if (path === '/api/parent/snapshot' && tv.of(path).length === 1) throw tvError('HTTP_500', 500);
+      return undefined;
+    };
+    await ui.open();
+    await settle();
+    expect(paths()).toEqual(['/api/parent/release', '/api/parent/gate', '/api/parent/acquire', '/api/parent/snapshot']);
+    document.querySelector<HTMLButtonElement>('#parentCenterRoot .parent-actions .parent-btn')?.click();
+    await settle();
+    expect(paths(4)).toEqual(['/api/parent/snapshot']);
+    expect(tv.of('/api/parent/snapshot').at(-1)?.options.editorToken).toBe('lease-2');
+    expect(page()).toBe('more');
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    expect(paths(5)).toEqual(['/api/parent/heartbeat']);
+  });
+});
+
 describe('the heartbeat', () => {
   it('beats every 3000 ms; an answer without a body forgets the proofs only', async () => {
     sensitiveTokens.set('RULES_EDIT', { token: 'pr', expiresAtMs: Date.now() + 60_000 });
@@ -128,6 +167,11 @@ describe('the heartbeat', () => {
     await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
     await settle();
     expect(paths()).toEqual(['/api/parent/heartbeat', '/api/parent/heartbeat', '/api/parent/snapshot']);
+    // The child-mode revision alone moving on is a change too.
+    respond = (path) => (path === '/api/parent/heartbeat' ? { rulesRevision: 'r1', modeRevision: 'm2' } : undefined);
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await settle();
+    expect(paths(3)).toEqual(['/api/parent/heartbeat', '/api/parent/snapshot']);
   });
 
   it('a lost lease: one gate run acquires anew; a late failure of the old lease then ends nothing', async () => {
@@ -155,7 +199,49 @@ describe('the heartbeat', () => {
   });
 });
 
+describe('a lost lease', () => {
+  it('closes the open sheet (a waiting PIN prompt ends empty) and clears the notices before the gate runs', async () => {
+    setNotice(t('network'), true);
+    const prompt = promptSensitivePin('RULES_EDIT', 'sensitivePinLeadRules', false);
+    respond = (path) => {
+      if (path === '/api/parent/heartbeat') throw tvError('LEASE_TAKEN_OVER', 409);
+      return undefined;
+    };
+    await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+    await settle();
+    expect(await prompt).toBe('');
+    expect(document.getElementById('parentSheetRoot')).toBeNull();
+    expect([notices.notice, notices.errorNotice]).toEqual([null, null]);
+    expect([lease.editorToken, page()]).toEqual(['lease-2', 'more']);
+    expect(document.getElementById('parentErrorNotice')?.hidden).toBe(true);
+    expect(tv.of('/api/parent/sensitive/verify')).toHaveLength(0);
+  });
+});
+
+describe('the stored lease', () => {
+  it.each([
+    ['/tok1/quiz', '/tok1/'],
+    ['/tok1/quiz/', '/tok1/'],
+    ['/tok1/quizzes', '/tok1/quizzes'],
+  ])('is kept per TV and token path: %s stores under %s', (path, keyPath) => {
+    const before = location.pathname;
+    history.replaceState(null, '', path);
+    expect(storageKey()).toBe(`parent.editor:${location.host}${keyPath}`);
+    history.replaceState(null, '', before);
+  });
+});
+
 describe('Escape', () => {
+  it('on a sub-page goes back one page, without asking to leave', () => {
+    frame.subpage = 'password';
+    render();
+    expect(page()).toBe('password');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    expect(page()).toBe('more');
+    expect(document.getElementById('parentSheetRoot')).toBeNull();
+    expect(frame.rootOpen).toBe(true);
+  });
+
   it('closes only an open shell dialog when one stands above the overlay', async () => {
     const dialog = Object.assign(document.createElement('section'), { id: 'unlockDialog' });
     dialog.setAttribute('role', 'dialog');

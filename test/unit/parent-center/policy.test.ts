@@ -95,9 +95,10 @@ describe('the rules draft', () => {
   it('sends five presses within 200 ms as one POST of the last value, on the snapshot revision, every field kept', async () => {
     const tv = tvWith();
     holdHost(tv.host, BOOTSTRAP);
+    // The delay is 200 ms, stated here as a number.
     for (const limit of [105, 120, 135, 150, 165]) {
       edit(limit);
-      await vi.advanceTimersByTimeAsync(RULES_DEBOUNCE_MS - 10);
+      await vi.advanceTimersByTimeAsync(190);
     }
     expect(rulesPosts(tv.calls)).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(10);
@@ -216,20 +217,36 @@ describe('recoverWrite after a failed rules write', () => {
       notice: 'network',
     },
     {
-      name: 'NETWORK: the edit stays, held, with the network text',
-      failure: new Error('NETWORK'),
-      reread: undefined,
+      name: 'no answer, and the read-again fails too: the edit stays, held, and the TV may have done it',
+      failure: Object.assign(new Error('NETWORK'), { unsure: true }),
+      reread: new Error('NETWORK'),
       limit: 105,
       pending: true,
-      notice: 'network',
+      notice: 'maybeDone',
     },
     {
-      name: 'an unknown code: the edit stays, held',
+      name: 'a 500 the TV did not store: the read-again shows its rules, with the status',
       failure: tvError('SOMETHING_NEW', 500),
       reread: undefined,
-      limit: 105,
-      pending: true,
+      limit: 90,
+      pending: false,
       notice: 'errorWithStatus',
+    },
+    {
+      name: 'a 500 after the TV stored it: the read-again shows the edit, without an error',
+      failure: tvError('HTTP_500', 500),
+      reread: { snapshot: snapshotAt(2, { ...RULES, autoDailyLimitMinutes: 105 }) },
+      limit: 105,
+      pending: false,
+      notice: null,
+    },
+    {
+      name: 'an empty answer the TV did not store: the read-again shows its rules, never a silent cancel',
+      failure: tvError('NOT_TV_REPLY', 200),
+      reread: undefined,
+      limit: 90,
+      pending: false,
+      notice: 'notTvReply',
     },
   ] as const)('$name', async ({ failure, reread, limit, pending, notice }) => {
     const tv = tvWith((path) => {
@@ -247,7 +264,8 @@ describe('recoverWrite after a failed rules write', () => {
     expect(shown()).toBe(limit);
     expect(policy.pendingRules !== null).toBe(pending);
     expect(policy.rulesHold).toBe(pending);
-    expect(notices.errorNotice).toBe(t(notice, { status: 500 }));
+    expect(notices.errorNotice).toBe(notice === null ? null : t(notice, { status: 500 }));
+    if (notice === null) expect(notices.notice).toBe(t('saved'));
     // A held draft is not sent again by itself.
     await vi.advanceTimersByTimeAsync(RULES_DEBOUNCE_MS * 5);
     expect(rulesPosts(tv.calls)).toHaveLength(1);
@@ -281,6 +299,35 @@ describe('saveSimple', () => {
     lease.editorToken = null;
     expect(await saveSimple('/api/parent/auto-update', { enabled: false })).toBe(false);
     expect(tv.calls).toEqual([]);
+  });
+
+  it('settles a 500 on the snapshot read: held, it counts as done; not held, the switch goes back and a rules edit stays', async () => {
+    let stored = false;
+    const tv = tvWith((path) => {
+      if (path === '/api/parent/quiz-entry') throw tvError('HTTP_500', 500);
+      if (path === '/api/parent/snapshot') return { snapshot: { ...snapshotAt(1), quizEntryVisible: !stored } };
+      return undefined;
+    });
+    holdHost(tv.host, BOOTSTRAP);
+    edit(105);
+    expect(await saveSimple('/api/parent/quiz-entry', { visible: false }, 'quizEntryVisible', false)).toBe(false);
+    expect([policy.snap?.quizEntryVisible, shown(), policy.pendingRules?.autoDailyLimitMinutes]).toEqual([
+      true,
+      105,
+      105,
+    ]);
+    expect(notices.errorNotice).toBe(t('errorWithStatus', { status: 500 }));
+    stored = true;
+    expect(await saveSimple('/api/parent/quiz-entry', { visible: false }, 'quizEntryVisible', false)).toBe(true);
+    expect([policy.snap?.quizEntryVisible, notices.errorNotice, notices.notice]).toEqual([false, null, t('saved')]);
+  });
+
+  it('adopts the snapshot of its reply whole', async () => {
+    const reply = { ...snapshotAt(4), mode: 'CLOUD', autoUpdate: false };
+    const tv = tvWith((path) => (path === '/api/parent/auto-update' ? { snapshot: reply } : undefined));
+    holdHost(tv.host, BOOTSTRAP);
+    expect(await saveSimple('/api/parent/auto-update', { enabled: false }, 'autoUpdate', false)).toBe(true);
+    expect(policy.snap).toMatchObject({ mode: 'CLOUD', rulesRevision: 'r4', autoUpdate: false });
   });
 
   it('sets the one field it wrote when the reply has no snapshot', async () => {

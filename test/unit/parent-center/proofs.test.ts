@@ -87,7 +87,7 @@ describe('requestWithSensitive', () => {
     expect(sensitiveTokens.has('RULES_EDIT')).toBe(false);
   });
 
-  it('uses a proof without an expiry for the one request it was asked for', async () => {
+  it('keeps a proof the phone’s clock calls expired, or that came without an expiry, until the TV refuses it', async () => {
     const tv = recordingHost((path) => (path === '/api/parent/sensitive/verify' ? { token: 'p3' } : { ok: true }));
     holdHost(tv.host, BOOTSTRAP);
     const first = requestWithSensitive('/api/parent/quiz-entry', OPTIONS, 'RULES_EDIT', 'sensitivePinLeadRules');
@@ -95,9 +95,17 @@ describe('requestWithSensitive', () => {
     expect(lead()).toBe(t('sensitivePinLeadRules'));
     await typePin();
     await first;
-    void requestWithSensitive('/api/parent/quiz-entry', OPTIONS, 'RULES_EDIT', 'sensitivePinLeadRules');
-    await settle();
-    expect(sheet()).not.toBeNull();
+    await requestWithSensitive('/api/parent/quiz-entry', OPTIONS, 'RULES_EDIT', 'sensitivePinLeadRules');
+    // A phone five minutes ahead of the TV: the TV's expiry already lies behind the phone's clock.
+    sensitiveTokens.set('TAKE_OVER', { token: 'p4', expiresAtMs: Date.now() - 300_000 });
+    await requestWithSensitive('/api/parent/control', OPTIONS, 'TAKE_OVER', 'sensitivePinLeadTakeOver');
+    expect(sheet()).toBeNull();
+    expect(tv.calls.map((c) => c.options.sensitiveToken ?? c.path)).toEqual([
+      '/api/parent/sensitive/verify',
+      'p3',
+      'p3',
+      'p4',
+    ]);
   });
 });
 

@@ -105,6 +105,7 @@ describe('statusLine', () => {
     [{ mode: 'CLOUD', status: 'READY' }, 'entryCloudReady'],
     [{ mode: 'CLOUD', status: 'VERIFY' }, 'entryCloudVerify'],
     [{ mode: 'CLOUD', status: 'UNLOCK' }, 'entryCloudUnlock'],
+    [{ mode: 'LOCAL', status: 'NOT_READY' }, 'entryNotReady'],
     [{ mode: 'LOCAL', status: 'READY' }, 'entryLocalReady'],
     [{ status: 'UNLOCK' }, 'entryLocalUnlock'],
     [{ mode: 'LOCAL', status: 'VERIFY' }, 'entryLocalVerify'],
@@ -115,11 +116,30 @@ describe('statusLine', () => {
   });
 });
 
+describe('the numbers the texts state', () => {
+  it.each([
+    ['pinLabel', '6'],
+    ['gateWebEditing', '20'],
+    ['unlockFineprint', '10'],
+    ['introVideoBadDuration', '15'],
+    ['introVideoTooLarge', '128'],
+    ['mediaImageTooLarge', '12'],
+    ['downloadParentAppHint', '7.0'],
+    ['parentAppPromptLead', '7.0'],
+  ] as const)('%s says %s in every language', (key, number) => {
+    for (const lang of LANGS) {
+      setLang(lang);
+      expect(t(key), lang).toMatch(new RegExp(`(^|[^0-9.])${number.replace('.', '\\.')}($|[^0-9])`));
+    }
+    setLang('en');
+  });
+});
+
 describe('the tables', () => {
   const enKeys = Object.keys(TEXTS.en).sort();
 
-  it('hold 295 main keys and the control keys in every language, none empty, none in both tables', () => {
-    expect(enKeys).toHaveLength(295);
+  it('hold 296 main keys and the control keys in every language, none empty, none in both tables', () => {
+    expect(enKeys).toHaveLength(296);
     for (const lang of LANGS) {
       expect(Object.keys(TEXTS[lang]).sort(), lang).toEqual(enKeys);
       expect(Object.keys(CONTROL_TEXTS[lang]).sort(), lang).toEqual(Object.keys(CONTROL_TEXTS.en).sort());

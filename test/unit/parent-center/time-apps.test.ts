@@ -4,11 +4,13 @@ import { el } from '../../../src/lib/dom';
 import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
 import { moreStatusText, policy, type Snapshot } from '../../../src/parent-center/policy';
+import { sensitiveTokens } from '../../../src/parent-center/proofs';
 import { setLang } from '../../../src/parent-center/texts';
 import {
   APP_TILE_LIMIT,
   adjustLimit,
   appLetter,
+  appsOf,
   dropPicker,
   FIRST_TILES,
   filterApps,
@@ -17,6 +19,7 @@ import {
   picker,
   renderAppList,
   rulesAppSummary,
+  savePicker,
   sheetValues,
   steppedLimit,
   timeField,
@@ -118,6 +121,9 @@ describe('limits', () => {
     ['minus at 10', 10, -15, 0],
     ['plus from missing', undefined, 15, 15],
     ['plus from text', '30', 15, 45],
+    ['plus above the range, set elsewhere', 300, 15, null],
+    ['minus above the range', 300, -15, 240],
+    ['minus below the range', -30, -15, null],
   ] as const)('%s', (_name, current, delta, next) => {
     expect(steppedLimit(current, delta, daily?.min ?? 0, daily?.max ?? 0)).toBe(next);
   });
@@ -190,6 +196,25 @@ describe('the picker’s filter', () => {
   });
 
   it.each([
+    ['a record with an apps list', { apps: [{ packageName: 'a.b', label: 'A' }, { label: 'no package' }] }, ['a.b']],
+    ['an empty apps list', { apps: [] }, []],
+    ['a record without apps', { ok: true }, null],
+    ['apps that are no list', { apps: { 'a.b': 'A' } }, null],
+    ['a list, not a record', [{ packageName: 'a.b' }], null],
+    ['a string', 'apps', null],
+  ])('an app list answer of %s', (_name, reply, packages) => {
+    expect(appsOf(reply)?.map((app) => app.packageName) ?? null).toEqual(packages);
+  });
+
+  it('a list that could not be read shows the choices and no "no app matches"', () => {
+    picker.current = { ...manyApps(), kind: 'entertainment', apps: null, error: 'unreadable' };
+    const list = el('div');
+    renderAppList(list);
+    expect(list.querySelectorAll('input[type="radio"]')).toHaveLength(2);
+    expect(list.textContent).not.toContain('No app matches');
+  });
+
+  it.each([
     ['Lumen', 'L'],
     ['  éclair', 'É'],
     ['墨窗画板', '墨'],
@@ -249,5 +274,39 @@ describe('the picker’s filter', () => {
     const names = [...list.querySelectorAll('.parent-app-name')].map((n) => n.textContent);
     expect(names).toEqual(['Sample 49', ...Array.from({ length: 10 }, (_, i) => `Sample ${490 + i}`)]);
     watch.disconnect();
+  });
+});
+
+describe('saving the picker', () => {
+  it('the all-apps choice posts an empty allowed list, whatever was ticked before', async () => {
+    const tv = recordingHost(() => ({ snapshot: { rulesRevision: 'r2', rules: {} } }));
+    holdHost(tv.host, BOOTSTRAP);
+    lease.editorToken = 'lease';
+    sensitiveTokens.set('RULES_EDIT', { token: 'proof', expiresAtMs: 0 });
+    policy.snap = {
+      rulesRevision: 'r1',
+      capabilities: { canEditRules: true },
+      rules: { allApps: false, allowedPackages: ['a.one'], studyPackages: ['s.one'] },
+    };
+    picker.current = {
+      kind: 'entertainment',
+      apps: [],
+      query: '',
+      loading: false,
+      allApps: true,
+      selected: new Set(['a.one', 'a.two']),
+      error: '',
+      saving: false,
+      tiles: new Map(),
+    };
+    await savePicker();
+    expect(tv.calls.map((c) => c.options.body)).toEqual([
+      {
+        expectedRulesRevision: 'r1',
+        rules: { allApps: true, allowedPackages: [], studyPackages: ['s.one'] },
+      },
+    ]);
+    sensitiveTokens.clear();
+    lease.editorToken = null;
   });
 });
