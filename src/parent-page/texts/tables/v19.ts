@@ -126,7 +126,7 @@ export const V19_TEXTS = textTable({
     genRequirementInvalid: '本册没有{unit}，请从本册的 {count} 个单元中选择。',
     genRequirementMissing: '未设置主题',
     genRequirementNote: '附加要求：{text}',
-    promptScopeManual: '“{topic}”',
+    promptScopeManual: '「{topic}」',
     err_REQUIREMENT_REQUIRED: '请先填写出题主题。',
     unitN: '第{n}单元',
     difficultyUnlimited: '不限',
