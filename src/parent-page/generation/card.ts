@@ -64,7 +64,8 @@ export function renderGenerate(): void {
   setHidden(hintNode, !hint);
 
   setHidden($('cancelGenerate'), adding);
-  setDisabled('cancelGenerate', job.stopping);
+  // Until the TV names the job there is nothing to stop: a live Stop would do nothing.
+  setDisabled('cancelGenerate', job.stopping || !job.jobId);
   setDisabled('openQuestions', !job.batch.length);
 
   setText(

@@ -317,14 +317,17 @@ describe('Stop', () => {
     expect([count(calls, STATUS), gen.genState.phase, gen.genState.stopping]).toEqual([2, 'ready', false]);
   });
 
-  it('before the TV named the job does nothing; with nothing made the card goes back to Generate', async () => {
+  it('before the TV named the job is disabled and does nothing; with nothing made the card goes back to Generate', async () => {
     let started: (reply: { body: unknown }) => void = () => {};
     const calls = tv({ [START]: [new Promise((resolve) => (started = resolve))], [STATUS]: [status('ready', 0)] });
+    const stop = document.getElementById('cancelGenerate') as HTMLButtonElement;
     void startGeneration();
+    expect([textOf('generateProgress'), stop.disabled]).toEqual(['Generating 0/20…', true]);
     await cancelGeneration();
     expect(count(calls, CANCEL)).toBe(0);
     started({ body: { jobId: 'job-1' } });
     await settle();
+    expect(stop.disabled).toBe(false);
     await cancelGeneration();
     expect([gen.genState.phase, gen.genState.jobId, count(calls, CANCEL)]).toEqual(['idle', null, 1]);
   });
