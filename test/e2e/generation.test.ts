@@ -212,6 +212,51 @@ test('Stop mid-run settles the card at once; one cancel, one read, and no more',
   await expect(page.locator('#generateDoneCount')).toHaveText('7 generated');
 });
 
+test('a Stop whose cancel fails keeps following the job and offers Stop again', async ({ page, tv }) => {
+  configured(tv);
+  levelsFull(tv);
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#generate');
+  await run(page, 1200);
+  tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, times: 1 });
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateError')).toContainText('The TV did not confirm the stop');
+  await expect(page.locator('#generateRunning')).toBeVisible();
+  await expect(page.locator('#generateOk')).toHaveText('');
+  await run(page, 1500);
+  await expect(page.locator('#generateProgress')).toHaveText('Generating 14/20…');
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateOk')).toHaveText(
+    'Stopped. Generated questions are kept for review; add them when ready.',
+  );
+  await expect(page.locator('#generateError')).toHaveText('');
+  expect([...tv.state.generation.jobs.values()].map((job) => job.state)).toEqual(['cancelled']);
+});
+
+test('a Stop the TV carried out but answered 500: the card follows the job to its end, nothing is added', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#generate');
+  await run(page, 1200);
+  tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, after: true, times: 1 });
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateError')).toContainText('The TV did not confirm the stop');
+  await run(page, 1500);
+  await expect(page.locator('#generateOk')).toHaveText(
+    'Stopped. Generated questions are kept for review; add them when ready.',
+  );
+  await expect(page.locator('#generateError')).toHaveText('');
+  await expect(page.locator('#generateDoneCount')).toHaveText('7 generated');
+  await run(page, 10_000);
+  expect(bodies(tv, '/api/quiz/admin/generate/add')).toEqual([]);
+  expect(tv.state.bank.questions.length).toBe(before);
+});
+
 test('a start without a provider opens its page with the reason; Save runs the start', async ({ page, tv }) => {
   levelsFull(tv);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);

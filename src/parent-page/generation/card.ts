@@ -3,7 +3,7 @@
 
 import { $, setHidden, setText } from '../../lib/dom';
 import { provider } from '../provider';
-import { codeText, type TextKey, t } from '../texts';
+import { codeText, errorText, type TextKey, t } from '../texts';
 import { requirementInvalidUnitText } from './range';
 import { generationReactions } from './reactions';
 import { updateGenerationScopeStatus } from './scope-fit';
@@ -46,6 +46,15 @@ function progressPercent(adding: boolean): number {
   return target > 0 ? Math.min(100, Math.round((unique / target) * 100)) : 0;
 }
 
+/** The job's failure: its code's text, or the request's failure as the shared text words it, and the card's note. */
+function errorLine(): string {
+  const { errorCode: code, error, errorNote } = gen.genState;
+  if (!code) return '';
+  if (code === 'REQUIREMENT_INVALID_UNIT') return requirementInvalidUnitText();
+  const text = error !== undefined ? errorText(error) : codeText(code);
+  return errorNote ? `${text} ${t(errorNote as TextKey)}` : text;
+}
+
 /** Repaints the generate card from the job record. */
 export function renderGenerate(): void {
   const job = gen.genState;
@@ -78,11 +87,7 @@ export function renderGenerate(): void {
   setText($('generateDoneCount'), t('generateDoneShort', { n: job.batch.length }));
   setText($('openQuestionsCount'), String(job.batch.length));
 
-  const code = job.errorCode;
-  setText(
-    $('generateError'),
-    !code ? '' : code === 'REQUIREMENT_INVALID_UNIT' ? requirementInvalidUnitText() : codeText(code),
-  );
+  setText($('generateError'), errorLine());
   setText($('generateOk'), job.noticeKey ? t(job.noticeKey as TextKey, { n: job.noticeCount }) : '');
   updateGenerationScopeStatus();
   generationReactions.stockChanged();

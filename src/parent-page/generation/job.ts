@@ -64,9 +64,15 @@ function schedulePoll(ms: number): void {
   });
 }
 
-/** A start check failed: a fresh record showing the code. */
-function failStart(code: string): void {
-  gen.genState = { ...idleGeneration(), phase: 'failed', errorCode: code };
+/** The card's error line: a code, the request's failure it came from, and a sentence of the card's own. */
+function setJobError(code: string | null, error?: unknown, note: string | null = null): void {
+  Object.assign(gen.genState, { errorCode: code, error, errorNote: note });
+}
+
+/** A start check or the start failed: a fresh record showing the code, or the request's failure. */
+function failStart(code: string, error?: unknown): void {
+  gen.genState = { ...idleGeneration(), phase: 'failed' };
+  setJobError(code, error);
   renderGenerate();
 }
 
@@ -179,7 +185,8 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
   try {
     reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
   } catch (error) {
-    if (gen.generationToken === token) failStart(codeOf(error) || 'PROVIDER_NETWORK');
+    if (gen.generationToken === token)
+      failStart(codeOf(error) || 'PROVIDER_NETWORK', codeOf(error) ? error : undefined);
     return;
   }
   const jobId = isRecord(reply) && typeof reply.jobId === 'string' ? reply.jobId : '';
@@ -245,7 +252,8 @@ export async function pollGeneration(): Promise<void> {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     const code = codeOf(error);
     if (JOB_GONE.has(code)) {
-      Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null });
+      Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
+      setJobError(code, error);
       forgetEmptyJob();
       renderGenerate();
       return;
@@ -256,7 +264,8 @@ export async function pollGeneration(): Promise<void> {
       schedulePoll(GEN_POLL_RETRY_MS);
       return;
     }
-    Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK', noticeKey: null });
+    Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
+    setJobError(code || 'NETWORK', error);
     forgetEmptyJob();
     renderGenerate();
     return;
@@ -271,7 +280,10 @@ export async function pollGeneration(): Promise<void> {
     return;
   }
   if (state === 'ready') {
-    Object.assign(current, { phase: 'ready', errorCode: null, noticeKey: null });
+    // A job over after a stop the TV did not confirm was stopped all the same.
+    const stoppedReview = current.stopped && current.batch.length > 0;
+    Object.assign(current, { phase: 'ready', noticeKey: stoppedReview ? 'generateStoppedReview' : null });
+    setJobError(null);
     if (current.autoAdd && !current.stopped && nonDuplicateIndexes(current.batch).length) {
       await autoAddGeneratedBatch(token);
       return;
@@ -280,14 +292,16 @@ export async function pollGeneration(): Promise<void> {
     return;
   }
   const error = isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
-  Object.assign(current, { phase: 'failed', errorCode: error, noticeKey: null });
+  Object.assign(current, { phase: 'failed', noticeKey: null });
+  setJobError(error);
   forgetEmptyJob();
   settleEnded(false);
 }
 
 /** An add refused because the job is gone: its questions can no longer be added, so they go too. */
-export function dropGoneJob(code: string): void {
-  Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null, jobId: null, batch: [] });
+export function dropGoneJob(code: string, error?: unknown): void {
+  Object.assign(gen.genState, { phase: 'failed', noticeKey: null, jobId: null, batch: [] });
+  setJobError(code, error);
   gen.selectedBatch = new Set();
 }
 
@@ -325,9 +339,10 @@ export async function autoAddGeneratedBatch(token: number): Promise<void> {
   } catch (error) {
     if (gen.generationToken !== token) return;
     const code = codeOf(error);
-    if (JOB_GONE.has(code)) dropGoneJob(code);
+    if (JOB_GONE.has(code)) dropGoneJob(code, error);
     else {
-      Object.assign(gen.genState, { phase: 'ready', errorCode: 'AUTO_ADD_FAILED', noticeKey: null });
+      Object.assign(gen.genState, { phase: 'ready', noticeKey: null });
+      setJobError('AUTO_ADD_FAILED');
       gen.selectedBatch = new Set(indexes);
     }
     renderGenerate();
@@ -339,6 +354,18 @@ function settleStopped(): void {
   const job = gen.genState;
   if (job.batch.length) Object.assign(job, { phase: 'ready', noticeKey: 'generateStoppedReview' });
   else Object.assign(job, { phase: 'idle', noticeKey: null, jobId: null });
+  setJobError(null);
+}
+
+/**
+ * The TV did not confirm the stop, so the job may run on: the card follows it again and offers Stop
+ * once more. It stays a stopped job: when it ends, its questions wait for review rather than being added.
+ */
+function followUnconfirmedStop(jobId: string, error: unknown): void {
+  Object.assign(gen.genState, { phase: 'running', jobId, stopping: false, noticeKey: null });
+  setJobError(codeOf(error) || 'NETWORK', error, 'genStopUnconfirmed');
+  renderGenerate();
+  schedulePoll(GEN_POLL_MS);
 }
 
 /** Stop: the card settles at once; then one cancel and, once it answers, one status read, never resumed. */
@@ -352,20 +379,21 @@ export async function cancelGeneration(): Promise<void> {
   Object.assign(job, { stopped: true, stopping: true });
   settleStopped();
   renderGenerate();
-  await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+  try {
+    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } });
+  } catch (error) {
+    if (gen.generationToken === token && !isSignOutError(error)) followUnconfirmedStop(jobId, error);
+    return;
+  }
   if (gen.generationToken !== token) return;
   let reply: unknown;
   try {
     reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
+    // The TV took the stop: a read that failed after it has nothing to add to "Stopped".
     gen.genState.stopping = false;
-    const code = codeOf(error);
-    if (JOB_GONE.has(code)) settleStopped();
-    else {
-      Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK' });
-      forgetEmptyJob();
-    }
+    settleStopped();
     renderGenerate();
     return;
   }
@@ -380,8 +408,7 @@ export async function cancelGeneration(): Promise<void> {
     if (state === 'ready') current.phase = hasBatch ? 'ready' : 'idle';
     else {
       current.phase = 'failed';
-      current.errorCode =
-        isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
+      setJobError(isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP');
     }
     current.noticeKey = hasBatch ? 'generateStoppedReview' : null;
     forgetEmptyJob();

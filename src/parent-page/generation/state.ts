@@ -24,6 +24,10 @@ export interface GenerationJob {
   stopped: boolean;
   stopping: boolean;
   errorCode: string | null;
+  /** The request's failure behind `errorCode`, worded by the shared error text; absent for the job's own codes. */
+  error?: unknown;
+  /** A sentence of the card's own after the error's text. */
+  errorNote: string | null;
   noticeKey: string | null;
   noticeCount: number;
   pollFailures?: number;
@@ -42,6 +46,7 @@ export function idleGeneration(target: number = gen.targetCount): GenerationJob 
     stopped: false,
     stopping: false,
     errorCode: null,
+    errorNote: null,
     noticeKey: null,
     noticeCount: 0,
   };

@@ -107,6 +107,9 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Minutes per correct answer',
     rewardMinutesN: '+{n} min',
     scopeIncompleteShort: 'Range not finished',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: 'The TV did not confirm the stop, so the generation may still be running. Press Stop again.',
   },
   zh: {
     // Editor pages
@@ -207,6 +210,9 @@ export const V19_TEXTS = textTable({
     rewardMinutes: '每答对一题奖励分钟',
     rewardMinutesN: '+{n} 分钟',
     scopeIncompleteShort: '范围未选完',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: '电视未确认已停止，出题任务可能仍在进行。请再点一次“停止”。',
   },
   ru: {
     // Editor pages
@@ -313,6 +319,10 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Минут за верный ответ',
     rewardMinutesN: '+{n} мин',
     scopeIncompleteShort: 'Круг вопросов выбран не полностью',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed:
+      'Телевизор не подтвердил остановку, генерация может продолжаться. Нажмите «Остановить» ещё раз.',
   },
   uk: {
     // Editor pages
@@ -420,6 +430,9 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Хвилин за правильну відповідь',
     rewardMinutesN: '+{n} хв',
     scopeIncompleteShort: 'Коло питань вибрано не повністю',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: 'Телевізор не підтвердив зупинку, генерування може тривати. Натисніть «Зупинити» ще раз.',
   },
   kk: {
     // Editor pages
@@ -526,5 +539,9 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Дұрыс жауапқа минут',
     rewardMinutesN: '+{n} мин',
     scopeIncompleteShort: 'Ауқым толық таңдалмаған',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed:
+      'Теледидар тоқтатуды растамады, құрастыру әлі жүріп жатуы мүмкін. «Тоқтату» түймесін қайта басыңыз.',
   },
 });

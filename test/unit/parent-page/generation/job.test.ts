@@ -317,6 +317,53 @@ describe('Stop', () => {
     expect([count(calls, STATUS), gen.genState.phase, gen.genState.stopping]).toEqual([2, 'ready', false]);
   });
 
+  it('a cancel that fails leaves the job followed, says the stop is not confirmed and offers Stop again', async () => {
+    const calls = tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [status('running', 7), status('running', 9), status('running', 12)],
+      [CANCEL]: [{ status: 500 }, { body: { ok: true } }],
+    });
+    const stop = document.getElementById('cancelGenerate') as HTMLButtonElement;
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    await cancelGeneration();
+    expect([gen.genState.phase, gen.genState.jobId, gen.genState.noticeKey, stop.disabled]).toEqual([
+      'running',
+      'job-1',
+      null,
+      false,
+    ]);
+    expect(textOf('generateError')).toBe(
+      'The TV could not do this (HTTP 500). Try again. The TV did not confirm the stop, so the generation may still be running. Press Stop again.',
+    );
+    expect(textOf('generateOk')).toBe('');
+    await advance(GEN_POLL_MS);
+    expect([count(calls, STATUS), gen.genState.batch.length]).toEqual([2, 9]);
+
+    await cancelGeneration();
+    expect([count(calls, CANCEL), count(calls, STATUS), gen.genState.phase]).toEqual([2, 3, 'ready']);
+    expect([textOf('generateError'), textOf('generateOk')]).toEqual([
+      '',
+      'Stopped. Generated questions are kept for review; add them when ready.',
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ['answered 500', { status: 500 }],
+    ['with a code', { status: 503, body: { error: 'PROVIDER_UNAVAILABLE' } }],
+  ])('a cancel that went through, then a read %s, says "Stopped" alone', async (_name, failure) => {
+    tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [status('running', 7), failure],
+      [CANCEL]: [{ body: { ok: true } }],
+    });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    await cancelGeneration();
+    expect([gen.genState.phase, gen.genState.stopping, textOf('generateError')]).toEqual(['ready', false, '']);
+    expect(textOf('generateOk')).toBe('Stopped. Generated questions are kept for review; add them when ready.');
+  });
+
   it('before the TV named the job is disabled and does nothing; with nothing made the card goes back to Generate', async () => {
     let started: (reply: { body: unknown }) => void = () => {};
     const calls = tv({ [START]: [new Promise((resolve) => (started = resolve))], [STATUS]: [status('ready', 0)] });
