@@ -11,6 +11,8 @@ export interface HostRequestOptions {
   takeover?: boolean;
   quizAuth?: boolean;
   keepalive?: boolean;
+  /** The caller does not read the write's answer (the lease release): an empty one is no failure. */
+  emptyAnswerOk?: boolean;
 }
 
 export interface ManualStartRecord {

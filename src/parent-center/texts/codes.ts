@@ -103,6 +103,7 @@ export const errorKeys = {
   // Connection
   OFFLINE: 'network',
   NETWORK: 'network',
+  NOT_TV_REPLY: 'notTvReply',
   // Wallpaper upload checks on the TV
   INTRO_VIDEO_TOO_LARGE: 'introVideoTooLarge',
   INTRO_VIDEO_BAD_DURATION: 'introVideoBadDuration',

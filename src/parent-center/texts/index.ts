@@ -77,11 +77,14 @@ export function errorText(error?: unknown): string {
     const seconds = lockSeconds(error);
     return seconds > 0 ? t('pinLockedRetry', { n: seconds }) : t('pinLocked');
   }
+  if ((error as { unsure?: unknown }).unsure === true) return t('maybeDone');
   const key = rowOf(errorKeys, code);
   if (key) return t(key);
   if (code === 'HTTP_404') return t('featureUnavailable');
-  if (code.startsWith('HTTP_')) return t('network');
-  return t('unknownError');
+  // An answered failure with no text of its own: the TV could not do it, with the status for whoever helps.
+  const status = (error as { status?: unknown }).status;
+  const answered = typeof status === 'number' ? String(status) : /^HTTP_(\d+)$/.exec(code)?.[1];
+  return answered !== undefined ? t('errorWithStatus', { status: answered }) : t('unknownError');
 }
 
 /** The success text of a write reply's `messageKey`. */

@@ -18,23 +18,37 @@ export const UPLOAD_TIMEOUT_MS = 900_000;
  * the TV holds must end for them to go on.
  */
 export const READ_TIMEOUT_MS = 5000;
+/**
+ * How long a write may take before it fails. Its failure is a transport failure marked `unsure`: the
+ * TV may have carried the write out, so the screen reads its record again before it says anything.
+ */
+export const WRITE_TIMEOUT_MS = 30_000;
 
-/** The error of every failed request. A transport failure has the message "NETWORK" and no code. */
+/**
+ * The error of every failed request. A transport failure has the message "NETWORK" and no code; a
+ * write whose answer never came (or came too late) is also `unsure`: the TV may have done it.
+ */
 export class ApiError extends Error {
   declare readonly code?: string;
   declare readonly data?: unknown;
   declare readonly status?: number;
+  declare readonly unsure?: true;
 
-  constructor(message: string, fields: { code?: string; data?: unknown; status?: number } = {}) {
+  constructor(message: string, fields: { code?: string; data?: unknown; status?: number; unsure?: true } = {}) {
     super(message);
     this.name = 'ApiError';
     if ('code' in fields) this.code = fields.code;
     if ('data' in fields) this.data = fields.data;
     if ('status' in fields) this.status = fields.status;
+    if (fields.unsure) this.unsure = true;
   }
 }
 
 export const networkError = (): ApiError => new ApiError('NETWORK');
+
+/** A read's transport failure is plain; a write's is `unsure`, since the TV may have received it. */
+const transportError = (method: string): ApiError =>
+  method === 'GET' ? networkError() : new ApiError('NETWORK', { unsure: true });
 
 /** The codes through which the TV says the sign-in is gone. */
 export const SIGN_OUT_CODES: ReadonlySet<string> = new Set(['ADMIN_EXPIRED', 'ADMIN_REQUIRED']);
@@ -56,6 +70,8 @@ export interface ApiOptions {
   body?: unknown;
   admin?: boolean;
   keepalive?: boolean;
+  /** The caller does not read the write's answer (a release, a cancel): an empty one is no failure. */
+  emptyAnswerOk?: boolean;
 }
 
 /** The parent center's request options: the host object's `request` takes them as they are. */
@@ -66,12 +82,18 @@ function resolve(path: string, other: (path: string) => string): string {
   return path.startsWith('/api/') ? API_ROOT + path.slice(1) : other(path);
 }
 
-/** The page's own code for a write answered 2xx with a body that is not JSON: not the TV's answer. */
+/**
+ * The page's own code for an answer that is not the TV's: a 2xx whose body is not JSON, or a write's
+ * 2xx with no body at all, where the TV always says what it stored.
+ */
 export const NOT_TV_REPLY = 'NOT_TV_REPLY';
 
-/** The parsed body: null when it is empty, undefined when it is present and not JSON. */
+/** What `parseBody` gives for an empty body; JSON's own null stays null. */
+const EMPTY = Symbol('empty');
+
+/** The parsed body: EMPTY when there is none, undefined when it is present and not JSON. */
 function parseBody(text: string): unknown {
-  if (!text.trim()) return null;
+  if (!text.trim()) return EMPTY;
   try {
     return JSON.parse(text);
   } catch {
@@ -79,19 +101,23 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** The parsed body for an error or the bootstrap: null when it is empty or not JSON. */
 function parseJson(text: string): unknown {
-  return parseBody(text) ?? null;
+  const data = parseBody(text);
+  return data === undefined || data === EMPTY ? null : data;
 }
 
 /**
- * A 2xx answer's value. A write's body that is present and not JSON came from something between the
- * phone and the TV (a captive portal, a proxy) or a TV mid-restart: nothing says the write was stored.
+ * A 2xx answer's value. A body that is present and not JSON came from something between the phone and
+ * the TV (a captive portal, a proxy) or a TV mid-restart: a read would pass it off as "nothing there",
+ * a write as stored. A write answered with no body says nothing of what was stored either, unless its
+ * caller reads no answer. An empty read is still null.
  */
-function success(method: string, data: unknown, status?: number): unknown {
-  if (data !== undefined) return data;
-  if (method === 'GET') return null;
-  const fields = { code: NOT_TV_REPLY, data: null };
-  throw new ApiError(NOT_TV_REPLY, status === undefined ? fields : { ...fields, status });
+function success(method: string, data: unknown, status: number, emptyAnswerOk = false): unknown {
+  if (data !== undefined && (data !== EMPTY || method === 'GET' || emptyAnswerOk)) {
+    return data === EMPTY ? null : data;
+  }
+  throw new ApiError(NOT_TV_REPLY, { code: NOT_TV_REPLY, data: null, status });
 }
 
 function errorCode(data: unknown, status: number): string {
@@ -100,20 +126,22 @@ function errorCode(data: unknown, status: number): string {
   return typeof error === 'string' && error.trim() ? error : `HTTP_${status}`;
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/**
+ * The answer and its body text, within the read or the write limit. The limit is the page's own timer
+ * (not AbortSignal.timeout), so that the tests' clocks drive it. A body cut off by a dropped
+ * connection is a transport failure, as a request that never got an answer.
+ */
+async function send(url: string, init: RequestInit): Promise<{ response: Response; text: string }> {
+  const method = init.method ?? 'GET';
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), method === 'GET' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS);
   try {
-    return await fetch(url, { ...init, cache: 'no-store', credentials: 'omit' });
+    const response = await fetch(url, { ...init, cache: 'no-store', credentials: 'omit', signal: controller.signal });
+    return { response, text: await response.text() };
   } catch {
-    throw networkError();
-  }
-}
-
-/** The body as `parseBody` reads it; a body that cannot be read counts as empty. */
-async function readJson(response: Response): Promise<unknown> {
-  try {
-    return parseBody(await response.text());
-  } catch {
-    return null;
+    throw transportError(method);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -126,6 +154,13 @@ function jsonInit(method: string, headers: Record<string, string>, body: unknown
 
 const readSignal = (): AbortSignal => AbortSignal.timeout(READ_TIMEOUT_MS);
 
+/** The error of a non-2xx answer: the TV's code, else "HTTP_" and the status. */
+function failureOf(text: string, status: number): ApiError {
+  const data = parseJson(text);
+  const code = errorCode(data, status);
+  return new ApiError(code, { code, data, status });
+}
+
 /** The quiz editor's JSON request. */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
@@ -136,16 +171,13 @@ export async function api(path: string, options: ApiOptions = {}): Promise<unkno
     headers['X-Quiz-Admin-Token'] = token;
   }
   const init = jsonInit(method, headers, options.body, options.keepalive ?? false);
-  if (method === 'GET') init.signal = readSignal();
-  const response = await send(
+  const { response, text } = await send(
     resolve(path, (p) => p),
     init,
   );
-  const body = await readJson(response);
-  if (response.ok) return success(method, body);
-  const data = body ?? null;
-  const code = errorCode(data, response.status);
-  const error = new ApiError(code, { code, data });
+  if (response.ok) return success(method, parseBody(text), response.status, options.emptyAnswerOk);
+  const error = failureOf(text, response.status);
+  const code = error.code ?? '';
   if (SIGN_OUT_CODES.has(code)) {
     // A late answer to a request made with an older token must not end a newer sign-in.
     if (token === null || token === auth.adminToken) pageReactions.signedOut();
@@ -170,22 +202,21 @@ export function parentHeaders(options: ParentRequestOptions = {}): Record<string
 
 const underRoot = (path: string): string => API_ROOT + path;
 
-function parentFailure(data: unknown, status: number): ApiError {
-  const code = errorCode(data, status);
-  if (code === 'WEB_LOCAL_ONLY' || status === 423) pageReactions.webUnavailable();
-  return new ApiError(code, { code, data, status });
+function parentFailure(text: string, status: number): ApiError {
+  const error = failureOf(text, status);
+  if (error.code === 'WEB_LOCAL_ONLY' || status === 423) pageReactions.webUnavailable();
+  return error;
 }
 
 /** The parent center's JSON request. */
 export async function parentRequest(path: string, options: ParentRequestOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
-  const response = await send(
+  const { response, text } = await send(
     resolve(path, underRoot),
     jsonInit(method, parentHeaders(options), options.body, options.keepalive ?? false),
   );
-  const body = await readJson(response);
-  if (response.ok) return success(method, body, response.status);
-  throw parentFailure(body ?? null, response.status);
+  if (response.ok) return success(method, parseBody(text), response.status, options.emptyAnswerOk);
+  throw parentFailure(text, response.status);
 }
 
 export type UploadProgress = (loaded: number, total: number) => void;
@@ -208,7 +239,7 @@ export function parentUpload(
     };
     // A timer of our own rather than xhr.timeout, so the limit can be driven in tests.
     const timer = setTimeout(() => {
-      finish(() => reject(networkError()));
+      finish(() => reject(transportError('POST')));
       xhr.abort();
     }, UPLOAD_TIMEOUT_MS);
     xhr.open('POST', resolve(path, underRoot));
@@ -224,16 +255,17 @@ export function parentUpload(
     }
     xhr.onload = () =>
       finish(() => {
-        const body = parseBody(xhr.responseText);
         try {
-          if (xhr.status >= 200 && xhr.status < 300) resolvePromise(success('POST', body, xhr.status));
-          else reject(parentFailure(body ?? null, xhr.status));
+          // The upload's caller reads the library again after it, so an empty answer is no failure.
+          if (xhr.status >= 200 && xhr.status < 300) {
+            resolvePromise(success('POST', parseBody(xhr.responseText), xhr.status, true));
+          } else reject(parentFailure(xhr.responseText, xhr.status));
         } catch (error) {
           reject(error);
         }
       });
-    xhr.onerror = () => finish(() => reject(networkError()));
-    xhr.onabort = () => finish(() => reject(networkError()));
+    xhr.onerror = () => finish(() => reject(transportError('POST')));
+    xhr.onabort = () => finish(() => reject(transportError('POST')));
     try {
       xhr.send(file);
     } catch {

@@ -99,16 +99,24 @@ export function codeText(code: string): string {
 }
 
 /**
- * The text for a thrown error: nothing for no error; else the text of its code, else of its message,
- * else of "NETWORK" (a request that never reached the TV).
+ * The text for a thrown error, by one rule for every screen: nothing for no error; "the TV may have
+ * done it" for a write whose outcome is unknown; the text of its code or message where a table has
+ * one; else, for a failure the TV answered, that it could not do it with the HTTP status; "NETWORK"'s
+ * text (a request that never reached the TV) when nothing is named. No raw code reaches the screen.
  */
 export function errorText(error: unknown): string {
   if (!error) return '';
-  const { code, message } = error as { code?: unknown; message?: unknown };
+  const { code, message, status, unsure } = error as {
+    code?: unknown;
+    message?: unknown;
+    status?: unknown;
+    unsure?: unknown;
+  };
+  if (unsure === true) return t('errMaybeDone');
   const named = [code, message].find((value): value is string => typeof value === 'string' && value.trim() !== '');
   if (named === undefined) return codeText('NETWORK');
   const text = codeText(named);
-  // The TV named no code of its own: the generic text, with the status for whoever helps the parent.
-  const status = /^HTTP_(\d+)$/.exec(named)?.[1];
-  return status !== undefined && text === named ? t('errorWithStatus', { status }) : text;
+  if (text !== named) return text;
+  const answered = typeof status === 'number' ? String(status) : /^HTTP_(\d+)$/.exec(named)?.[1];
+  return answered !== undefined ? t('errorWithStatus', { status: answered }) : t('errorGeneric');
 }

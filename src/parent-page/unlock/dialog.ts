@@ -3,6 +3,7 @@
 
 import { $, find, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
+import { settleWrite } from '../../lib/settle';
 import { api } from '../net/api';
 import { auth, signInAlive } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
@@ -69,6 +70,15 @@ function refusalText(error: unknown): string {
   return text === key ? errorText(error) : text;
 }
 
+/** The TV's lock state as the admin heartbeat tells it now. */
+async function readLock(): Promise<unknown> {
+  const reply = (await api('/api/quiz/admin/heartbeat', { admin: true })) as { lock?: unknown } | null;
+  return reply?.lock;
+}
+
+const isUnlocked = (lock: unknown): boolean =>
+  !!lock && typeof lock === 'object' && (lock as { unlocked?: unknown }).unlocked === true;
+
 export async function submitUnlock(event?: Event): Promise<void> {
   event?.preventDefault();
   if (unlock.busy) return;
@@ -95,9 +105,19 @@ export async function submitUnlock(event?: Event): Promise<void> {
     if (modal.activeModal === UNLOCK_DIALOG) closeModal();
   } catch (failure) {
     if (auth.adminToken !== token) return;
+    // An answer lost after the TV unlocked must not ask for the PIN again: the lock state tells.
+    const settled = await settleWrite(failure, readLock, isUnlocked);
+    if (auth.adminToken !== token) return;
+    if (settled.held) {
+      applyUnlockState(settled.record);
+      settleParentUnlock(true);
+      if (modal.activeModal === UNLOCK_DIALOG) closeModal();
+      return;
+    }
     const data = (failure as { data?: unknown } | null)?.data;
     if (data && typeof data === 'object' && 'lock' in data) applyUnlockState((data as { lock?: unknown }).lock);
-    setText(error, refusalText(failure));
+    else if (settled.record !== null) applyUnlockState(settled.record);
+    setText(error, refusalText(settled.error));
     focusPinLater();
   } finally {
     unlock.busy = false;

@@ -229,7 +229,7 @@ describe('recoverWrite after a failed rules write', () => {
       reread: undefined,
       limit: 105,
       pending: true,
-      notice: 'unknownError',
+      notice: 'errorWithStatus',
     },
   ] as const)('$name', async ({ failure, reread, limit, pending, notice }) => {
     const tv = tvWith((path) => {
@@ -247,7 +247,7 @@ describe('recoverWrite after a failed rules write', () => {
     expect(shown()).toBe(limit);
     expect(policy.pendingRules !== null).toBe(pending);
     expect(policy.rulesHold).toBe(pending);
-    expect(notices.errorNotice).toBe(t(notice));
+    expect(notices.errorNotice).toBe(t(notice, { status: 500 }));
     // A held draft is not sent again by itself.
     await vi.advanceTimersByTimeAsync(RULES_DEBOUNCE_MS * 5);
     expect(rulesPosts(tv.calls)).toHaveLength(1);

@@ -69,13 +69,20 @@ describe('errorText and successText', () => {
       new Error('HTTP_404'),
       'The web parent center is not switched on in this version of the TV app.',
     ],
-    ['HTTP_500', tvError('HTTP_500', 500), 'Cannot reach the TV. The phone and the TV must be on the same network.'],
+    // The TV answered: it is reachable, so the failure is its own, with the status.
+    ['HTTP_500', tvError('HTTP_500', 500), 'The TV could not do this (HTTP 500). Try again.'],
+    ['a code no table knows', tvError('INTERNAL', 502), 'The TV could not do this (HTTP 502). Try again.'],
+    [
+      'a write that lost its answer',
+      Object.assign(new Error('NETWORK'), { unsure: true }),
+      'The TV did not confirm this. It may have done it: check before trying again.',
+    ],
     [
       'a row: STATE_CHANGED',
       tvError('STATE_CHANGED', 409),
       'The TV’s state has changed; this page now shows the new state.',
     ],
-    ['"constructor" is no row', tvError('constructor'), 'That did not work. Try again.'],
+    ['"constructor" is no row', tvError('constructor'), 'The TV could not do this (HTTP 400). Try again.'],
     ['INVALID_SNAPSHOT', new Error('INVALID_SNAPSHOT'), 'That did not work. Try again.'],
     ['no error', undefined, 'That did not work. Try again.'],
   ])('%s', (_name, error, text) => {
@@ -111,8 +118,8 @@ describe('statusLine', () => {
 describe('the tables', () => {
   const enKeys = Object.keys(TEXTS.en).sort();
 
-  it('hold 290 main keys and the control keys in every language, none empty, none in both tables', () => {
-    expect(enKeys).toHaveLength(290);
+  it('hold 293 main keys and the control keys in every language, none empty, none in both tables', () => {
+    expect(enKeys).toHaveLength(293);
     for (const lang of LANGS) {
       expect(Object.keys(TEXTS[lang]).sort(), lang).toEqual(enKeys);
       expect(Object.keys(CONTROL_TEXTS[lang]).sort(), lang).toEqual(Object.keys(CONTROL_TEXTS.en).sort());
@@ -133,9 +140,9 @@ describe('the tables', () => {
     }
   });
 
-  it('point every code row at a main key: 27 success rows and 91 error rows', () => {
+  it('point every code row at a main key: 27 success rows and 92 error rows', () => {
     expect(Object.keys(successKeys)).toHaveLength(27);
-    expect(Object.keys(errorKeys)).toHaveLength(91);
+    expect(Object.keys(errorKeys)).toHaveLength(92);
     for (const key of [...Object.values(successKeys), ...Object.values(errorKeys)]) expect(enKeys).toContain(key);
   });
 

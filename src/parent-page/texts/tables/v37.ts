@@ -21,6 +21,8 @@ export const V37_TEXTS = textTable({
       'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
     err_INVALID_PROVIDER_REPLY: "The TV's AI settings could not be read. Try again.",
     errorWithStatus: 'The TV could not do this (HTTP {status}). Try again.',
+    errMaybeDone: 'The TV did not confirm this. It may have done it: check before trying again.',
+    errorGeneric: 'The TV could not do this. Try again.',
   },
   zh: {
     // Pausing a level
@@ -38,6 +40,8 @@ export const V37_TEXTS = textTable({
     err_NOT_TV_REPLY: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启），无法确认已生效。请重试。',
     err_INVALID_PROVIDER_REPLY: '无法读取电视上的 AI 设置，请重试。',
     errorWithStatus: '电视未能完成此操作（HTTP {status}），请重试。',
+    errMaybeDone: '电视没有确认此操作，可能已经完成。请先查看，再决定是否重试。',
+    errorGeneric: '电视未能完成此操作，请重试。',
   },
   ru: {
     // Pausing a level
@@ -56,6 +60,8 @@ export const V37_TEXTS = textTable({
       'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора), поэтому изменение не подтверждено. Попробуйте ещё раз.',
     err_INVALID_PROVIDER_REPLY: 'Не удалось прочитать настройки ИИ на телевизоре. Попробуйте ещё раз.',
     errorWithStatus: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
+    errMaybeDone: 'Телевизор не подтвердил действие. Возможно, оно уже выполнено: проверьте, прежде чем повторять.',
+    errorGeneric: 'Телевизор не смог выполнить запрос. Попробуйте ещё раз.',
   },
   uk: {
     // Pausing a level
@@ -74,6 +80,8 @@ export const V37_TEXTS = textTable({
       'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора), тож зміну не підтверджено. Спробуйте ще раз.',
     err_INVALID_PROVIDER_REPLY: 'Не вдалося прочитати налаштування ШІ на телевізорі. Спробуйте ще раз.',
     errorWithStatus: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
+    errMaybeDone: 'Телевізор не підтвердив дію. Можливо, її вже виконано: перевірте, перш ніж повторювати.',
+    errorGeneric: 'Телевізор не зміг виконати запит. Спробуйте ще раз.',
   },
   kk: {
     // Pausing a level
@@ -92,5 +100,7 @@ export const V37_TEXTS = textTable({
       'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда), сондықтан өзгеріс расталмады. Қайталап көріңіз.',
     err_INVALID_PROVIDER_REPLY: 'Теледидардағы ЖИ баптауларын оқу мүмкін болмады. Қайталап көріңіз.',
     errorWithStatus: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
+    errMaybeDone: 'Теледидар әрекетті растамады. Ол орындалған болуы мүмкін: қайталамас бұрын тексеріңіз.',
+    errorGeneric: 'Теледидар сұрауды орындай алмады. Қайталап көріңіз.',
   },
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorText as centerErrorText, setLang as setCenterLang } from '../../../../src/parent-center/texts';
 import {
   ApiError,
   api,
@@ -14,8 +15,10 @@ import {
   parentWebAvailable,
   READ_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
+  WRITE_TIMEOUT_MS,
 } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
+import { errorText as pageErrorText, setLang as setPageLang } from '../../../../src/parent-page/texts';
 
 const TOKEN = 'a'.repeat(32);
 
@@ -84,37 +87,52 @@ const KINDS: [string, () => Promise<unknown>][] = [
     },
   ],
 ];
-const WRITES = new Set(['api write', 'parent write', 'upload']);
+const READS = new Set(['api read', 'parent read']);
 
 describe('answers and errors', () => {
   beforeEach(() => vi.stubGlobal('XMLHttpRequest', FakeXhr));
 
-  // What the TV can send means what the request's caller reads from it; a body that is there and is
-  // not JSON is not the TV's answer, and a write must not pass it off as stored.
+  // What the TV can send means what the request's caller reads from it. A body that is there and is
+  // not JSON is not the TV's answer: a read must not pass it off as "nothing there", nor a write as
+  // stored. A write answered with no body says nothing of what was stored, but for the upload, whose
+  // caller reads the library again; a read with no body is empty.
   describe.each(KINDS)('%s', (kind, send) => {
     it.each<[string, Answer, unknown]>([
       ['a JSON record', { status: 200, body: '{"a":1}' }, { a: 1 }],
       ['a JSON list', { status: 200, body: '[1]' }, [1]],
       ['a JSON text', { status: 200, body: '"ok"' }, 'ok'],
       ['JSON null', { status: 200, body: 'null' }, null],
-      ['an empty 204', { status: 204 }, null],
-      ['an empty 200', { status: 200, body: '' }, null],
-      ['spaces only', { status: 200, body: ' \n' }, null],
+      ['an empty 204', { status: 204 }, 'empty'],
+      ['an empty 200', { status: 200, body: '' }, 'empty'],
+      ['spaces only', { status: 200, body: ' \n' }, 'empty'],
       ['an HTML 200', { status: 200, body: '<html>portal</html>' }, 'fails'],
       ['a cut-off JSON 201', { status: 201, body: '{"a":' }, 'fails'],
     ])('%s', async (_name, given, expected) => {
       answer = given;
-      if (expected !== 'fails' || !WRITES.has(kind)) {
-        await expect(send()).resolves.toEqual(expected === 'fails' ? null : expected);
+      const fails = expected === 'fails' || (expected === 'empty' && !READS.has(kind) && kind !== 'upload');
+      if (!fails) {
+        await expect(send()).resolves.toEqual(expected === 'empty' ? null : expected);
         return;
       }
       const error = await failure(send());
       expect(error).toBeInstanceOf(ApiError);
       expect([error.message, error.code, error.data]).toEqual([NOT_TV_REPLY, NOT_TV_REPLY, null]);
-      expect(error.status).toBe(kind === 'api write' ? undefined : (given as { status: number }).status);
+      expect(error.status).toBe((given as { status: number }).status);
       expect(pageReactions.signedOut).not.toHaveBeenCalled();
       expect(pageReactions.webUnavailable).not.toHaveBeenCalled();
     });
+  });
+
+  it('a write whose answer its caller does not read takes an empty answer', async () => {
+    answer = { status: 200, body: '' };
+    await expect(api('/api/quiz/auth/release', { method: 'POST', body: {}, emptyAnswerOk: true })).resolves.toBeNull();
+    await expect(
+      parentRequest('/api/parent/release', { method: 'POST', body: {}, emptyAnswerOk: true }),
+    ).resolves.toBeNull();
+    answer = { status: 200, body: '<html>' };
+    expect((await failure(api('/api/quiz/auth/release', { method: 'POST', emptyAnswerOk: true }))).code).toBe(
+      NOT_TV_REPLY,
+    );
   });
 
   it.each<[string, Answer, string, unknown]>([
@@ -131,19 +149,40 @@ describe('answers and errors', () => {
     answer = given;
     const error = await failure(api('/api/quiz/status'));
     expect(error).toBeInstanceOf(ApiError);
-    expect([error.message, error.code, error.data, error.status]).toEqual([code, code, data, undefined]);
+    expect([error.message, error.code, error.data, error.status]).toEqual([
+      code,
+      code,
+      data,
+      (given as { status: number }).status,
+    ]);
     const parent = await failure(parentRequest('/api/parent/x'));
     expect([parent.code, parent.status]).toEqual([code, (given as { status: number }).status]);
   });
 
-  it('a transport failure is "NETWORK" without code, data or status', async () => {
-    answer = 'drop';
-    for (const request of [() => api('/api/quiz/status'), () => parentRequest('/api/parent/x')]) {
-      const error = await failure(request());
-      expect(error.message).toBe('NETWORK');
-      expect('code' in error || 'data' in error || 'status' in error).toBe(false);
-    }
-  });
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['api read', () => api('/api/quiz/status'), false],
+    ['parent read', () => parentRequest('/api/parent/x'), false],
+    ['api write', () => api('/api/quiz/admin/unlock', { method: 'POST', body: {} }), true],
+    ['parent write', () => parentRequest('/api/parent/rules', { method: 'POST', body: {} }), true],
+  ])(
+    'a transport failure of an %s is "NETWORK" without code, data or status; unsure for a write',
+    async (_name, send, unsure) => {
+      for (const drop of ['before the answer', 'inside the body']) {
+        if (drop === 'before the answer') answer = 'drop';
+        else {
+          // The connection drops after the status line: the body never arrives whole.
+          vi.stubGlobal(
+            'fetch',
+            async () => new Response(new ReadableStream({ pull: (c) => c.error(new TypeError('reset')) })),
+          );
+        }
+        const error = await failure(send());
+        expect(error.message, drop).toBe('NETWORK');
+        expect('code' in error || 'data' in error || 'status' in error).toBe(false);
+        expect(error.unsure === true, drop).toBe(unsure);
+      }
+    },
+  );
 });
 
 describe('headers', () => {
@@ -348,48 +387,113 @@ describe('bootstrap', () => {
   });
 });
 
-describe('read time limit', () => {
-  // A TV that holds a read: the answer never comes unless the request's signal aborts it.
+describe('time limits', () => {
+  // A TV that holds the request: the answer never comes unless the request's signal aborts it.
   beforeEach(() => {
+    vi.useFakeTimers();
     vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
       sent.push({ url, init });
       return new Promise((_resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'TimeoutError')));
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       });
-    });
-    vi.spyOn(AbortSignal, 'timeout').mockImplementation((ms) => {
-      const controller = new AbortController();
-      return Object.assign(controller.signal, { ms, expire: () => controller.abort() });
     });
   });
 
-  function expire(): void {
-    const signal = sent[0]?.init.signal as AbortSignal & { expire?: () => void };
-    signal.expire?.();
-  }
-
-  it.each([
-    ['the status read', () => api('/api/quiz/status')],
-    ['the heartbeat', () => api('/api/quiz/admin/heartbeat', { admin: true })],
-  ])('%s fails as "NETWORK" once the limit has passed', async (_name, read) => {
-    const pending = failure(read());
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect((sent[0]?.init.signal as (AbortSignal & { ms?: number }) | undefined)?.ms).toBe(READ_TIMEOUT_MS);
-    expire();
+  it.each<[string, () => Promise<unknown>, number, boolean]>([
+    ['the status read', () => api('/api/quiz/status'), READ_TIMEOUT_MS, false],
+    ['a parent-center read', () => parentRequest('/api/parent/bootstrap-gate'), READ_TIMEOUT_MS, false],
+    [
+      'a rules save',
+      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
+      WRITE_TIMEOUT_MS,
+      true,
+    ],
+    [
+      'a parent-center write',
+      () => parentRequest('/api/parent/rules', { method: 'POST', body: {} }),
+      WRITE_TIMEOUT_MS,
+      true,
+    ],
+  ])('%s held by the TV ends at its limit, as "NETWORK"', async (_name, send, limit, unsure) => {
+    const pending = failure(send());
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    let ended = false;
+    void pending.then(() => (ended = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     const error = await pending;
-    expect([error.message, error.code]).toEqual(['NETWORK', undefined]);
+    expect([error.message, error.code, error.unsure === true]).toEqual(['NETWORK', undefined, unsure]);
   });
 
   it('the bootstrap read ends as absent, so the card can be refreshed again', async () => {
-    const pending = loadParentBootstrap();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expire();
-    await expect(pending).resolves.toBeNull();
+    vi.useRealTimers();
+    vi.spyOn(AbortSignal, 'timeout').mockImplementation(() => {
+      const controller = new AbortController();
+      queueMicrotask(() => controller.abort());
+      return controller.signal;
+    });
+    await expect(loadParentBootstrap()).resolves.toBeNull();
   });
+});
 
-  it('writes carry no limit of their own', async () => {
-    void api('/api/quiz/auth/pin', { method: 'POST', body: { pin: '123456' } });
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
-    expect(sent[0]?.init.signal).toBeUndefined();
+describe('the words of a failure', () => {
+  // One rule for both pages: a code's own text; else an answered failure says the TV could not do
+  // it, with the status; no answer to a read says the TV cannot be reached; a write that lost its
+  // answer or ran out of time says the TV may have done it. Never a raw code.
+  beforeEach(() => vi.useFakeTimers());
+
+  it.each<[string, () => void, () => Promise<unknown>, string, string]>([
+    [
+      'a coded failure',
+      () => (answer = { status: 403, body: '{"error":"WRONG_PIN"}' }),
+      () => parentRequest('/api/parent/rules', { method: 'POST', body: {} }),
+      'The current password is wrong.',
+      '',
+    ],
+    [
+      'an uncoded 500',
+      () => (answer = { status: 500, body: '<h1>oops</h1>' }),
+      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
+      'The TV could not do this (HTTP 500). Try again.',
+      'The TV could not do this (HTTP 500). Try again.',
+    ],
+    [
+      'a code no table knows',
+      () => (answer = { status: 502, body: '{"error":"INTERNAL"}' }),
+      () => api('/api/quiz/admin/generate/start', { method: 'POST', admin: true, body: {} }),
+      'The TV could not do this (HTTP 502). Try again.',
+      'The TV could not do this (HTTP 502). Try again.',
+    ],
+    [
+      'an unanswered read',
+      () => (answer = 'drop'),
+      () => api('/api/quiz/status'),
+      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
+    ],
+    [
+      'a timed-out write',
+      () =>
+        vi.stubGlobal(
+          'fetch',
+          (_url: string, init: RequestInit) =>
+            new Promise((_resolve, reject) =>
+              init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+            ),
+        ),
+      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
+      'The TV did not confirm this. It may have done it: check before trying again.',
+      'The TV did not confirm this. It may have done it: check before trying again.',
+    ],
+  ])('%s', async (_name, arrange, send, centerText, pageText) => {
+    arrange();
+    const pending = failure(send());
+    await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS);
+    const error = await pending;
+    setCenterLang('en');
+    setPageLang('en');
+    expect(centerErrorText(error)).toBe(centerText);
+    if (pageText) expect(pageErrorText(error)).toBe(pageText);
   });
 });

@@ -253,7 +253,17 @@ describe('language', () => {
 describe('error texts', () => {
   it.each([
     ['an API error with a code', { code: 'PIN_INVALID', message: 'ignored' }, 'The parent password is incorrect.'],
-    ['a code without a text', { code: 'FUTURE_CODE', data: {} }, 'FUTURE_CODE'],
+    [
+      'a code without a text',
+      { code: 'FUTURE_CODE', data: {}, status: 500 },
+      'The TV could not do this (HTTP 500). Try again.',
+    ],
+    ['a code without a text or a status', { code: 'FUTURE_CODE' }, 'The TV could not do this. Try again.'],
+    [
+      'a write that lost its answer',
+      { message: 'NETWORK', unsure: true },
+      'The TV did not confirm this. It may have done it: check before trying again.',
+    ],
     ['a status without a code', { code: 'HTTP_500', data: null }, 'The TV could not do this (HTTP 500). Try again.'],
     ['a status as the message', new Error('HTTP_404'), 'The TV could not do this (HTTP 404). Try again.'],
     ['a transport failure', new Error('NETWORK'), NETWORK_TEXT],
@@ -264,7 +274,7 @@ describe('error texts', () => {
       new Error('SESSION_RUNNING'),
       'A quiz is in progress; the cache cannot be changed now.',
     ],
-    ['an error with a plain message', new Error('boom'), 'boom'],
+    ['an error with a plain message', new Error('boom'), 'The TV could not do this. Try again.'],
     ['no error', undefined, ''],
     ['null', null, ''],
   ])('errorText of %s', (_label, error, expected) => {

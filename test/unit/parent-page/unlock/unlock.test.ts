@@ -178,7 +178,8 @@ describe('the unlock dialog', () => {
       'SCREEN_OFF',
     ],
     ['a lockout', { status: 429, body: { error: 'PIN_LOCKED' } }, t('err_PIN_LOCKED'), ''],
-    ['a lost connection', 'drop' as const, t('err_NETWORK'), ''],
+    // The TV may have unlocked, and the lock state could not be read either.
+    ['a lost connection', 'drop' as const, t('errMaybeDone'), ''],
   ])('%s shows its text and keeps the dialog and the request open', async (_name, refusal, text, reason) => {
     const answered = vi.fn();
     void parentUnlockDialog().then(answered);
@@ -190,6 +191,26 @@ describe('the unlock dialog', () => {
     expect(unlock.state?.reason).toBe(reason);
     await Promise.resolve();
     expect(answered).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unlocked it', { eligible: false, reason: 'ALREADY_UNLOCKED', unlocked: true }, true],
+    ['did not', { eligible: true, reason: '', unlocked: false }, false],
+  ])('an unlock answered 500 reads the lock state again: the TV %s', async (_name, lock, done) => {
+    const answered = vi.fn();
+    void parentUnlockDialog().then(answered);
+    sent = scriptTv((route) =>
+      route.startsWith('POST') ? { status: 500, body: { error: 'INTERNAL' } } : { body: { ok: true, lock } },
+    );
+    await submit('246810');
+    expect(sent.map((request) => request.path)).toEqual(['/api/quiz/admin/unlock', '/api/quiz/admin/heartbeat']);
+    expect([open(), unlock.state?.unlocked, textOf('unlockError')]).toEqual([
+      !done,
+      done,
+      done ? '' : 'The TV could not do this (HTTP 500). Try again.',
+    ]);
+    await Promise.resolve();
+    expect(answered.mock.calls).toEqual(done ? [[true]] : []);
   });
 
   it('a sign-out code closes the dialog, answers false, and leaves no lock state', async () => {
