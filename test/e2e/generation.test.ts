@@ -257,6 +257,93 @@ test('a Stop the TV carried out but answered 500: the card follows the job to it
   expect(tv.state.bank.questions.length).toBe(before);
 });
 
+for (const [lost, fault] of [
+  ['answered 500', { status: 500 }],
+  // Lasting: the browser sends a write again on its own when a reused connection drops before the answer.
+  ['its connection dropped', { drop: true }],
+] as const) {
+  test(`a start the TV carried out, ${lost}: it may be running, and the busy answer says so`, async ({ page, tv }) => {
+    configured(tv);
+    levelsFull(tv);
+    await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+    tv.fail('POST /api/quiz/admin/generate', { ...fault, after: true });
+    await tap(page, '#generate');
+    await expect(page.locator('#generateError')).toHaveText(
+      'The TV did not confirm this. It may have done it: check before trying again. A generation may now be running on the TV; it ends by itself.',
+    );
+    await expect(page.locator('#generate')).toBeEnabled();
+    expect([...tv.state.generation.jobs.values()].map((job) => job.state)).toEqual(['running']);
+    tv.clearFaults();
+    await tap(page, '#generate');
+    await expect(page.locator('#generateError')).toHaveText(
+      'Another generation is already running. It was started earlier and ends by itself; generate again once it has.',
+    );
+  });
+}
+
+test('an auto-add the TV carried out but answered 500 counts the questions the TV holds', async ({ page, tv }) => {
+  configured(tv);
+  levelsFull(tv);
+  tv.state.generation.pace = { perRead: 20 };
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('POST /api/quiz/admin/generate/add', { status: 500, after: true, times: 1 });
+  await tap(page, '#generate');
+  await run(page, 1200);
+  await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
+  await expect(page.locator('#generateError')).toHaveText('');
+  expect(tv.state.bank.questions.length).toBe(before + 18);
+  expect(bodies(tv, '/api/quiz/admin/generate/add')).toHaveLength(1);
+});
+
+test('a manual add the TV carried out but answered 500, then Add again: the 18 it holds are counted once', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  tv.state.generation.pace = { perRead: 20 };
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#openGenConfig');
+  await page.locator('#genAutoAdd').uncheck();
+  await tap(page, '#backFromGen');
+  await tap(page, '#generate');
+  await run(page, 1200);
+  await expect(page.locator('#questionsPage')).toBeVisible();
+  // The add lands and its answer is lost; so is the read that would tell.
+  tv.fail('POST /api/quiz/admin/generate/add', { status: 500, after: true, times: 1 });
+  tv.fail('GET /api/quiz/admin/generate/status', { status: 503, times: 1 });
+  await tap(page, '#addSelected');
+  await expect(page.locator('#questionError')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  await tap(page, '#addSelected');
+  await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
+  expect(tv.state.bank.questions.length).toBe(before + 18);
+});
+
+test('six failed status reads in a row end the job with the failure worded, and Generate is back', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('GET /api/quiz/admin/generate/status', { status: 503 });
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  for (let reads = 1; reads <= 6; reads += 1) {
+    if (reads === 6) await expect(page.locator('#generateRunning')).toBeVisible();
+    await run(page, reads === 1 ? 1200 : 3000);
+    await expect.poll(() => statusReads(tv).length).toBe(reads);
+  }
+  await expect(page.locator('#generateError')).toHaveText('The TV could not do this (HTTP 503). Try again.');
+  await expect(page.locator('#generateIdle')).toBeVisible();
+  await expect(page.locator('#generate')).toBeEnabled();
+  expect(statusReads(tv)).toHaveLength(6);
+});
+
 test('a start without a provider opens its page with the reason; Save runs the start', async ({ page, tv }) => {
   levelsFull(tv);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);

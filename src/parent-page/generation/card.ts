@@ -3,7 +3,7 @@
 
 import { $, setHidden, setText } from '../../lib/dom';
 import { provider } from '../provider';
-import { codeText, errorText, type TextKey, t } from '../texts';
+import { errorText, type TextKey, t } from '../texts';
 import { requirementInvalidUnitText } from './range';
 import { generationReactions } from './reactions';
 import { updateGenerationScopeStatus } from './scope-fit';
@@ -46,12 +46,13 @@ function progressPercent(adding: boolean): number {
   return target > 0 ? Math.min(100, Math.round((unique / target) * 100)) : 0;
 }
 
-/** The job's failure: its code's text, or the request's failure as the shared text words it, and the card's note. */
+/** The job's failure, worded from the request's failure or the job's own code, and the card's note after it. */
 function errorLine(): string {
   const { errorCode: code, error, errorNote } = gen.genState;
   if (!code) return '';
   if (code === 'REQUIREMENT_INVALID_UNIT') return requirementInvalidUnitText();
-  const text = error !== undefined ? errorText(error) : codeText(code);
+  // By the one rule of every screen: a code the tables have no text for gets the general one, never itself.
+  const text = errorText(error !== undefined ? error : { code });
   return errorNote ? `${text} ${t(errorNote as TextKey)}` : text;
 }
 

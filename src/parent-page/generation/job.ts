@@ -5,13 +5,14 @@
 import { $, find, setText } from '../../lib/dom';
 import { countOf, isRecord, listOf, numeric } from '../../lib/read';
 import { Scope } from '../../lib/scope';
+import { asUnsure, outcomeUnknown, settleWrite } from '../../lib/settle';
 import { loadBank, renderBankCounts, renderBankManage } from '../bank';
 import { gradeText, subjectLabel } from '../curriculum';
 import { levels } from '../levels';
 import { api, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { openConsent, openProviderDialog, provider, setProviderMessage } from '../provider';
-import { applyBankCounts, refreshStatus, statusReactions } from '../status';
+import { applyBankCounts, refreshStatus, status, statusReactions } from '../status';
 import { currentLang, errorText, LANGS, t } from '../texts';
 import { backToGenerateHome, setButtonSaving, tabs } from '../ui';
 import { renderGenerate } from './card';
@@ -70,10 +71,23 @@ function setJobError(code: string | null, error?: unknown, note: string | null =
 }
 
 /** A start check or the start failed: a fresh record showing the code, or the request's failure. */
-function failStart(code: string, error?: unknown): void {
+function failStart(code: string, error?: unknown, note: string | null = null): void {
   gen.genState = { ...idleGeneration(), phase: 'failed' };
-  setJobError(code, error);
+  setJobError(code, error, note);
   renderGenerate();
+}
+
+/**
+ * The start's failure on the card. One whose outcome the TV did not tell may have started a job that
+ * nobody here can follow (its id came in the lost answer): the card says so, and the TV's "busy"
+ * that follows is the job started then, which ends by itself.
+ */
+function failedStart(error: unknown): void {
+  const code = codeOf(error) || 'NETWORK';
+  if (outcomeUnknown(error)) {
+    gen.startAnswerLost = true;
+    failStart(code, asUnsure(error), 'genMaybeRunning');
+  } else failStart(code, error, code === 'BUSY' && gen.startAnswerLost ? 'genBusyStartedEarlier' : null);
 }
 
 const nonDuplicateIndexes = (batch: readonly GenBatchItem[]): number[] =>
@@ -185,20 +199,25 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
   try {
     reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
   } catch (error) {
-    if (gen.generationToken === token)
-      failStart(codeOf(error) || 'PROVIDER_NETWORK', codeOf(error) ? error : undefined);
+    if (gen.generationToken === token && !isSignOutError(error)) failedStart(error);
     return;
   }
   const jobId = isRecord(reply) && typeof reply.jobId === 'string' ? reply.jobId : '';
   if (gen.generationToken !== token) {
     // A job nobody follows any more is stopped, but not from a signed-out page: that would sign it out again.
     if (jobId && auth.sessionEpoch === epoch && auth.adminToken) {
-      api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+      api('/api/quiz/admin/generate/cancel', {
+        method: 'POST',
+        admin: true,
+        body: { jobId },
+        emptyAnswerOk: true,
+      }).catch(() => {});
     }
     return;
   }
   // Without a job id the card would run for ever with Stop and Generate dead.
   if (!jobId) return failStart('INVALID_JOB');
+  gen.startAnswerLost = false;
   gen.genState.jobId = jobId;
   const target = isRecord(reply) ? numeric(reply.target) : Number.NaN;
   if (Number.isInteger(target) && target > 0) gen.genState.target = target;
@@ -305,15 +324,60 @@ export function dropGoneJob(code: string, error?: unknown): void {
   gen.selectedBatch = new Set();
 }
 
-/** An add succeeded: a fresh record with its notice, the home, the status and a session reload. */
-export function settleAdded(reply: unknown): void {
+/**
+ * An add succeeded: a fresh record with its notice, the home, the status and a session reload. The
+ * count is what the TV holds of `sent`: an earlier add of this job whose answer was lost may have
+ * taken some of them, which the TV now skips rather than appends.
+ */
+export function settleAdded(reply: unknown, sent: readonly number[]): void {
   const answer = isRecord(reply) ? reply : {};
   if (isRecord(answer.counts)) applyBankCounts(answer.counts);
+  const appended = countOf(answer.appended);
+  const earlier = new Set(gen.genState.addUnconfirmed ?? []);
+  const takenEarlier = Math.min(Math.max(0, sent.length - appended), sent.filter((i) => earlier.has(i)).length);
   gen.selectedBatch = new Set();
-  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: countOf(answer.appended) };
+  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: appended + takenEarlier };
   backToGenerateHome();
   void refreshStatus();
   statusReactions.reloadSession().catch(() => {});
+}
+
+const isUnsure = (error: unknown): boolean => (error as { unsure?: unknown } | null)?.unsure === true;
+
+/** The growth of the bank since `before`, by the bank counts of a status answer. */
+function bankGrowth(reply: unknown, before: number): number {
+  const total = isRecord(reply) && isRecord(reply.counts) ? numeric(reply.counts.total) : Number.NaN;
+  return Number.isFinite(total) ? Math.max(0, total - before) : 0;
+}
+
+export type AddFailure = { added: number; reply: unknown } | { error: unknown };
+
+/**
+ * A failed add. One whose outcome the TV did not tell reads the job's status again: its bank counts
+ * say whether the TV took the questions, and how many it holds now, against the bank's total before
+ * the add (`before`, null when unknown). Gives the count and the answer to adopt when it did; else
+ * the failure to show, marked unsure when nothing could tell, and the job remembers those indexes.
+ */
+export async function settleAddFailure(
+  error: unknown,
+  jobId: string,
+  indexes: readonly number[],
+  before: number | null,
+): Promise<AddFailure> {
+  const token = gen.generationToken;
+  const reread = () => {
+    if (before === null) return Promise.reject(error);
+    return api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  };
+  const settled = await settleWrite(error, reread, (reply) => before !== null && bankGrowth(reply, before) > 0);
+  if (settled.held && before !== null) {
+    const added = Math.min(indexes.length, bankGrowth(settled.record, before));
+    const counts = isRecord(settled.record) ? settled.record.counts : undefined;
+    return { added, reply: { appended: added, counts } };
+  }
+  const failure = settled.held ? error : settled.error;
+  if (isUnsure(failure) && gen.generationToken === token) gen.genState.addUnconfirmed = [...indexes];
+  return { error: failure };
 }
 
 /** Adds every non-duplicate question of a job found ready; `token` is the poll's. */
@@ -327,26 +391,34 @@ export async function autoAddGeneratedBatch(token: number): Promise<void> {
   }
   Object.assign(job, { phase: 'adding', stopping: false });
   renderGenerate();
+  const jobId = job.jobId;
+  const before = status.bankCounts?.total ?? null;
+  let reply: unknown;
   try {
-    const reply = await api('/api/quiz/admin/generate/add', {
-      method: 'POST',
-      admin: true,
-      body: { jobId: job.jobId, indexes },
-    });
-    if (gen.generationToken !== token) return;
-    settleAdded(reply);
-    if (tabs.activeTab === 'bank') void loadBank(true);
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
   } catch (error) {
     if (gen.generationToken !== token) return;
     const code = codeOf(error);
-    if (JOB_GONE.has(code)) dropGoneJob(code, error);
-    else {
-      Object.assign(gen.genState, { phase: 'ready', noticeKey: null });
-      setJobError('AUTO_ADD_FAILED');
-      gen.selectedBatch = new Set(indexes);
+    if (JOB_GONE.has(code)) {
+      dropGoneJob(code, error);
+      renderGenerate();
+      return;
     }
-    renderGenerate();
+    const settled = await settleAddFailure(error, jobId, indexes, before);
+    if (gen.generationToken !== token) return;
+    if ('error' in settled) {
+      Object.assign(gen.genState, { phase: 'ready', noticeKey: null });
+      const unsure = isUnsure(settled.error);
+      setJobError('AUTO_ADD_FAILED', unsure ? settled.error : undefined, unsure ? 'genAddUnconfirmed' : null);
+      gen.selectedBatch = new Set(indexes);
+      renderGenerate();
+      return;
+    }
+    reply = settled.reply;
   }
+  if (gen.generationToken !== token) return;
+  settleAdded(reply, indexes);
+  if (tabs.activeTab === 'bank') void loadBank(true);
 }
 
 /** The card after a stop, by the batch held: review what came, or back to the start pane. */
@@ -380,7 +452,7 @@ export async function cancelGeneration(): Promise<void> {
   settleStopped();
   renderGenerate();
   try {
-    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } });
+    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
   } catch (error) {
     if (gen.generationToken === token && !isSignOutError(error)) followUnconfirmedStop(jobId, error);
     return;

@@ -31,6 +31,8 @@ export interface GenerationJob {
   noticeKey: string | null;
   noticeCount: number;
   pollFailures?: number;
+  /** Indexes of an add whose answer was lost: the TV may hold them already. */
+  addUnconfirmed?: number[];
 }
 
 /** A fresh job record, asking for `target` questions. */
@@ -71,6 +73,8 @@ function genJobStart() {
     genTimer: null as Cancel | null,
     genPrefsSaveTimer: null as Cancel | null,
     selectedBatch: new Set<number>(),
+    /** A start's answer was lost: the TV may run a job this page cannot follow, and a "busy" is that job. */
+    startAnswerLost: false,
   };
 }
 
