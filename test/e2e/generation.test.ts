@@ -176,6 +176,7 @@ test('auto-add off: the review page opens by itself, duplicates stay out, Add se
   await page.locator('#genAutoAdd').uncheck();
   await tap(page, '#backFromGen');
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#questionsPage')).toBeVisible();
   await expect(page.locator('#questionListMeta')).toHaveText('20 questions · 18 selected');
@@ -197,6 +198,7 @@ test('Stop mid-run settles the card at once; one cancel, one read, and no more',
   levelsFull(tv);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#generateProgress')).toHaveText('Generating 7/20…');
   tv.fail('POST /api/quiz/admin/generate/cancel', { delayMs: 800, times: 1 });
@@ -217,6 +219,7 @@ test('a Stop whose cancel fails keeps following the job and offers Stop again', 
   levelsFull(tv);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, times: 1 });
   await tap(page, '#cancelGenerate');
@@ -242,6 +245,7 @@ test('a Stop the TV carried out but answered 500: the card follows the job to it
   const before = tv.state.bank.questions.length;
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, after: true, times: 1 });
   await tap(page, '#cancelGenerate');
@@ -289,6 +293,7 @@ test('an auto-add the TV carried out but answered 500 counts the questions the T
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   tv.fail('POST /api/quiz/admin/generate/add', { status: 500, after: true, times: 1 });
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
   await expect(page.locator('#generateError')).toHaveText('');
@@ -309,6 +314,7 @@ test('a manual add the TV carried out but answered 500, then Add again: the 18 i
   await page.locator('#genAutoAdd').uncheck();
   await tap(page, '#backFromGen');
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#questionsPage')).toBeVisible();
   // The add lands and its answer is lost; so is the read that would tell.
@@ -377,6 +383,33 @@ test('three chip taps 400 ms apart post the preferences once, 800 ms after the l
   expect(posts().length).toBe(before + 1);
 });
 
+test('a preferences read that fails: the card says so, a start posts nothing over the TV copy, Read again takes it', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  const copy: Record<string, unknown> = { ...tv.state.admin.generatePrefs, targetCount: 30 };
+  tv.state.admin.generatePrefs = copy;
+  tv.fail('GET /api/quiz/admin/generate/prefs', { status: 500 });
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await expect(page.locator('#genPrefsUnread')).toBeVisible();
+  await expect(page.locator('#genPrefsUnread')).toContainText('could not be read from the TV');
+  await expectAccessible(page, '#generateHome');
+  const posts = () => tv.requests('/api/quiz/admin/generate/prefs', 'POST');
+  await tap(page, '#generate');
+  await expect(page.locator('#generateRunning')).toBeVisible();
+  await run(page, 2000);
+  expect(posts()).toHaveLength(0);
+  expect(tv.state.admin.generatePrefs).toEqual(copy);
+
+  tv.clearFaults();
+  await tap(page, '#retryGenPrefs');
+  await expect(page.locator('#genPrefsUnread')).toBeHidden();
+  await tap(page, '#openGenConfig');
+  await expect(page.locator('#targetCounts [data-target="30"]')).toHaveAttribute('aria-pressed', 'true');
+});
+
 test('第9单元 names a unit the volume lacks: the hint, Save and the card say so', async ({ page, tv }) => {
   configured(tv);
   levelsFull(tv);
@@ -428,6 +461,7 @@ test('signed out mid-run: nothing that arrives later changes the card', async ({
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   tv.fail('GET /api/quiz/admin/generate/status', { delayMs: 1500, times: 1 });
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await tap(page, '#bottomNav [data-tab="me"]');
   await tap(page, '#logout');
@@ -449,6 +483,7 @@ test('a run failing after 8 of 20 shows its error beside "8 generated", and the 
   tv.state.generation.script = { failAfter: { count: 8, code: 'PROVIDER_RATE_LIMIT' } };
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await run(page, 1500);
   await expect(page.locator('#generateDoneCount')).toHaveText('8 generated');
@@ -465,10 +500,13 @@ test('three dropped status reads: the poll goes on, the job completes, one start
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   tv.fail('GET /api/quiz/admin/generate/status', { status: 503, times: 3 });
   await tap(page, '#generate');
-  await run(page, 1200);
-  for (let i = 0; i < 3; i += 1) await run(page, 3000);
-  await run(page, 1500);
-  await run(page, 1500);
+  // Each step waits for the answer that arms the next timer, so no step runs the clock past it.
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  const steps = [1200, 3000, 3000, 3000, 1500, 1500];
+  for (const [i, ms] of steps.entries()) {
+    await run(page, ms);
+    await expect.poll(() => statusReads(tv).length).toBe(i + 1);
+  }
   await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
   expect(bodies(tv, '/api/quiz/admin/generate')).toHaveLength(1);
 });

@@ -77,6 +77,8 @@ export function renderGenerate(): void {
   // Until the TV names the job there is nothing to stop: a live Stop would do nothing.
   setDisabled('cancelGenerate', job.stopping || !job.jobId);
   setDisabled('openQuestions', !job.batch.length);
+  setHidden($('genPrefsUnread'), !gen.prefsUnread);
+  setDisabled('retryGenPrefs', gen.prefsReading);
 
   setText(
     $('generateProgress'),

@@ -179,7 +179,7 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
 
   const body = generationPayload(promptToSend());
   if (!validateGenerationPayload(body)) return failStart('INVALID_REQUEST');
-  saveGeneratePrefs();
+  saveGeneratePrefs({ automatic: true });
 
   gen.generationToken += 1;
   const token = gen.generationToken;

@@ -75,6 +75,12 @@ function genJobStart() {
     selectedBatch: new Set<number>(),
     /** A start's answer was lost: the TV may run a job this page cannot follow, and a "busy" is that job. */
     startAnswerLost: false,
+    /**
+     * The TV's copy of the preferences could not be read in this sign-in: the choices shown may be only
+     * the defaults, so nothing posts them by itself until a read succeeds.
+     */
+    prefsUnread: false,
+    prefsReading: false,
   };
 }
 
