@@ -365,19 +365,17 @@ export async function settleAddFailure(
   before: number | null,
 ): Promise<AddFailure> {
   const token = gen.generationToken;
-  const reread = () => {
-    if (before === null) return Promise.reject(error);
-    return api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  const failed = (failure: unknown): AddFailure => {
+    if (isUnsure(failure) && gen.generationToken === token) gen.genState.addUnconfirmed = [...indexes];
+    return { error: failure };
   };
-  const settled = await settleWrite(error, reread, (reply) => before !== null && bankGrowth(reply, before) > 0);
-  if (settled.held && before !== null) {
-    const added = Math.min(indexes.length, bankGrowth(settled.record, before));
-    const counts = isRecord(settled.record) ? settled.record.counts : undefined;
-    return { added, reply: { appended: added, counts } };
-  }
-  const failure = settled.held ? error : settled.error;
-  if (isUnsure(failure) && gen.generationToken === token) gen.genState.addUnconfirmed = [...indexes];
-  return { error: failure };
+  if (before === null) return failed(outcomeUnknown(error) ? asUnsure(error) : error);
+  const readJob = () => api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  const settled = await settleWrite(error, readJob, (reply) => bankGrowth(reply, before) > 0);
+  if (!settled.held) return failed(settled.error);
+  const added = Math.min(indexes.length, bankGrowth(settled.record, before));
+  const counts = isRecord(settled.record) ? settled.record.counts : undefined;
+  return { added, reply: { appended: added, counts } };
 }
 
 /** Adds every non-duplicate question of a job found ready; `token` is the poll's. */
@@ -454,7 +452,14 @@ export async function cancelGeneration(): Promise<void> {
   try {
     await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
   } catch (error) {
-    if (gen.generationToken === token && !isSignOutError(error)) followUnconfirmedStop(jobId, error);
+    if (gen.generationToken !== token || isSignOutError(error)) return;
+    if (!JOB_GONE.has(codeOf(error))) {
+      followUnconfirmedStop(jobId, error);
+      return;
+    }
+    // The TV has no such job any more: nothing runs, so the stop stands.
+    gen.genState.stopping = false;
+    renderGenerate();
     return;
   }
   if (gen.generationToken !== token) return;

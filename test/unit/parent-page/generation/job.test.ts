@@ -454,16 +454,26 @@ describe('Stop', () => {
     ]);
   });
 
-  it('a cancel answered with no body is taken as sent', async () => {
+  it.each<[string, Reply, number]>([
+    ['with no body is taken as sent', { text: '' }, 2],
+    ['refused, the job gone, leaves nothing to stop', { status: 410, body: { error: 'JOB_EXPIRED' } }, 1],
+  ])('a cancel answered %s: "Stopped" stands', async (_name, answer, reads) => {
     const calls = tv({
       [START]: [{ body: { jobId: 'job-1' } }],
       [STATUS]: [status('running', 7), status('ready', 7)],
-      [CANCEL]: [{ text: '' }],
+      [CANCEL]: [answer],
     });
     await startGeneration();
     await advance(GEN_FIRST_POLL_MS);
     await cancelGeneration();
-    expect([count(calls, STATUS), gen.genState.phase, textOf('generateError')]).toEqual([2, 'ready', '']);
+    await advance(30_000);
+    expect([count(calls, STATUS), gen.genState.phase, gen.genState.stopping, textOf('generateError')]).toEqual([
+      reads,
+      'ready',
+      false,
+      '',
+    ]);
+    expect(textOf('generateOk')).toBe('Stopped. Generated questions are kept for review; add them when ready.');
   });
 
   it.each<[string, Reply]>([
