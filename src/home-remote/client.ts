@@ -7,7 +7,7 @@
 //   setViews(views, later?)         the renderers `render` runs on a changed record, in order; `later` of
 //                                   them the first record draws a task after the others
 //   api(path, body?)                GET without body; with a body record a form POST with pinHeaders()
-//   isRecord(answer), failText(error, fallback), NotTvAnswer   what a write's answer was
+//   TvError, NOT_TV_REPLY           how a request failed (transport, HTTP status, an answer not the TV's)
 //   upload(path, form)              multipart POST (own icon, photos) with pinHeaders(); answer passes kidsRefused
 //   sendRaw(path, body)             raw-body POST (videos), "application/octet-stream", with pinHeaders()
 //   getText(path)                   plain GET of a text answer (diagnostics)
@@ -19,12 +19,13 @@ import { clock } from '../lib/clock';
 import { Scope } from '../lib/scope';
 import { nextTask } from '../lib/task';
 import { holdToasts, t, toast } from './shell';
-import type { TextKey } from './texts';
 
 export const POLL_MS = 6000;
 export const KIDS_NOTICE_MS = 2500;
 /** A read not answered by then fails as a network error, so a held read cannot stop the poll. */
 export const READ_TIMEOUT_MS = 10_000;
+/** A change not answered by then fails as a lost answer: the TV may still have made it. Uploads have none. */
+export const WRITE_TIMEOUT_MS = 30_000;
 
 export interface Entry {
   key: string;
@@ -160,94 +161,94 @@ export function kidsRefused<T>(answer: T): T {
   return answer;
 }
 
-/** A 2xx answer with a body that is not JSON: a captive portal, a proxy or a TV mid-restart, not the TV's answer. */
-export class NotTvAnswer extends Error {}
+/** The code of a 2xx answer whose body is no record (empty, not JSON, cut short): not the TV's answer. */
+export const NOT_TV_REPLY = 'NOT_TV_REPLY';
 
-/** Answers to writes that carried no record (an empty body, JSON that is no object): nothing to adopt. */
-const noRecord = new WeakSet<HomeState>();
+/**
+ * How a request failed. A transport failure (no answer, a dropped connection, a time limit) has the
+ * message "NETWORK" and neither code nor status; an HTTP failure has the status and the code "HTTP_<status>"
+ * (its body is not read). `unsure`: the TV may have carried the change out.
+ */
+export class TvError extends Error {
+  declare readonly code?: string;
+  declare readonly status?: number;
+  declare readonly unsure?: boolean;
 
-export function isRecord(answer: HomeState): boolean {
-  return !noRecord.has(answer);
-}
-
-/** The failure text of a write: its own for an answer that was not the TV's, else the caller's. */
-export function failText(error: unknown, fallback: TextKey): string {
-  return t(error instanceof NotTvAnswer ? 'toast_not_tv' : fallback);
+  constructor(message: string, fields: { code?: string; status?: number; unsure?: boolean } = {}) {
+    super(message);
+    this.name = 'TvError';
+    if (fields.code !== undefined) this.code = fields.code;
+    if (fields.status !== undefined) this.status = fields.status;
+    if (fields.unsure) this.unsure = true;
+  }
 }
 
 const isObject = (value: unknown): value is HomeState =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The parsed body of a 2xx answer; undefined when it is empty. */
-async function body(response: Response): Promise<unknown> {
-  if (!response.ok) throw new Error(String(response.status));
-  const text = await response.text();
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new NotTvAnswer('not JSON');
-  }
-}
+/** A transport failure; a write's is unsure, since the TV may have made the change before the answer was lost. */
+const lost = (write: boolean): TvError => new TvError('NETWORK', write ? { unsure: true } : {});
 
-/** A read's answer must be a record: anything else would replace the state with what no view can draw. */
-async function record(response: Response): Promise<HomeState> {
-  const answer = await body(response);
-  if (!isObject(answer)) throw new Error('not a record');
+/**
+ * The answer's record, or why there is none. Any 2xx body that is no record (empty, not JSON, cut short,
+ * JSON of another shape) came from something between the phone and the TV, or a TV mid-restart: nothing
+ * in it says what the TV did, and no view can draw it.
+ */
+async function recordOf(response: Response, write: boolean): Promise<HomeState> {
+  if (!response.ok) {
+    throw new TvError(`HTTP_${response.status}`, { code: `HTTP_${response.status}`, status: response.status });
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw lost(write); // the connection dropped while the body came in
+  }
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    answer = undefined;
+  }
+  if (!isObject(answer)) throw new TvError(NOT_TV_REPLY, { code: NOT_TV_REPLY, status: response.status });
   return kidsRefused(answer);
 }
 
 /**
- * A write's answer: a record as the TV sends it, flags and all. An empty body, or JSON that is no
- * record, carries no flags: callers that test `saved` count it failed, the others a success.
+ * Sends one request and reads its record, both within `limitMs` (none for uploads). The limit is armed
+ * with the page's own timer rather than AbortSignal.timeout, so that the tests' clock drives it.
  */
-async function writeAnswer(response: Response): Promise<HomeState> {
-  const answer = await body(response);
-  if (isObject(answer)) return kidsRefused(answer);
-  const empty: HomeState = {};
-  noRecord.add(empty);
-  return empty;
-}
-
-/**
- * A signal that aborts a read after READ_TIMEOUT_MS. Armed with the page's own timer rather than
- * AbortSignal.timeout, so that the tests' clock drives it; `done` disarms it.
- */
-function readTimeout(): { signal: AbortSignal; done: () => void } {
+async function request(path: string, init: RequestInit, limitMs: number | null): Promise<HomeState> {
+  const write = (init.method ?? 'GET') !== 'GET';
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(new DOMException('read timed out', 'TimeoutError')), READ_TIMEOUT_MS);
-  return { signal: controller.signal, done: () => clearTimeout(timer) };
-}
-
-/** A plain GET of the state with the read time limit; the body is read within the limit too. */
-async function read<T>(path: string, parse: (response: Response) => Promise<T>): Promise<T> {
-  const limit = readTimeout();
+  const timer = limitMs === null ? undefined : setTimeout(() => controller.abort(), limitMs);
   try {
-    return await parse(await fetch(base + path, { signal: limit.signal }));
+    let response: Response;
+    try {
+      response = await fetch(base + path, { ...init, signal: controller.signal });
+    } catch {
+      throw lost(write);
+    }
+    return await recordOf(response, write);
   } finally {
-    limit.done();
+    clearTimeout(timer);
   }
 }
 
 export async function api(path: string, body?: Record<string, string | number | boolean>): Promise<HomeState> {
-  if (body === undefined) return read(path, record);
+  if (body === undefined) return request(path, {}, READ_TIMEOUT_MS);
   const form = new URLSearchParams();
   for (const [name, value] of Object.entries(body)) form.append(name, String(value));
-  return writeAnswer(await fetch(base + path, { method: 'POST', body: form, headers: pinHeaders() }));
+  return request(path, { method: 'POST', body: form, headers: pinHeaders() }, WRITE_TIMEOUT_MS);
 }
 
 export async function upload(path: string, form: FormData): Promise<HomeState> {
-  return writeAnswer(await fetch(base + path, { method: 'POST', body: form, headers: pinHeaders() }));
+  return request(path, { method: 'POST', body: form, headers: pinHeaders() }, null);
 }
 
 export async function sendRaw(path: string, file: Blob): Promise<HomeState> {
-  return writeAnswer(
-    await fetch(base + path, {
-      method: 'POST',
-      body: file,
-      headers: pinHeaders({ 'Content-Type': 'application/octet-stream' }),
-    }),
-  );
+  const headers = pinHeaders({ 'Content-Type': 'application/octet-stream' });
+  return request(path, { method: 'POST', body: file, headers }, null);
 }
 
 /**
@@ -255,10 +256,22 @@ export async function sendRaw(path: string, file: Blob): Promise<HomeState> {
  * No time limit: the TV may take a while to collect its diagnostics, and nothing waits on this read.
  */
 export async function getText(path: string): Promise<string> {
-  const response = await fetch(base + path);
-  if (!response.ok) throw new Error(String(response.status));
-  if (!(response.headers.get('content-type') ?? '').startsWith('text/plain')) throw new NotTvAnswer('not text');
-  return response.text();
+  let response: Response;
+  try {
+    response = await fetch(base + path);
+  } catch {
+    throw lost(false);
+  }
+  const { status } = response;
+  if (!response.ok) throw new TvError(`HTTP_${status}`, { code: `HTTP_${status}`, status });
+  if (!(response.headers.get('content-type') ?? '').startsWith('text/plain')) {
+    throw new TvError(NOT_TV_REPLY, { code: NOT_TV_REPLY, status });
+  }
+  try {
+    return await response.text();
+  } catch {
+    throw lost(false);
+  }
 }
 
 export function render(): void {
@@ -281,13 +294,9 @@ export function rerender(): void {
   render();
 }
 
-/** Adopts the answer to a change; a take always rebuilds. An answer without a record asks the TV for it. */
+/** Adopts the answer to a change (or the record read after a lost one); a take always rebuilds. */
 export function take(answer: HomeState): void {
   takes += 1;
-  if (!isRecord(answer)) {
-    void refresh();
-    return;
-  }
   state = answer;
   rerender();
 }

@@ -169,6 +169,10 @@ const en = {
   load_fail: 'Could not read the TV. Check that it is on and on the same network as this phone.',
   retry: 'Try again',
   untitled: 'Untitled',
+  // How a change failed, when its own words do not say
+  toast_no_tv: 'Cannot reach the TV. Check that this phone and the TV are on the same network.',
+  toast_tv_failed: 'The TV could not do it (HTTP {status}), try again',
+  toast_maybe_done: 'The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
 } as const;
 
 export type TextKey = keyof typeof en;
@@ -327,6 +331,9 @@ const zh = {
   load_fail: '无法读取电视。请确认电视已开机，并与这台手机连接同一网络。',
   retry: '重试',
   untitled: '未命名',
+  toast_no_tv: '无法连接电视。请确认这台手机和电视在同一网络中。',
+  toast_tv_failed: '电视未能完成（HTTP {status}），请重试',
+  toast_maybe_done: '电视的回应丢失了：它可能已经完成。请先看一下电视再重试。',
 } satisfies Table;
 
 const ru = {
@@ -483,6 +490,10 @@ const ru = {
   load_fail: 'Не удалось связаться с телевизором. Проверьте, что он включён и в одной сети с этим телефоном.',
   retry: 'Повторить',
   untitled: 'Без названия',
+  toast_no_tv: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной сети.',
+  toast_tv_failed: 'Телевизор не смог это сделать (HTTP {status}), попробуйте ещё раз',
+  toast_maybe_done:
+    'Ответ телевизора потерян: возможно, он это уже сделал. Посмотрите на телевизор, прежде чем повторять.',
 } satisfies Table;
 
 const uk = {
@@ -641,6 +652,10 @@ const uk = {
   load_fail: 'Не вдалося зв’язатися з телевізором. Перевірте, чи він увімкнений і чи в одній мережі з цим телефоном.',
   retry: 'Повторити',
   untitled: 'Без назви',
+  toast_no_tv: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній мережі.',
+  toast_tv_failed: 'Телевізор не зміг це зробити (HTTP {status}), спробуйте ще раз',
+  toast_maybe_done:
+    'Відповідь телевізора втрачено: можливо, він це вже зробив. Погляньте на телевізор, перш ніж повторювати.',
 } satisfies Table;
 
 const kk = {
@@ -800,6 +815,10 @@ const kk = {
     'Теледидармен байланысу мүмкін болмады. Оның қосулы екенін және осы телефонмен бір желіде екенін тексеріңіз.',
   retry: 'Қайталау',
   untitled: 'Атаусыз',
+  toast_no_tv: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір желіде екенін тексеріңіз.',
+  toast_tv_failed: 'Теледидар мұны орындай алмады (HTTP {status}), қайталап көріңіз',
+  toast_maybe_done:
+    'Теледидардың жауабы жоғалды: ол мұны орындап қойған болуы мүмкін. Қайталамас бұрын теледидарға қараңыз.',
 } satisfies Table;
 
 /** The language codes, in the order the language picker offers them. */

@@ -134,7 +134,7 @@ test('retry uploads and reads the sync state again 1500 ms later; its failure sh
   );
   tv.fail('POST /api/quiz/admin/sync/retry', { status: 503, code: 'NETWORK_DOWN', times: 1 });
   await tap(page, '#syncRetry');
-  await expect(page.locator('#settingsError')).toHaveText('NETWORK_DOWN');
+  await expect(page.locator('#settingsError')).toHaveText('The TV could not do this (HTTP 503). Try again.');
   const reads = () => tv.requests('/api/quiz/admin/sync', 'GET').length;
   const before = reads();
   await tap(page, '#syncRetry');

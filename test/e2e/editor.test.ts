@@ -26,8 +26,7 @@ async function nextStatusPoll(page: Page, tv: Tv): Promise<void> {
 }
 
 /** A write answered 2xx by something that is not the TV (a captive portal, a proxy). */
-const NOT_TV_TEXT =
-  'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.';
+const NOT_TV_TEXT = 'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.';
 
 const ENTRY_READS = [
   '/api/quiz/status',

@@ -81,13 +81,17 @@ test.describe('Looks tab', () => {
     ]);
   });
 
-  test('a failed video delete says the delete failed and offers the link again', async ({ page, tv }) => {
+  test('a video delete the TV failed says so, with the state read after it, and offers the link again', async ({
+    page,
+    tv,
+  }) => {
     tv.fail('POST /api/videos/delete', { status: 500, times: 1 });
     page.on('dialog', (dialog) => void dialog.accept());
     await page.goto(`${tv.pageUrl('home')}#looks`);
     const remove = page.getByRole('button', { name: 'Delete: Beach holiday.mp4' });
     await remove.click();
-    await expect(page.locator('#toast')).toHaveText('Could not delete, try again');
+    await expect(page.locator('#toast')).toHaveText('The TV could not do it (HTTP 500), try again');
+    expect(tv.requests('/api/state', 'GET')).toHaveLength(2);
     await expect(remove).toBeEnabled();
     await remove.click();
     await expect(page.locator('#videoList li')).toHaveCount(1);
@@ -292,7 +296,7 @@ test.describe('an odd answer to a write', () => {
     await expect(page.locator('.wp.selected')).toHaveText(/Mountain Lake/);
   });
 
-  test('an empty body, where saved is not consulted, is the success; the page reads what the TV has', async ({
+  test('an empty body from a TV that stored the change: the page reads what the TV has, and it stands', async ({
     page,
     tv,
   }) => {
@@ -304,13 +308,13 @@ test.describe('an odd answer to a write', () => {
     expect(tv.requests('/api/state', 'GET')).toHaveLength(2);
   });
 
-  test('an empty body where saved is tested is a failure, and the switch goes back', async ({ page, tv }) => {
-    tv.fail('POST /api/setting', { body: '', after: true });
+  test('an empty body from a TV that stored nothing is a failure, and the switch goes back', async ({ page, tv }) => {
+    tv.fail('POST /api/setting', { body: '' });
     await page.goto(`${tv.pageUrl('home')}#more`);
     const weather = page.getByRole('checkbox', { name: /Show the weather/ });
     await expect(weather).toBeChecked();
     await weather.click();
-    await expect(page.locator('#toast')).toHaveText('Could not set it, try again');
+    await expect(page.locator('#toast')).toHaveText('The TV’s answer could not be read; try again');
     await expect(weather).toBeChecked();
   });
 });

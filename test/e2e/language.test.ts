@@ -52,10 +52,13 @@ test('a switch to each language repaints every shown text, with no request', asy
   expect(sent).toEqual([]);
 });
 
-test('an error code that no table knows is shown as the code itself', async ({ page, tv }) => {
-  tv.fail('POST /api/quiz/auth/pin', { status: 500, code: 'SOMETHING_NEW' });
+test('an error code that no table knows is never shown: the general text in the page language is', async ({
+  page,
+  tv,
+}) => {
+  tv.fail('POST /api/quiz/auth/pin', { status: 403, code: 'SOMETHING_NEW' });
   await page.goto(`${tv.pageUrl('quiz')}?lang=uk`);
   await page.locator('#pin').fill(tv.state.pin);
   await page.locator('#pin').press('Enter');
-  await expect(page.locator('#gateError')).toHaveText('SOMETHING_NEW');
+  await expect(page.locator('#gateError')).toHaveText('Телевізор не зміг виконати запит (HTTP 403). Спробуйте ще раз.');
 });

@@ -1,5 +1,6 @@
-// Texts the TV supplies (its name, its error codes) loaded with values that have broken screens: each
-// stays text, inside its box, and a blank one falls back to what still says something.
+// Texts the TV supplies (its name, its error codes) loaded with values that have broken screens: the
+// name stays text, inside its box, a blank one falls back to what still says something, and an error
+// code no table knows gives the general text in its box.
 
 import type { Page } from '@playwright/test';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
@@ -51,8 +52,8 @@ for (const [name, value] of HOSTILE) {
       page,
       tv,
     }) => {
-      const shown = (status: number) =>
-        value.trim() ? value : `The TV could not do this (HTTP ${status}). Try again.`;
+      // An error code no table knows never reaches the screen, whatever it holds: the general text does.
+      const shown = (status: number) => `The TV could not do this (HTTP ${status}). Try again.`;
       tv.state.admin.provider.consentAccepted = false;
       tv.state.auth.lock = { eligible: true, reason: '', unlocked: false };
       // Stands in for the parent center: it keeps the host object, which lends the unlock dialog.

@@ -108,7 +108,7 @@ test('a stop whose answer is lost after the TV applied it: the next click resend
   // closed unanswered, so the fault stands until the page has seen the failure.
   tv.fail('POST /api/parent/control', { after: true, drop: true });
   await tap(page, sheet(page).getByRole('button', { name: 'Exit', exact: true }));
-  await expect(notice(page)).toHaveText('Cannot reach the TV. The phone and the TV must be on the same network.');
+  await expect(notice(page)).toHaveText('The TV did not confirm this. It may have done it: check before trying again.');
   await expect(notice(page)).toHaveClass(/error/);
   tv.clearFaults();
   expect(control.carriedOut).toEqual(['STOP_TIMER STOP_TIMER_APPLIED']);

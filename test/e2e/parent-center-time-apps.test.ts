@@ -79,7 +79,7 @@ test('rules changed from elsewhere: the next edit shows the TV’s values and th
   expect(tv.state.center.policy.rules.autoDailyLimitMinutes).toBe(120);
 });
 
-test('a write whose connection drops: the network notice, and leaving sends the edit', async ({ page, tv }) => {
+test('a write whose connection drops: the TV may have done it, and leaving sends the edit', async ({ page, tv }) => {
   await signIn(page, tv);
   await openMore(page);
   await enterTimeAndApps(page, tv);
@@ -88,7 +88,7 @@ test('a write whose connection drops: the network notice, and leaving sends the 
   await tap(page, plus(page, 'Daily limit'));
   await page.clock.runFor(RULES_DEBOUNCE_MS);
   await expect(root(page).locator('#parentErrorNotice')).toHaveText(
-    'Cannot reach the TV. The phone and the TV must be on the same network.',
+    'The TV did not confirm this. It may have done it: check before trying again.',
   );
   tv.clearFaults();
   // The browser may have retried the dropped request once by itself; the page sends nothing more.

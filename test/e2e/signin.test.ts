@@ -179,30 +179,36 @@ test('a wrong recovery code is refused with its text and the fields keep their v
   expect(tv.state.pin).not.toBe('580317');
 });
 
-test('a reset answered by an HTML 200 is a failure: the old PIN stands and the reset can be tried again', async ({
-  page,
-  tv,
-}) => {
-  const oldPin = tv.state.pin;
-  await open(page, tv.pageUrl('quiz'));
-  await tap(page, '#forgotPin');
-  await expect(page.locator('#recoveryCode')).toBeFocused();
-  await page.locator('#recoveryCode').fill(tv.state.recoveryCode);
-  await page.locator('#recoveryNewPin').fill('580317');
-  await page.locator('#recoveryConfirmPin').fill('580317');
-  tv.fail('POST /api/parent/recover', { body: '<html>Wi-Fi sign-in</html>', times: 1 });
-  await tap(page, '#recoveryBtn');
-  await expect(page.locator('#recoveryError')).toHaveText(
-    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
-  );
-  await expect(page.locator('#gateOk')).toHaveText('');
-  await expect(page.locator('#recoveryForm')).toBeVisible();
-  expect(tv.state.pin).toBe(oldPin);
+for (const [name, body] of [
+  ['an HTML 200', '<html>Wi-Fi sign-in</html>'],
+  ['an empty 200', ''],
+] as const) {
+  test(`a reset answered by ${name} is a failure: the old PIN stands and the reset can be tried again`, async ({
+    page,
+    tv,
+  }) => {
+    const oldPin = tv.state.pin;
+    await open(page, tv.pageUrl('quiz'));
+    await tap(page, '#forgotPin');
+    await expect(page.locator('#recoveryCode')).toBeFocused();
+    await page.locator('#recoveryCode').fill(tv.state.recoveryCode);
+    await page.locator('#recoveryNewPin').fill('580317');
+    await page.locator('#recoveryConfirmPin').fill('580317');
+    tv.fail('POST /api/parent/recover', { body, times: 1 });
+    await tap(page, '#recoveryBtn');
+    // Nothing tells whether the TV took the new PIN: never "reset", and the way to find out.
+    await expect(page.locator('#recoveryError')).toHaveText(
+      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again. Try signing in with the new password first.',
+    );
+    await expect(page.locator('#gateOk')).toHaveText('');
+    await expect(page.locator('#recoveryForm')).toBeVisible();
+    expect(tv.state.pin).toBe(oldPin);
 
-  await tap(page, '#recoveryBtn');
-  await expect(page.locator('#gateOk')).toHaveText('The parent password was reset. Sign in with the new password.');
-  expect(tv.state.pin).toBe('580317');
-});
+    await tap(page, '#recoveryBtn');
+    await expect(page.locator('#gateOk')).toHaveText('The parent password was reset. Sign in with the new password.');
+    expect(tv.state.pin).toBe('580317');
+  });
+}
 
 test('"Exit parent settings" signs out at once, even with the TV unreachable', async ({ page, tv }) => {
   await withoutParentCenter(page);

@@ -1,9 +1,10 @@
 // The Home tab's arrangement: Home's grid with its shelf, open folders, hidden apps.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, type Entry, failText, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { api, type Entry, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
 import { tileName, titled } from '../names';
 import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
+import { failText, write } from '../write';
 import { arr } from './flags';
 import { sortableGrid } from './grid';
 import { folderNameOf, homeCols, lay, picture, tileImg } from './ops';
@@ -136,13 +137,17 @@ function folderForm(folder: Entry): HTMLFormElement {
     const name = field.value.trim();
     if (!name || name === form.dataset.label) return;
     field.blur();
-    try {
-      const answer = await api('api/folder/name', { id: folder.id ?? '', name });
-      take(answer);
-      toast(t(answer.saved === true ? 'toast_folder_renamed' : 'toast_rename_fail'));
-    } catch (error) {
-      toast(failText(error, 'toast_rename_fail'));
+    const done = await write(
+      api('api/folder/name', { id: folder.id ?? '', name }),
+      (record) => record.layout?.home?.find((e) => e.id === folder.id)?.label === name,
+    );
+    if (done.error) {
+      toast(failText(done.error, 'toast_rename_fail'));
+      return;
     }
+    // The answer is adopted whatever it says; only `saved` tells the toast.
+    take(done.record);
+    toast(t(done.held || done.record.saved === true ? 'toast_folder_renamed' : 'toast_rename_fail'));
   });
   return form;
 }

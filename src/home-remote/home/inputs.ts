@@ -1,9 +1,10 @@
 // The TV's inputs under the Home view, each with a switch that pins its tile to the front of Home.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, failText, type HomeState, type InputRecord, take } from '../client';
+import { api, type HomeState, type InputRecord, take } from '../client';
 import { isBlank, titled } from '../names';
 import { t, toast } from '../shell';
+import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 
 function inputRow(input: InputRecord): HTMLElement {
@@ -19,16 +20,19 @@ function inputRow(input: InputRecord): HTMLElement {
   toggle.addEventListener('change', async () => {
     const on = toggle.checked;
     toggle.disabled = true;
-    try {
-      const answer = await api('api/source/pin', { id: input.id, pinned: on ? '1' : '0' });
-      if (answer.saved !== true) throw new Error('not saved');
-      take(answer);
-      toast(t(on ? 'toast_pinned' : 'toast_unpinned'));
-    } catch (error) {
+    const done = await write(
+      api('api/source/pin', { id: input.id, pinned: on ? '1' : '0' }),
+      (record) => record.inputs?.find((i) => i.id === input.id)?.pinned === on,
+      savedOnly,
+    );
+    if (done.error) {
       toggle.checked = !on;
       toggle.disabled = false;
-      toast(failText(error, 'toast_set_fail'));
+      toast(failText(done.error, 'toast_set_fail'));
+      return;
     }
+    take(done.record);
+    toast(t(on ? 'toast_pinned' : 'toast_unpinned'));
   });
   return el(
     'li',

@@ -1,9 +1,10 @@
 // Layout operations and the small picture helpers that the arrangement and the tile sheet share.
 
 import { el } from '../../lib/dom';
-import { api, type Entry, failText, type HomeState, rerender, take, tileUrl } from '../client';
+import { api, type Entry, type HomeState, type LayoutRecord, rerender, state, take, tileUrl } from '../client';
 import { titled } from '../names';
 import { t, toast } from '../shell';
+import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 
 export type LayoutFields =
@@ -47,6 +48,52 @@ function successToast(fields: LayoutFields): ((answer: HomeState) => void) | und
   }
 }
 
+const keysOf = (entries: readonly Entry[] | undefined): string[] => (entries ?? []).map((entry) => entry.key);
+
+/** The folder id whose list holds `key`; null when none does. */
+function folderOf(layout: LayoutRecord | undefined, key: string): string | null {
+  for (const [id, entries] of Object.entries(layout?.folders ?? {})) {
+    if (entries.some((entry) => entry.key === key)) return id;
+  }
+  return null;
+}
+
+/** The list a moved tile stands in: Home, or the folder that holds it. */
+function listOf(layout: LayoutRecord | undefined, key: string, inFolder: boolean): string[] {
+  if (!inFolder) return keysOf(layout?.home);
+  const folder = folderOf(layout, key);
+  return folder === null ? [] : keysOf(layout?.folders?.[folder]);
+}
+
+/** Whether `after` shows the operation carried out on `before`. */
+export function layoutHolds(
+  fields: LayoutFields,
+  before: LayoutRecord | undefined,
+  after: LayoutRecord | undefined,
+): boolean {
+  switch (fields.op) {
+    case 'move':
+    case 'movein': {
+      // The dropped tile takes the slot the target stood in.
+      const inFolder = fields.op === 'movein';
+      const slot = listOf(before, fields.key, inFolder).indexOf(fields.target);
+      return slot >= 0 && listOf(after, fields.key, inFolder).indexOf(fields.key) === slot;
+    }
+    case 'hide':
+      return keysOf(after?.hidden).includes(fields.key);
+    case 'unhide':
+      return !keysOf(after?.hidden).includes(fields.key) && keysOf(after?.home).includes(fields.key);
+    case 'folder': {
+      const now = folderOf(after, fields.key);
+      return fields.folder ? now === fields.folder : now !== null && now !== folderOf(before, fields.key);
+    }
+    case 'unfolder':
+      return keysOf(after?.home).includes(fields.key);
+    case 'ungroup':
+      return after?.folders?.[fields.folder] === undefined;
+  }
+}
+
 /**
  * Sends one layout operation. On success the answer is adopted and `then` runs with it (by default the
  * operation's toast). Any failure, an answer without `saved` included, shows the failure toast and
@@ -56,20 +103,19 @@ export async function lay(
   fields: LayoutFields,
   then: ((answer: HomeState) => void) | undefined = successToast(fields),
 ): Promise<boolean> {
-  let answer: HomeState = {};
-  let failure: unknown;
-  try {
-    answer = await api('api/layout', fields);
-  } catch (error) {
-    failure = error;
-  }
-  if (answer.saved !== true) {
-    toast(failText(failure, 'toast_set_fail'));
+  const before = state?.layout;
+  const done = await write(
+    api('api/layout', fields),
+    (record) => layoutHolds(fields, before, record.layout),
+    savedOnly,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
     rerender();
     return false;
   }
-  take(answer);
-  then?.(answer);
+  take(done.record);
+  then?.(done.record);
   return true;
 }
 

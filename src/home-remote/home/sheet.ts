@@ -5,7 +5,6 @@ import {
   type AppRecord,
   api,
   type Entry,
-  failText,
   type HomeState,
   libraryUrl,
   ownArtUrl,
@@ -16,6 +15,7 @@ import {
 } from '../client';
 import { tileName, titled } from '../names';
 import { action, closeSheet, LANG, openSheet, sheetClosing, t, toast } from '../shell';
+import { failText, savedOnly, write } from '../write';
 import { folderNameOf, lay, tileImg } from './ops';
 
 const NAME_MAX = 24;
@@ -71,16 +71,34 @@ function head(body: HTMLElement, picture: string | null, title: string, meta: st
   );
 }
 
-/** Sends a change whose answer must be `saved`; adopts it and shows `ok`, else `toast_set_fail`. */
-async function change(path: string, fields: Record<string, string>, ok: () => void): Promise<void> {
-  try {
-    const answer = await api(path, fields);
-    if (answer.saved !== true) throw new Error('not saved');
-    take(answer);
-    ok();
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+/** The app record of `key` in a record. */
+const appIn = (record: HomeState | null, key: string): AppRecord | undefined =>
+  record?.apps?.find((app) => app.key === key);
+
+/**
+ * Sends a change whose answer must be `saved`; adopts it and shows `ok`, else `toast_set_fail`. `holds`
+ * tells from the app's record whether the TV made the change, for an answer that was lost.
+ */
+async function change(
+  path: string,
+  fields: Record<string, string> & { app: string },
+  holds: (app: AppRecord) => boolean,
+  ok: () => void,
+): Promise<void> {
+  const done = await write(
+    api(path, fields),
+    (record) => {
+      const app = appIn(record, fields.app);
+      return app !== undefined && holds(app);
+    },
+    savedOnly,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  ok();
 }
 
 function nameForm(app: AppRecord): HTMLFormElement {
@@ -107,14 +125,17 @@ function nameForm(app: AppRecord): HTMLFormElement {
     if (sheetClosing() || field.value.trim() === current) return;
     const name = field.value; // as typed: the TV trims, and a blank name restores the default
     closeSheet();
-    try {
-      const answer = await api('api/app/name', { app: app.key, name });
-      if (answer.saved !== true) throw new Error('not saved');
-      take(answer);
-      toast(t(name.trim() ? 'toast_renamed' : 'toast_name_reset'));
-    } catch (error) {
-      toast(failText(error, 'toast_rename_fail'));
+    const done = await write(
+      api('api/app/name', { app: app.key, name }),
+      (record) => (appIn(record, app.key)?.name ?? '') === name.trim(),
+      savedOnly,
+    );
+    if (done.error) {
+      toast(failText(done.error, 'toast_rename_fail'));
+      return;
     }
+    take(done.record);
+    toast(t(name.trim() ? 'toast_renamed' : 'toast_name_reset'));
   });
   return form;
 }
@@ -125,7 +146,10 @@ function pictureChoices(app: AppRecord): HTMLElement {
   const pick = (on: boolean, fields: { pick: string; choice: string }) => () => {
     closeSheet();
     if (on) return;
-    void change('api/icon/pick', { app: app.key, ...fields }, () => toast(t('toast_icon_picked')));
+    const held = (now: AppRecord) =>
+      now.icon === fields.pick &&
+      (fields.pick !== 'library' || !now.choices?.length || now.choices.some((c) => c.id === fields.choice && c.on));
+    void change('api/icon/pick', { app: app.key, ...fields }, held, () => toast(t('toast_icon_picked')));
   };
   for (const choice of choices) {
     const origin = choice.by ? choice.by[LANG] || choice.by.name || '' : '';
@@ -236,13 +260,16 @@ export function tileSheet(entry: Entry, fromFolder: string | null, hidden: boole
 
 /** The answer is adopted whatever it says; only one that says it stored nothing reports a failure. */
 async function resetIcon(app: AppRecord): Promise<void> {
-  try {
-    const answer = await api('api/icon/reset', { app: app.key });
-    take(answer);
-    toast(t(answer.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+  const done = await write(
+    api('api/icon/reset', { app: app.key }),
+    (record) => appIn(record, app.key)?.custom !== true,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  toast(t(done.record.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
 }
 
 export function deviceChooser(app: AppRecord, entry: Entry): void {
@@ -254,7 +281,12 @@ export function deviceChooser(app: AppRecord, entry: Entry): void {
     const choose = (key: string) => () => {
       closeSheet();
       if (key === current) return;
-      void change('api/source/device', { app: app.key, device: key }, () => toast(t('toast_tv_updated')));
+      void change(
+        'api/source/device',
+        { app: app.key, device: key },
+        (now) => (now.device ?? '') === key,
+        () => toast(t('toast_tv_updated')),
+      );
     };
     group.appendChild(radio(current === '', null, t('source_plain'), app.port ?? '', choose('')));
     for (const device of devices) {
@@ -306,13 +338,16 @@ export async function sendOwnIcon(input: HTMLInputElement): Promise<void> {
   const form = new FormData();
   form.append('app', app.key);
   form.append('picture', file, file.name);
-  let answer: HomeState;
-  try {
-    answer = await upload('api/icon', form);
-  } catch (error) {
-    toast(failText(error, 'toast_send_fail'));
+  const stamp = appIn(state, app.key)?.stamp;
+  const done = await write(upload('api/icon', form), (record) => {
+    const now = appIn(record, app.key);
+    return now?.custom === true && now.stamp !== stamp;
+  });
+  if (done.error) {
+    toast(failText(done.error, 'toast_send_fail'));
     return;
   }
-  take(answer);
-  toast(t(answer.saved === true ? 'toast_icon_set' : 'toast_icon_bad'));
+  // The answer is adopted whatever it says; only `saved` tells the toast.
+  take(done.record);
+  toast(t(done.held || done.record.saved === true ? 'toast_icon_set' : 'toast_icon_bad'));
 }

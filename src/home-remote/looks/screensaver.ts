@@ -1,10 +1,11 @@
 // The screensaver options, their foot line and the clock switch.
 
 import { byId } from '../../lib/dom';
-import { api, failText, type HomeState, take } from '../client';
+import { api, type HomeState, take } from '../client';
 import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
+import { failText, notRefused, write } from '../write';
 import { setting } from './setting';
 
 const MODES: readonly { mode: string; name: TextKey; hint: TextKey }[] = [
@@ -51,13 +52,16 @@ export function renderScreensaverOptions(record: HomeState): void {
 async function chooseMode(mode: string): Promise<void> {
   // While the screensaver still follows the wallpaper, a tap on the mode shown fixes that mode.
   if (shown && mode === shown.screensaver && !shown.screensaverFollows) return;
-  try {
-    const answer = await api('api/screensaver', { mode });
+  const done = await write(
+    api('api/screensaver', { mode }),
+    (record) => record.screensaver === mode && record.screensaverFollows !== true,
     // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    if (answer.saved === false) throw new Error('not saved');
-    take(answer);
-    toast(t('toast_tv_updated'));
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+    notRefused,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  toast(t('toast_tv_updated'));
 }

@@ -1,24 +1,33 @@
 // The on/off switches that carry a TV setting ("screensaverClock", "wallpaperAlwaysMoves", "showWeather").
 
 import { el } from '../../lib/dom';
-import { api, failText, take } from '../client';
+import { api, type HomeState, take } from '../client';
 import { t, toast } from '../shell';
+import { failText, savedOnly, write } from '../write';
+
+/** A setting's position in a record; the weather shows unless the record says it does not. */
+function isOn(record: HomeState, key: string): boolean {
+  return key === 'showWeather' ? record.showWeather !== false : record[key] === true;
+}
 
 /** Writes one switch's new position; only a stored change keeps it, anything else puts it back. */
 export async function setting(input: HTMLInputElement): Promise<void> {
   const on = input.checked;
+  const key = input.dataset.key ?? '';
   input.disabled = true;
-  try {
-    const answer = await api('api/setting', { key: input.dataset.key ?? '', on: on ? '1' : '0' });
-    if (answer.saved !== true) throw new Error('not saved');
-    take(answer);
-    toast(t('toast_tv_updated'));
-  } catch (error) {
+  const done = await write(
+    api('api/setting', { key, on: on ? '1' : '0' }),
+    (record) => isOn(record, key) === on,
+    savedOnly,
+  );
+  if (done.error) {
     input.checked = !on;
-    toast(failText(error, 'toast_set_fail'));
-  } finally {
-    input.disabled = false;
+    toast(failText(done.error, 'toast_set_fail'));
+  } else {
+    take(done.record);
+    toast(t('toast_tv_updated'));
   }
+  input.disabled = false;
 }
 
 /** A list row with a label, an optional sub-line and a switch bound to the TV's `key`. */

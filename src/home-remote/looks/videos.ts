@@ -1,9 +1,10 @@
 // The owner's videos: the list with its delete links, and the send of new ones, one file at a time.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, failText, type HomeState, rerender, sendRaw, state, take } from '../client';
+import { api, type HomeState, rerender, sendRaw, state, take } from '../client';
 import { titled } from '../names';
 import { t, toast } from '../shell';
+import { failText, notRefused, write } from '../write';
 import { roomGb } from './groups';
 
 /** The progress label of the send in flight; empty when none. */
@@ -38,17 +39,23 @@ async function deleteVideo(video: { id: string; name: string }, link: HTMLButton
   if (!window.confirm(t('confirm_video_delete', { name: titled(video.name) }))) return;
   link.disabled = true;
   deleting.add(video.id);
-  try {
-    const answer = await api('api/videos/delete', { id: video.id });
-    if (answer.saved === false) throw new Error('not saved');
-    deleting.delete(video.id);
-    take(answer);
-  } catch (error) {
-    deleting.delete(video.id);
+  const done = await write(
+    api('api/videos/delete', { id: video.id }),
+    (record) => !(record.videos ?? []).some((v) => v.id === video.id),
+    notRefused,
+  );
+  deleting.delete(video.id);
+  if (done.error) {
     link.disabled = false;
-    toast(failText(error, 'toast_delete_fail'));
+    // A state read after the failure drew the list while the delete was still in flight.
+    if (state) renderVideos(state);
+    toast(failText(done.error, 'toast_delete_fail'));
+    return;
   }
+  take(done.record);
 }
+
+const videoIds = (record: HomeState | null): Set<string> => new Set((record?.videos ?? []).map((v) => v.id));
 
 /** Sends the files one after another; a file that is empty or cannot fit the room is skipped. */
 export async function sendVideos(files: readonly File[]): Promise<void> {
@@ -58,23 +65,30 @@ export async function sendVideos(files: readonly File[]): Promise<void> {
   pick.disabled = true;
   add.disabled = true;
   let added = 0;
+  let unsure = false;
   for (const [index, file] of files.entries()) {
     sendingVideo = t('sending_video', { n: index + 1, total: files.length });
     byId('videoLabel', HTMLElement).textContent = sendingVideo;
     // The room the TV reported last, so each file is measured against what the previous one left.
     if (file.size === 0 || file.size > (state?.videoRoom ?? 0)) continue;
-    try {
-      const answer = await sendRaw(`api/videos/send?name=${encodeURIComponent(file.name)}`, file);
-      if (answer.saved === true) added += 1;
-      take(answer);
-    } catch {
-      // a failed file is counted at the end; the batch goes on
+    const before = videoIds(state);
+    const done = await write(sendRaw(`api/videos/send?name=${encodeURIComponent(file.name)}`, file), (record) =>
+      [...videoIds(record)].some((id) => !before.has(id)),
+    );
+    // A failed file is counted at the end; the batch goes on.
+    if (done.error) {
+      unsure ||= done.error.unsure === true;
+      continue;
     }
+    if (done.held || done.record.saved === true) added += 1;
+    take(done.record);
   }
   sendingVideo = '';
   pick.disabled = false;
   pick.value = '';
   add.disabled = false;
   rerender();
-  toast(t('toast_videos_added', { n: added, failed: files.length - added }));
+  const counts = t('toast_videos_added', { n: added, failed: files.length - added });
+  // A file whose answer was lost, with no state read after it, may be on the TV all the same.
+  toast(unsure ? `${counts} · ${t('toast_maybe_done')}` : counts);
 }

@@ -1,9 +1,10 @@
 // The hero, the wallpaper groups and their cards, and the photo send.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, failText, type HomeState, rerender, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { api, type HomeState, rerender, state, take, thumbUrl, upload, type Wallpaper } from '../client';
 import { titled } from '../names';
 import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
+import { failText, notRefused, write } from '../write';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';
 
@@ -102,15 +103,18 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
 }
 
 async function setWallpaper(id: string): Promise<void> {
-  try {
-    const answer = await api('api/wallpaper', { id });
+  const done = await write(
+    api('api/wallpaper', { id }),
+    (record) => record.selected === id,
     // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    if (answer.saved === false) throw new Error('not saved');
-    take(answer);
-    toast(t('toast_wallpaper'));
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+    notRefused,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  toast(t('toast_wallpaper'));
 }
 
 function confirmPhotoDelete(entry: Wallpaper): void {
@@ -136,13 +140,21 @@ function confirmPhotoDelete(entry: Wallpaper): void {
 }
 
 async function deletePhoto(id: string): Promise<void> {
-  try {
-    const answer = await api('api/delete', { id });
-    if (answer.saved === false) throw new Error('not saved');
-    take(answer);
-  } catch (error) {
-    toast(failText(error, 'toast_delete_fail'));
-  }
+  const done = await write(
+    api('api/delete', { id }),
+    (record) => !(record.wallpapers ?? []).some((w) => w.id === id),
+    notRefused,
+  );
+  if (done.error) toast(failText(done.error, 'toast_delete_fail'));
+  else take(done.record);
+}
+
+const photoIds = (record: HomeState | null): Set<string> =>
+  new Set((record?.wallpapers ?? []).filter((w) => w.kind === 'photo').map((w) => w.id));
+
+/** Photos in `record` that `before` did not have. */
+function newPhotos(record: HomeState, before: ReadonlySet<string>): number {
+  return [...photoIds(record)].filter((id) => !before.has(id)).length;
 }
 
 /** Sends every photo in one multipart request; one send at a time. */
@@ -154,18 +166,17 @@ export async function sendPhotos(files: readonly File[]): Promise<void> {
   files.forEach((file, i) => {
     form.append(`photo${i}`, file, file.name);
   });
-  let answer: HomeState;
-  try {
-    answer = await upload('api/upload', form);
-  } catch (error) {
-    uploading = 0;
+  const before = photoIds(state);
+  const done = await write(upload('api/upload', form), (record) => newPhotos(record, before) > 0);
+  uploading = 0;
+  if (done.error) {
     rerender();
-    toast(failText(error, 'toast_send_fail'));
+    toast(failText(done.error, 'toast_send_fail'));
     return;
   }
-  uploading = 0;
-  take(answer);
-  toast(answer.added ? t('toast_added', { n: answer.added }) : t('toast_no_photos'));
+  take(done.record);
+  const added = done.held ? newPhotos(done.record, before) : done.record.added;
+  toast(added ? t('toast_added', { n: added }) : t('toast_no_photos'));
 }
 
 /** The photo picker's change: its files go to the send, and the choice is cleared for the next pick. */

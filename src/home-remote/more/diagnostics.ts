@@ -3,6 +3,7 @@
 import { byId, el } from '../../lib/dom';
 import { getText } from '../client';
 import { scrollBehavior, t, toast } from '../shell';
+import { readFailText } from '../write';
 import { ISSUE_FORM_URL } from './config';
 import { issueUrl } from './issue-link';
 
@@ -48,8 +49,8 @@ async function showDiagnostics(): Promise<void> {
     row.hidden = false;
     byId('diagShowList', HTMLElement).hidden = true;
     bringIntoView(row);
-  } catch {
-    toast(t('toast_diag_fail'));
+  } catch (error) {
+    toast(readFailText(error, 'toast_diag_fail'));
     button.textContent = t('diag_show');
   } finally {
     button.disabled = false;

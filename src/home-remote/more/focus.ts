@@ -1,10 +1,11 @@
 // The focus style of the TV's launcher: two options, one of them marked.
 
 import { byId } from '../../lib/dom';
-import { api, failText, take } from '../client';
+import { api, take } from '../client';
 import { optionButton } from '../option';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
+import { failText, notRefused, write } from '../write';
 
 const STYLES: readonly { style: string; name: TextKey; hint: TextKey }[] = [
   { style: 'high_contrast', name: 'focus_high', hint: 'focus_hint_high' },
@@ -30,13 +31,16 @@ export function renderFocus(focusStyle: string | undefined): void {
 
 async function chooseStyle(style: string): Promise<void> {
   if (style === current) return;
-  try {
-    const answer = await api('api/focus', { style });
+  const done = await write(
+    api('api/focus', { style }),
+    (record) => record.focusStyle === style,
     // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    if (answer.saved === false) throw new Error('not saved');
-    take(answer);
-    toast(t('toast_tv_updated'));
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+    notRefused,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  toast(t('toast_tv_updated'));
 }

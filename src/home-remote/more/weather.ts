@@ -1,10 +1,11 @@
 // The weather on the TV's Home: the switch, the current reading, the city form and the hint under it.
 
 import { byId, el, replace } from '../../lib/dom';
-import { api, failText, type HomeState, take, type Weather } from '../client';
+import { api, type HomeState, state, take, type Weather } from '../client';
 import { setting } from '../looks';
 import { t, toast } from '../shell';
 import type { TextKey } from '../texts';
+import { failText, notRefused, write } from '../write';
 
 const KIND_KEYS: Readonly<Record<string, TextKey>> = {
   clear: 'wx_clear',
@@ -38,17 +39,19 @@ export function bindWeather(): void {
     if (!name) return;
     button.disabled = true;
     field.blur(); // closes the phone's keyboard
-    try {
-      const answer = await api('api/weather/city', { name });
-      take(answer);
-      if (answer.found === true) {
-        toast(t('toast_city_set', { place: answer.weather?.place ?? '' }));
+    const before = state?.weather;
+    const done = await write(api('api/weather/city', { name }), (record) => cityChosen(record.weather, before, name));
+    if (done.error) {
+      toast(failText(done.error, 'toast_set_fail'));
+    } else {
+      // The answer is adopted whatever it says; a state read that shows the city chosen found it.
+      take(done.record);
+      if (done.held || done.record.found === true) {
+        toast(t('toast_city_set', { place: done.record.weather?.place ?? '' }));
         field.value = '';
       } else {
         toast(t('toast_city_nf', { name }));
       }
-    } catch (error) {
-      toast(failText(error, 'toast_set_fail'));
     }
     enable();
   });
@@ -70,14 +73,27 @@ export function renderWeather(record: HomeState): void {
   }
 }
 
+/**
+ * Whether a record shows the city asked for as the chosen place: by its name, or, since the TV may spell
+ * the place its own way, by a chosen place other than the one before.
+ */
+function cityChosen(weather: Weather | undefined, before: Weather | undefined, name: string): boolean {
+  if (weather?.chosen !== true) return false;
+  const place = (weather.place ?? '').trim().toLowerCase();
+  return place === name.toLowerCase() || before?.chosen !== true || place !== (before.place ?? '').trim().toLowerCase();
+}
+
 async function backToNetwork(): Promise<void> {
-  try {
-    const answer = await api('api/weather/auto', {});
+  const done = await write(
+    api('api/weather/auto', {}),
+    (record) => record.weather?.chosen !== true,
     // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    if (answer.saved === false) throw new Error('not saved');
-    take(answer);
-    toast(t('toast_auto'));
-  } catch (error) {
-    toast(failText(error, 'toast_set_fail'));
+    notRefused,
+  );
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
   }
+  take(done.record);
+  toast(t('toast_auto'));
 }

@@ -283,8 +283,7 @@ const en = {
   timeout: 'The TV did not answer in time. Try again.',
   maybeDone: 'The TV did not confirm this. It may have done it: check before trying again.',
   errorWithStatus: 'The TV could not do this (HTTP {status}). Try again.',
-  notTvReply:
-    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting), so the change is not confirmed. Try again.',
+  notTvReply: 'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
   stateChanged: 'The TV’s state has changed; this page now shows the new state.',
   editorLost: 'The editing right has expired. Open the center again.',
   gateTakenOver: 'Another phone took over editing; this page is read-only now.',
@@ -602,7 +601,7 @@ const zh = {
   timeout: '电视没有及时响应，请重试。',
   maybeDone: '电视没有确认此操作，可能已经完成。请先查看，再决定是否重试。',
   errorWithStatus: '电视未能完成此操作（HTTP {status}），请重试。',
-  notTvReply: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启），无法确认已生效。请重试。',
+  notTvReply: '收到的回复不是电视发出的（可能是 Wi-Fi 登录页面，或电视正在重启）。请重试。',
   stateChanged: '电视的状态已变化，此页已显示新的状态。',
   editorLost: '编辑权已过期，请重新打开家长中心。',
   gateTakenOver: '另一部手机接管了编辑，此页现在只读。',
@@ -926,8 +925,7 @@ const ru = {
   timeout: 'Телевизор не ответил вовремя. Попробуйте ещё раз.',
   maybeDone: 'Телевизор не подтвердил действие. Возможно, оно уже выполнено: проверьте, прежде чем повторять.',
   errorWithStatus: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
-  notTvReply:
-    'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора), поэтому изменение не подтверждено. Попробуйте ещё раз.',
+  notTvReply: 'Ответ пришёл не от телевизора (страница входа в Wi-Fi или перезапуск телевизора). Попробуйте ещё раз.',
   stateChanged: 'Состояние телевизора изменилось; страница показывает новое состояние.',
   editorLost: 'Право редактирования истекло. Откройте центр заново.',
   gateTakenOver: 'Редактирование перехватил другой телефон; эта страница теперь только для чтения.',
@@ -1255,7 +1253,7 @@ const uk = {
   maybeDone: 'Телевізор не підтвердив дію. Можливо, її вже виконано: перевірте, перш ніж повторювати.',
   errorWithStatus: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
   notTvReply:
-    'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора), тож зміну не підтверджено. Спробуйте ще раз.',
+    'Відповідь надійшла не від телевізора (сторінка входу в Wi-Fi або перезапуск телевізора). Спробуйте ще раз.',
   stateChanged: 'Стан телевізора змінився; сторінка показує новий стан.',
   editorLost: 'Право редагування минуло. Відкрийте центр знову.',
   gateTakenOver: 'Редагування перехопив інший телефон; ця сторінка тепер лише для читання.',
@@ -1581,8 +1579,7 @@ const kk = {
   timeout: 'Теледидар уақытында жауап бермеді. Қайталап көріңіз.',
   maybeDone: 'Теледидар әрекетті растамады. Ол орындалған болуы мүмкін: қайталамас бұрын тексеріңіз.',
   errorWithStatus: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
-  notTvReply:
-    'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда), сондықтан өзгеріс расталмады. Қайталап көріңіз.',
+  notTvReply: 'Жауап теледидардан келмеді (Wi-Fi-ға кіру беті немесе теледидар қайта іске қосылуда). Қайталап көріңіз.',
   stateChanged: 'Теледидар күйі өзгерді; бет жаңа күйді көрсетеді.',
   editorLost: 'Өңдеу құқығының мерзімі өтті. Орталықты қайта ашыңыз.',
   gateTakenOver: 'Өңдеуді басқа телефон өзіне алды; бұл бет енді тек оқуға арналған.',

@@ -275,7 +275,9 @@ export async function submitPin(event?: Event): Promise<void> {
       markSlotTaken();
       renderGateOccupation();
     } else {
-      setText(error, errorText(failure));
+      // A sign-in changes nothing the parent set: an answer that never came is a TV out of reach.
+      const lost = (failure as { unsure?: unknown }).unsure === true;
+      setText(error, lost ? codeText('NETWORK') : errorText(failure));
     }
   } finally {
     if (button) button.disabled = false;

@@ -1,7 +1,8 @@
 // The forgotten-PIN reset with the twelve-digit recovery code, on the gate card.
 
 import { $, find, setHidden, setText } from '../../lib/dom';
-import { parentRequest } from '../net/api';
+import { asUnsure, outcomeUnknown } from '../../lib/settle';
+import { NOT_TV_REPLY, parentRequest } from '../net/api';
 import { signInAlive } from '../net/auth';
 import { status } from '../status';
 import { errorText, t } from '../texts';
@@ -42,6 +43,11 @@ export function recoveryErrorText(error: unknown): string {
     const seconds = Number((data as { retryAfterSeconds?: unknown } | null)?.retryAfterSeconds);
     return seconds > 0 ? t('err_RECOVERY_LOCKED_RETRY', { n: seconds }) : t('err_RECOVERY_LOCKED');
   }
+  // No read tells whether the new PIN is set: the parent learns it by signing in with it.
+  if (outcomeUnknown(error)) {
+    const named = code === NOT_TV_REPLY ? error : asUnsure(error);
+    return `${errorText(named)} ${t('recoveryMaybeDone')}`;
+  }
   return errorText(error);
 }
 
@@ -61,7 +67,8 @@ export async function submitRecovery(event?: Event): Promise<void> {
   const button = find('recoveryBtn', HTMLButtonElement);
   if (button) button.disabled = true;
   try {
-    // Only the reply's status counts; the sign-in token is never sent, so this works while signed out or locked.
+    // The reply's fields are not read, but it must be the TV's: an empty or foreign 2xx fails. The
+    // sign-in token is never sent, so this works while signed out or locked.
     await parentRequest('/api/parent/recover', {
       method: 'POST',
       body: { recoveryCode: check.recoveryCode, newPin: check.newPin },

@@ -88,49 +88,87 @@ describe('the first record', () => {
   });
 });
 
-describe('the answer to a write', () => {
-  // What the TV can send means what it says; a body that is not JSON is not the TV's answer.
+describe('answers to reads and writes', () => {
+  const record = 'the record';
+  const notTv = { code: 'NOT_TV_REPLY', status: 200, unsure: undefined };
+  // What each answer gives a read (the state) and a write (a change): its record, or how it failed.
   it.each([
-    ['a whole record', { status: 200, body: { ...RECORD, saved: true } }, { record: true, saved: true }],
-    ['an empty body', { status: 200, raw: '' }, { record: false, saved: undefined }],
-    ['JSON of another shape: a list', { status: 200, body: [1, 2] }, { record: false, saved: undefined }],
-    ['JSON of another shape: null', { status: 200, body: null }, { record: false, saved: undefined }],
+    ['a whole record', { ...RECORD, saved: true }, record, record],
+    ['an empty body', { status: 200, raw: '' }, notTv, notTv],
+    ['an HTML page', { status: 200, raw: '<html>Hotspot sign-in</html>', type: 'text/html' }, notTv, notTv],
+    ['a body cut short', { status: 200, raw: '{"saved": tr' }, notTv, notTv],
+    ['JSON that is no record: null', { status: 200, body: null }, notTv, notTv],
+    ['JSON that is no record: a list', { status: 200, body: [1, 2] }, notTv, notTv],
     [
-      'JSON of another shape: a record without the state',
-      { status: 200, body: { ok: 1 } },
-      { record: true, saved: undefined },
+      'an HTTP error with a JSON record',
+      { status: 500, body: { ...RECORD, saved: true } },
+      { code: 'HTTP_500', status: 500, unsure: undefined },
+      { code: 'HTTP_500', status: 500, unsure: undefined },
     ],
-  ])('%s resolves', async (_name, reply, expected) => {
+    [
+      'no answer',
+      new TypeError('Failed to fetch'),
+      { code: undefined, status: undefined, unsure: undefined },
+      { code: undefined, status: undefined, unsure: true },
+    ],
+  ])('%s', async (_name, reply, read, write) => {
     const { client } = await setup();
-    mockFetch(reply);
-    const answer = await client.api('api/wallpaper', { id: 'x' });
-    expect({ record: client.isRecord(answer), saved: answer.saved }).toEqual(expected);
-  });
-
-  it.each([
-    ['an HTML page answered 200', 'its own', { status: 200, raw: '<html>Hotspot sign-in</html>', type: 'text/html' }],
-    ['a body cut short', 'its own', { status: 200, raw: '{"saved": tr' }],
-    ['an HTTP error', "the caller's", { status: 500, body: { saved: true } }],
-    ['a network failure', "the caller's", new TypeError('Failed to fetch')],
-  ])('%s fails, with %s text', async (_name, text, reply) => {
-    const { client, shell } = await setup();
     mockFetch(reply as never);
-    const error = await client.api('api/wallpaper', { id: 'x' }).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(Error);
-    const expected = text === 'its own' ? 'toast_not_tv' : 'toast_set_fail';
-    expect(client.failText(error, 'toast_set_fail')).toBe(shell.t(expected));
+    const outcome = (sent: Promise<unknown>) =>
+      sent.then(
+        () => record,
+        (e: InstanceType<typeof client.TvError>) => ({ code: e.code, status: e.status, unsure: e.unsure }),
+      );
+    expect(await outcome(client.api('api/state'))).toEqual(read);
+    expect(await outcome(client.api('api/wallpaper', { id: 'x' }))).toEqual(write);
   });
 
-  it('an answer without a record keeps the record held and reads the state at once', async () => {
-    const { client, view } = await setup();
-    const net = mockFetch(RECORD);
-    await client.refresh();
-    net.reply({ status: 200, raw: '' }, { ...RECORD, selected: 'builtin:dunes' });
-    client.take(await client.api('api/wallpaper', { id: 'builtin:dunes' }));
-    expect(client.state?.selected).toBe('builtin:lake');
-    await vi.waitFor(() => expect(client.state?.selected).toBe('builtin:dunes'));
-    expect(net.sent.map((s) => s.path)).toEqual(['/api/state', '/api/wallpaper', '/api/state']);
-    expect(view).toHaveBeenCalledTimes(2);
+  it('an upload answered with an empty body is no answer of the TV either', async () => {
+    const { client } = await setup();
+    mockFetch({ status: 200, raw: '' });
+    await expect(client.upload('api/upload', new FormData())).rejects.toMatchObject({ code: 'NOT_TV_REPLY' });
+    await expect(client.sendRaw('api/videos/send?name=a.mp4', new Blob(['x']))).rejects.toMatchObject({
+      code: 'NOT_TV_REPLY',
+    });
+  });
+});
+
+describe('time limits', () => {
+  /** A TV that takes every request and never answers; an aborted request fails as fetch fails then. */
+  function silentTv() {
+    const fetch = vi.fn(
+      (_path: string, init: RequestInit = {}) =>
+        new Promise<Response>((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    vi.stubGlobal('fetch', fetch);
+    return fetch;
+  }
+
+  it('a read ends at its limit, a change at its own as a lost answer; an upload has none', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const { client } = await setup();
+    silentTv();
+    const ended: Record<string, unknown> = {};
+    const watch = (name: string, sent: Promise<unknown>) =>
+      sent.catch((e: InstanceType<typeof client.TvError>) => {
+        ended[name] = { message: e.message, unsure: e.unsure };
+      });
+    void watch('read', client.api('api/state'));
+    void watch('write', client.api('api/wallpaper', { id: 'x' }));
+    void watch('upload', client.upload('api/upload', new FormData()));
+
+    await vi.advanceTimersByTimeAsync(client.READ_TIMEOUT_MS - 1);
+    expect(ended).toEqual({});
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended).toEqual({ read: { message: 'NETWORK', unsure: undefined } });
+    await vi.advanceTimersByTimeAsync(client.WRITE_TIMEOUT_MS - client.READ_TIMEOUT_MS - 1);
+    expect(Object.keys(ended)).toEqual(['read']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended.write).toEqual({ message: 'NETWORK', unsure: true });
+    await vi.advanceTimersByTimeAsync(10 * client.WRITE_TIMEOUT_MS);
+    expect(ended.upload).toBeUndefined();
   });
 });
 

@@ -58,17 +58,62 @@ describe('layout operations on the page', () => {
   });
 
   it.each([
-    ['saved false', { ...AFTER_FOLDER, saved: false }],
-    ['no saved flag', { layout: AFTER_FOLDER.layout }],
-    ['an HTTP error', { status: 409, body: AFTER_FOLDER }],
-    ['a network failure', new TypeError('Failed to fetch')],
-  ])('%s: the failure toast, the record kept, every view redrawn from it', async (_name, reply) => {
+    ['saved false', [{ ...AFTER_FOLDER, saved: false }], 'Could not set it, try again'],
+    ['no saved flag', [{ layout: AFTER_FOLDER.layout }], 'Could not set it, try again'],
+    ['an HTTP error', [{ status: 409, body: AFTER_FOLDER }], 'The TV could not do it (HTTP 409), try again'],
+    [
+      'a lost answer, and no state read after it',
+      [new TypeError('Failed to fetch')],
+      'The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
+    ],
+    [
+      'a 500, and a state read without the change',
+      [{ status: 500 }, HELD],
+      'The TV could not do it (HTTP 500), try again',
+    ],
+  ])('%s: its failure toast, the record kept, every view redrawn from it', async (_name, replies, text) => {
     const { client, ops, view, toastText } = await setup();
-    mockFetch(reply as never);
-    expect(await ops.lay({ op: 'move', key: 'a', target: 'folder:f1' })).toBe(false);
-    expect(toastText()).toBe('Could not set it, try again');
+    mockFetch(...(replies as never[]));
+    expect(await ops.lay({ op: 'folder', key: 'a', folder: 'f1' })).toBe(false);
+    expect(toastText()).toBe(text);
     expect(client.state).toEqual(HELD);
-    expect(view).toHaveBeenCalledTimes(1);
+    expect(view).toHaveBeenCalled();
+  });
+
+  it('a lost answer whose state read shows the change: it stands, with its own toast', async () => {
+    const { client, ops, toastText } = await setup();
+    const { saved: _, ...held } = AFTER_FOLDER;
+    const net = mockFetch({ status: 502 }, held);
+    expect(await ops.lay({ op: 'folder', key: 'a', folder: 'f1' })).toBe(true);
+    expect(net.sent.map((s) => s.path)).toEqual(['/api/layout', '/api/state']);
+    expect(client.state).toEqual(held);
+    expect(toastText()).toBe('Moved to “Kids”');
+  });
+
+  // Before: Home a, b, c, folder f1 (x, y); hidden h.
+  const tiles = (...keys: string[]) => keys.map((key) => ({ key, label: key }));
+  const BEFORE = { home: tiles('a', 'b', 'c', 'f1'), folders: { f1: tiles('x', 'y') }, hidden: tiles('h') };
+  it.each([
+    [{ op: 'move', key: 'a', target: 'c' }, { home: tiles('b', 'c', 'a', 'f1') }, { home: tiles('b', 'a', 'c') }],
+    [
+      { op: 'movein', key: 'y', target: 'x' },
+      { folders: { f1: tiles('y', 'x') } },
+      { folders: { f1: tiles('x', 'y') } },
+    ],
+    [{ op: 'hide', key: 'a' }, { hidden: tiles('h', 'a') }, {}],
+    [{ op: 'unhide', key: 'h' }, { home: tiles('a', 'h'), hidden: tiles() }, { home: tiles('a', 'h') }],
+    [
+      { op: 'folder', key: 'a', folder: 'f1' },
+      { folders: { f1: tiles('x', 'y', 'a') } },
+      { folders: { f2: tiles('a') } },
+    ],
+    [{ op: 'folder', key: 'x', folder: '' }, { folders: { f1: tiles('y'), f2: tiles('x') } }, {}],
+    [{ op: 'unfolder', key: 'x' }, { home: tiles('a', 'x') }, {}],
+    [{ op: 'ungroup', folder: 'f1' }, { folders: {} }, {}],
+  ] as const)('%j: a state read shows it done or not', async (fields, done, notDone) => {
+    const { ops } = await setup();
+    expect(ops.layoutHolds(fields, BEFORE, { ...BEFORE, ...done })).toBe(true);
+    expect(ops.layoutHolds(fields, BEFORE, { ...BEFORE, ...notDone })).toBe(false);
   });
 
   it('names the folder that holds the tile in the answer', async () => {

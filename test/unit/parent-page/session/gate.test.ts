@@ -212,6 +212,12 @@ describe('submitPin', () => {
     expect((document.getElementById('pinBtn') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  it('a sign-in whose answer never came says the TV cannot be reached', async () => {
+    sent = scriptTv(() => 'drop');
+    await submit('246810');
+    expect([auth.adminToken, textOf('gateError')]).toEqual([null, t('err_NETWORK')]);
+  });
+
   it('an answer already expired by this clock gives the slot back and blames the clock', async () => {
     status.publicState = { parentInUse: true };
     sent = scriptTv(() => ({ body: { adminToken: TOKEN, expiresAt: NOW - 1 } }));

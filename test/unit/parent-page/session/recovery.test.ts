@@ -54,7 +54,10 @@ describe('recovery field rules', () => {
     expect(recoveryErrorText(new ApiError('RECOVERY_INVALID', { code: 'RECOVERY_INVALID' }))).toBe(
       t('err_RECOVERY_INVALID'),
     );
-    expect(recoveryErrorText(new ApiError('NETWORK'))).toBe(t('err_NETWORK'));
+    // No answer: the TV may have set the new PIN, and nothing but a sign-in can tell.
+    expect(recoveryErrorText(new ApiError('NETWORK', { unsure: true }))).toBe(
+      `${t('errMaybeDone')} ${t('recoveryMaybeDone')}`,
+    );
   });
 });
 
@@ -140,12 +143,21 @@ describe('the recovery form', () => {
     expect(document.activeElement).toBe(field('pin'));
   });
 
-  it('a refused reset keeps the fields and the sign-in state', async () => {
-    sent = scriptTv(() => ({ status: 429, body: { error: 'RECOVERY_LOCKED', retryAfterSeconds: 42 } }));
+  it.each([
+    [
+      'refused',
+      { status: 429, body: { error: 'RECOVERY_LOCKED', retryAfterSeconds: 42 } },
+      () => t('err_RECOVERY_LOCKED_RETRY', { n: 42 }),
+    ],
+    // An empty answer says nothing of a new PIN: no "reset" over a TV that may keep the old one.
+    ['answered with nothing', { status: 200 }, () => `${t('err_NOT_TV_REPLY')} ${t('recoveryMaybeDone')}`],
+    ['answered 500', { status: 500 }, () => `${t('errMaybeDone')} ${t('recoveryMaybeDone')}`],
+  ])('a reset %s keeps the fields and the sign-in state', async (_name, reply, text) => {
+    sent = scriptTv(() => reply);
     openRecovery();
     fill('135792468024', '580317', '580317');
     await submitRecovery(new Event('submit', { cancelable: true }));
-    expect(textOf('recoveryError')).toBe(t('err_RECOVERY_LOCKED_RETRY', { n: 42 }));
+    expect([textOf('recoveryError'), textOf('gateOk')]).toEqual([text(), '']);
     expect(field('recoveryCode').value).toBe('135792468024');
     expect([shown('recoveryForm'), (document.getElementById('recoveryBtn') as HTMLButtonElement).disabled]).toEqual([
       true,
