@@ -37,6 +37,7 @@ export interface ParentHost {
   openQuizLogin(mode: 'more' | 'control'): void;
   openQuizBank(): void;
   openUnlockDialog(): Promise<boolean>;
+  /** The shell's words for why a one-time timing cannot start; "" without a record or words for its reason. */
   controlManualReason(record?: ManualStartRecord | null): string;
   openParentAppDownload(): 'opened' | 'limited' | 'unavailable';
   openPrivacy(): void;

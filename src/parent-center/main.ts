@@ -5,7 +5,7 @@
 import type { ParentBootstrapRecord, ParentCenterApi, ParentHost } from '../contracts/parent-center';
 import { clock } from '../lib/clock';
 import { setText } from '../lib/dom';
-import { clearControlNotice, paintControl, renderControlPage, resetControlDevice } from './control';
+import { clearControlNotice, markControlStale, paintControl, renderControlPage, resetControlDevice } from './control';
 import {
   $,
   applyStaticText,
@@ -81,6 +81,9 @@ function wire(): void {
   leaseReactions.lost = () => {
     resetControlDevice();
     endUpdateSheet();
+  };
+  leaseReactions.beatFailed = () => {
+    if (frame.rootMode === 'control') markControlStale();
   };
 }
 

@@ -166,3 +166,87 @@ test('a new level from a course source, a tag and wrong review; a failed create 
   ]);
   expect(tvLevels(tv)[4]?.id).toMatch(/^lvl-/);
 });
+
+test('a step whose choices could not be read offers a retry that reads them again', async ({ page, tv }) => {
+  await openAnswerPage(page, tv);
+  await tap(page, '#addLevel');
+  tv.fail('GET /api/quiz/admin/bank/facets', { status: 500, times: 1 });
+  await tap(page, '#pickCourseSource');
+  await expect(page.locator('#levelEditorError')).not.toBeEmpty();
+  await expect(page.locator('#scopeGradeChips button')).toHaveCount(0);
+  const retry = page.locator('#scopeRetry');
+  await expect(retry).toBeVisible();
+  await expectAccessible(page, '#levelEditorPage');
+
+  await tap(page, '#scopeRetry');
+  await expect(page.locator('#scopeGradeChips [data-value="4"]')).toBeVisible();
+  await expect(retry).toBeHidden();
+  await expect(page.locator('#levelEditorError')).toBeEmpty();
+});
+
+test('two tabs of one sign-in build each write on what the TV holds, so neither undoes the other', async ({
+  page,
+  tv,
+}) => {
+  await openAnswerPage(page, tv);
+  // Tab B, opened on the stored sign-in before A changes anything.
+  const other = await page.context().newPage();
+  await other.clock.install();
+  await other.goto(tv.pageUrl('quiz'));
+  await expect(other.locator('#editor')).toBeVisible();
+  await tap(other, '#openAnswerConfig');
+  await expect(other.locator('#levelList > li')).toHaveCount(4);
+
+  await tap(page, '#answerTabs [data-answer-tab="rules"]');
+  await page.locator('#roundInput').fill('12');
+  await tap(page, '#saveAnswer');
+  await expect(page.locator('#generateHome')).toBeVisible();
+  await other.clock.runFor(CLICK_GUARD_MS + 50);
+  await other.locator('#levelList input[data-level-toggle="lvl-1"]').click();
+  await expect(other.locator('#levelMessage')).toHaveText('Paused level “口算热身”');
+  expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
+  expect(tvLevels(tv)[0]?.enabled).toBe(false);
+
+  // A adds a level; B, which has not seen it, moves another.
+  await tap(page, '#openAnswerConfig');
+  await tap(page, '#addLevel');
+  await page.locator('#packageName').fill('Review');
+  await tap(page, '#pickWrongSource');
+  await tap(page, '#savePackage');
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).first()).toHaveClass(/paused/);
+  await tap(other, '#levelList [data-level-down="lvl-2"]');
+  await expect(other.locator('#levelMessage')).toHaveText('Level order saved.');
+  expect(tvLevels(tv).map((l) => l.name)).toEqual(['口算热身', '古诗', '英语单词', '', 'Review']);
+  expect(tvLevels(tv)[0]?.enabled).toBe(false);
+  expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
+  await expect(other.locator('#levelList .level-title').last()).toHaveText('Review');
+
+  // Back in view, A shows what B did.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(titles(page)).toHaveText(['口算热身', '古诗', '英语单词', /^Wrong review \+ Grade 4/, 'Review']);
+});
+
+test('a pause and a new level answered 500 after the TV stored them stand, without an error or a second copy', async ({
+  page,
+  tv,
+}) => {
+  await openAnswerPage(page, tv);
+  const stored500 = () => tv.fail('POST /api/quiz/admin/challenge-config', { status: 500, after: true, times: 1 });
+  stored500();
+  await page.clock.runFor(CLICK_GUARD_MS + 50);
+  await page.locator('#levelList input[data-level-toggle="lvl-2"]').click();
+  await expect(page.locator('#levelMessage')).toHaveText('Paused level “英语单词”');
+  await expect(page.locator('#levelError')).toBeEmpty();
+  await expect(rows(page).nth(1)).toHaveClass(/paused/);
+
+  await tap(page, '#addLevel');
+  await page.locator('#packageName').fill('Review');
+  await tap(page, '#pickWrongSource');
+  stored500();
+  await tap(page, '#savePackage');
+  await expect(page.locator('#packageEditor')).toBeHidden();
+  await expect(page.locator('#levelError')).toBeEmpty();
+  await expect(rows(page)).toHaveCount(5);
+  expect(tvLevels(tv).map((l) => l.name)).toEqual(['口算热身', '英语单词', '古诗', '', 'Review']);
+});

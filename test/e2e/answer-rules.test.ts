@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
+import { READ_TIMEOUT_MS, WRITE_TIMEOUT_MS } from '../../src/parent-page/net/api';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
 import { SYNC_FOLLOW_UP_MS } from '../../src/parent-page/sync/actions';
+import { TEXTS } from '../../src/parent-page/texts';
 import { expect, expectAccessible, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
@@ -11,9 +13,9 @@ async function tap(page: Page, selector: string): Promise<void> {
   await page.locator(selector).click();
 }
 
-async function openRules(page: Page, tv: Tv): Promise<void> {
+async function openRules(page: Page, tv: Tv, query = ''): Promise<void> {
   await page.clock.install();
-  await page.goto(tv.pageUrl('quiz'));
+  await page.goto(tv.pageUrl('quiz') + query);
   await page.locator('#pin').fill(tv.state.pin);
   await tap(page, '#pinBtn');
   await expect(page.locator('#editor')).toBeVisible();
@@ -51,6 +53,72 @@ test('Save with a typed 12 still in the round field sends it without levels; a f
   expect(sent.levelPackages).toBeUndefined();
   expect(sent.feedback).toEqual({ extraHoldSec: 8 });
   expect((tv.state.admin.session.challengeConfig as Rec).pullCount).toBe(12);
+});
+
+for (const [name, size, query] of [
+  ['English on a 390×844 screen', { width: 390, height: 844 }, ''],
+  ['Kazakh on a 360×740 screen', { width: 360, height: 740 }, '?lang=kk'],
+] as const) {
+  test(`a failed Save brings its error into view above the save bar: ${name}`, async ({ page, tv }) => {
+    await page.setViewportSize(size);
+    await openRules(page, tv, query);
+    tv.fail('POST /api/quiz/admin/challenge-config', { status: 400, code: 'INVALID_CONFIG', times: 1 });
+    await page.locator('#roundInput').fill('12');
+    await tap(page, '#saveAnswer');
+    const error = page.locator('#settingsError');
+    await expect(error).not.toBeEmpty();
+    await expect(error).toBeInViewport({ ratio: 1 });
+    // The sticky save bar covers the foot of the screen: the line must show above it.
+    const line = await error.boundingBox();
+    const bar = await page.locator('#answerSaveBar').boundingBox();
+    expect((line?.y ?? 0) + (line?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  });
+}
+
+test('a Save answered with an empty 200 keeps the edit and says so; one answered 500 after the TV stored it stands', async ({
+  page,
+  tv,
+}) => {
+  await openRules(page, tv);
+  const round = page.locator('#roundInput');
+  const held = () => (tv.state.admin.session.challengeConfig as Rec).pullCount;
+  tv.fail('POST /api/quiz/admin/challenge-config', { body: '', contentType: 'application/json', times: 1 });
+  await round.fill('12');
+  await tap(page, '#saveAnswer');
+  await expect(page.locator('#settingsError')).toHaveText(/did not come from the TV/);
+  await expect(round).toHaveValue('12');
+  await expect(page.locator('#saveAnswer')).toBeEnabled();
+  expect(held()).toBe(10);
+
+  tv.fail('POST /api/quiz/admin/challenge-config', { status: 500, after: true, times: 1 });
+  await tap(page, '#saveAnswer');
+  await expect(page.locator('#generateHome')).toBeVisible();
+  await expect(page.locator('#settingsError')).toBeEmpty();
+  expect(held()).toBe(12);
+  await tap(page, '#openAnswerConfig');
+  await tap(page, '#answerTabs [data-answer-tab="rules"]');
+  await expect(round).toHaveValue('12');
+});
+
+test('a Save the TV holds ends at the write limit, with Save usable again and the TV may have done it', async ({
+  page,
+  tv,
+}) => {
+  await openRules(page, tv);
+  // A TV stuck for a minute: the write and the read after it both wait.
+  tv.fail('POST /api/quiz/admin/challenge-config', { delayMs: 60_000 });
+  tv.fail('GET /api/quiz/admin/session', { delayMs: 60_000 });
+  await page.locator('#roundInput').fill('12');
+  await tap(page, '#saveAnswer');
+  const save = page.locator('#saveAnswer');
+  await expect(save).toBeDisabled();
+  await page.clock.runFor(WRITE_TIMEOUT_MS - 1000);
+  await expect(save).toBeDisabled();
+  await page.clock.runFor(1000 + READ_TIMEOUT_MS);
+  await expect(page.locator('#settingsError')).toHaveText(TEXTS.en.errMaybeDone);
+  await expect(save).toBeEnabled();
+  await expect(page.locator('#roundInput')).toHaveValue('12');
+  tv.clearFaults();
 });
 
 test('a change of the TV round state leaves a rules edit and a level draft as typed', async ({ page, tv }) => {

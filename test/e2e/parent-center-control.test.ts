@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
 import { DEVICE_POLL_MS } from '../../src/parent-center/control/device';
 import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
+import { READ_TIMEOUT_MS } from '../../src/parent-page/net/api';
 import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -94,7 +95,7 @@ test('a take-over during a quiz: PIN, the TV asks to confirm, one request id for
   expect(proofs[1]).toBe(proofs[0]);
 });
 
-test('a stop whose answer is lost after the TV applied it: the next click resends the same id, applied once', async ({
+test('a stop whose answer is lost after the TV applied it, its record unread: the next click resends the same id, applied once', async ({
   page,
   tv,
 }) => {
@@ -105,12 +106,16 @@ test('a stop whose answer is lost after the TV applied it: the next click resend
   await tap(page, rowButton(page, 'Exit timing'));
   await expect(sheet(page).locator('h2')).toHaveText('Exit this timing session?');
   // The TV applies the stop, then the connection drops. Chromium resends a POST whose connection
-  // closed unanswered, so the fault stands until the page has seen the failure.
+  // closed unanswered, so the fault stands until the page has seen the failure. The read of the
+  // record after it fails too, and no heartbeat answers until the parent has tapped again.
   tv.fail('POST /api/parent/control', { after: true, drop: true });
+  tv.fail('GET /api/parent/snapshot', { status: 503 });
+  tv.fail('POST /api/parent/heartbeat', { status: 503 });
   await tap(page, sheet(page).getByRole('button', { name: 'Exit', exact: true }));
   await expect(notice(page)).toHaveText('The TV did not confirm this. It may have done it: check before trying again.');
   await expect(notice(page)).toHaveClass(/error/);
   tv.clearFaults();
+  tv.fail('POST /api/parent/heartbeat', { status: 503 });
   expect(control.carriedOut).toEqual(['STOP_TIMER STOP_TIMER_APPLIED']);
 
   await tap(page, rowButton(page, 'Exit timing'));
@@ -197,6 +202,30 @@ test('the device card: expanded it fills and polls; a failed read keeps the last
   expect(tv.requests('/api/parent/device').length).toBe(reads);
 });
 
+test('a device read the TV holds ends at the read limit in "Update failed", and "Check again" then reads', async ({
+  page,
+  tv,
+}) => {
+  await openControl(page, tv);
+  const head = root(page).locator('.parent-device-head');
+  await tap(page, head);
+  const body = root(page).locator('.parent-device-body');
+  await expect(body).toContainText('Nimbra TV 55Q7');
+  tv.fail('GET /api/parent/device', { delayMs: 20_000 });
+  const again = body.locator('.parent-device-recheck');
+  await tap(page, again);
+  await expect(again).toHaveText('Refreshing…');
+  await page.clock.runFor(READ_TIMEOUT_MS);
+  await expect(body).toContainText('Update failed; showing the last reading');
+  await expect(again).toBeEnabled();
+
+  tv.clearFaults();
+  (tv.state.center.control.device.system as Record<string, unknown>).model = 'TV 65Q9';
+  await tap(page, again);
+  await expect(body).toContainText('Nimbra TV 65Q9');
+  await expect(body).not.toContainText('Update failed');
+});
+
 test('Kazakh on the Control tab: every text has its words, no bare key', async ({ page, tv }) => {
   await openControl(page, tv);
   await page.evaluate(() => {
@@ -211,3 +240,85 @@ test('Kazakh on the Control tab: every text has its words, no bare key', async (
   expect(text).not.toMatch(/control[A-Z]\w*/);
   expect(text).toContain('Бала режимі · құлыпталған');
 });
+
+test('"Enter child mode" answered 500 after the TV did it: the record is read, and a later tap is a new command', async ({
+  page,
+  tv,
+}) => {
+  const control = tv.state.center.control;
+  control.guard = 'PARENT_OVERRIDE';
+  await openControl(page, tv);
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+
+  // The read that follows the 500 shows child mode on: no error over a change the TV made.
+  tv.fail('POST /api/parent/control', { status: 500, after: true, times: 1 });
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(status(page)).toHaveText('Child mode · locked');
+  await expect(notice(page)).toHaveText('Child mode is on');
+  await expect(notice(page)).not.toHaveClass(/error/);
+
+  // Unlocked again; this time the read fails too, and only the heartbeat shows what the TV did.
+  control.guard = 'PARENT_OVERRIDE';
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+  tv.fail('POST /api/parent/control', { status: 500, after: true, times: 1 });
+  tv.fail('GET /api/parent/snapshot', { status: 503, times: 1 });
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText('The TV did not confirm this. It may have done it: check before trying again.');
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect(status(page)).toHaveText('Child mode · locked');
+  await expect(notice(page)).toHaveText('');
+
+  // Unlocked once more: the tap is a new command, which the TV carries out, not a replay of the last.
+  control.guard = 'PARENT_OVERRIDE';
+  await page.clock.runFor(HEARTBEAT_MS);
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText('Child mode is on');
+  await expect(status(page)).toHaveText('Child mode · locked');
+  expect(control.guard).toBe('ENFORCING');
+  expect(control.carriedOut).toEqual(Array(3).fill('ENTER_CHILD_MODE ENTER_CHILD_APPLIED'));
+  const ids = controlPosts(tv).map((b) => b.requestId);
+  expect(new Set(ids).size).toBe(3);
+});
+
+test('a command answered with a reply that names no outcome is read again, never "Saved"', async ({ page, tv }) => {
+  const control = tv.state.center.control;
+  control.guard = 'PARENT_OVERRIDE';
+  await openControl(page, tv);
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+  const unreadable = { body: '{}', contentType: 'application/json', times: 1 };
+  tv.fail('POST /api/parent/control', unreadable);
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText(
+    'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
+  );
+  await expect(status(page)).toHaveText('Temporarily unlocked');
+
+  tv.fail('POST /api/parent/control', { ...unreadable, after: true });
+  await tap(page, rowButton(page, 'Enter child mode'));
+  await expect(notice(page)).toHaveText('Child mode is on');
+  await expect(status(page)).toHaveText('Child mode · locked');
+});
+
+for (const [name, fault] of [
+  ['answered 500', { status: 500 }],
+  ['answered 503', { status: 503, code: 'BUSY' }],
+  ['held by the TV', { delayMs: 40_000, times: 3 }],
+] as const) {
+  test(`heartbeats ${name}: the status is shown as the last reading until a beat answers`, async ({ page, tv }) => {
+    await openControl(page, tv);
+    await expect(status(page)).toHaveText('Child mode · locked');
+    const dot = root(page).locator('.parent-control-line .parent-dot');
+    tv.fail('POST /api/parent/heartbeat', fault);
+    tv.state.center.control.guard = 'PARENT_OVERRIDE';
+    await page.clock.runFor(HEARTBEAT_MS);
+    if ('delayMs' in fault) await page.clock.runFor(HEARTBEAT_MS);
+    await expect(status(page)).toHaveText('Last reading: Child mode · locked (the TV is not answering)');
+    await expect(dot).toHaveClass(/stale/);
+    tv.clearFaults();
+    await page.clock.runFor(HEARTBEAT_MS);
+    await expect(status(page)).toHaveText('Temporarily unlocked');
+    await expect(dot).not.toHaveClass(/stale/);
+  });
+}

@@ -113,6 +113,33 @@ test('a downloaded film: its preview gives size, length and pixels, and deleting
   expect(tv.requests('/api/parent/media/delete').map((r) => r.body)).toEqual([{ id: 'film-forest' }]);
 });
 
+test('a choice answered 500 after the TV made it, and a delete whose answer was lost: the library read shows both done', async ({
+  page,
+  tv,
+}) => {
+  await openWallpapers(page, tv);
+  const quizRow = root(page).locator('[data-focus="role:quiz"] .parent-row-sub');
+  await tap(page, root(page).locator('[data-focus="role:quiz"]'));
+  await tap(page, sheet(page).locator('[data-option="film-stars"]'));
+  tv.fail('POST /api/parent/media/select', { status: 500, after: true });
+  await tap(page, sheet(page).getByRole('button', { name: 'Use', exact: true }));
+  await expect(notice(page)).toHaveText('Wallpaper settings updated');
+  await expect(errorNotice(page)).toBeHidden();
+  await expect(quizRow).toHaveText('Video · Cloud library · Starry sky');
+  expect(tv.state.center.media.roles.quiz).toBe('film-stars');
+
+  // Chromium resends a POST whose connection closed unanswered: the fault stands for the resend too.
+  tv.fail('POST /api/parent/media/delete', { after: true, drop: true });
+  await tap(page, card(page, 'film-forest'));
+  await tap(page, sheet(page).getByRole('button', { name: 'Delete the downloaded file' }));
+  await tap(page, sheet(page).locator('.parent-btn.primary'));
+  await expect(notice(page)).toHaveText('Wallpaper deleted');
+  await expect(marker(page, 'film-forest')).toHaveText('↓');
+  await tap(page, card(page, 'film-forest'));
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(marker(page, 'film-forest')).toHaveText(/^\d+%$/);
+});
+
 test('a download refused with MEDIA_BUSY: the notice is scrolled into view, and a hidden page polls only once shown', async ({
   page,
   tv,
@@ -175,6 +202,30 @@ test('two pictures and a text file: the progress, then the count and the one fai
   await expect(page.locator('#mediaLocalSourceTab')).toHaveText('Uploads 3');
 });
 
+test('uploads answered 503 after the TV stored one, and dropped before it stored the other: the library read counts them', async ({
+  page,
+  tv,
+}) => {
+  await openWallpapers(page, tv);
+  await tap(page, page.locator('#mediaLocalSourceTab'));
+  tv.fail('POST /api/parent/intro-video', { status: 503, after: true, times: 1 });
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'stored.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) }]);
+  await expect(notice(page)).toHaveText('Wallpapers uploaded: 1');
+  await expect(root(page).locator('.media-card[aria-label^="stored.png"]')).toHaveCount(1);
+
+  // Chromium sends a body again after a dropped connection: the fault stands for the resend too.
+  tv.fail('POST /api/parent/intro-video', { drop: true });
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'lost.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 2) }]);
+  await expect(errorNotice(page)).toHaveText(
+    'Not confirmed: 1. The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  await expect(root(page).locator('.media-card[aria-label^="lost.png"]')).toHaveCount(0);
+});
+
 test('both library tabs pass the accessibility check', async ({ page, tv }) => {
   await openWallpapers(page, tv);
   await expectAccessible(page, '#parentCenterRoot');
@@ -184,4 +235,24 @@ test('both library tabs pass the accessibility check', async ({ page, tv }) => {
   await expect(page.locator('#mediaVideoKindTab')).toHaveAttribute('aria-selected', 'true');
   await tap(page, page.locator('#mediaLocalSourceTab'));
   await expectAccessible(page, '#parentCenterRoot');
+});
+
+test('Kazakh on a small phone: the notice of a batch with refused files comes into view', async ({ page, tv }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openWallpapers(page, tv);
+  await page.evaluate(() => {
+    const select = document.getElementById('langSelectMe') as HTMLSelectElement;
+    select.value = 'kk';
+    select.dispatchEvent(new Event('change'));
+  });
+  await tap(page, page.locator('#mediaLocalSourceTab'));
+  const upload = root(page).locator('.media-upload');
+  await expect(upload).toHaveText('＋ Бейне немесе сурет жүктеу');
+  await upload.scrollIntoViewIfNeeded();
+  await expect(errorNotice(page)).not.toBeInViewport();
+  await page
+    .locator('#parentUploadInput')
+    .setInputFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
+  await expect(errorNotice(page)).toHaveText(/^Жүктелмеді: 1\. /);
+  await expect(errorNotice(page)).toBeInViewport();
 });

@@ -3,6 +3,7 @@
 
 import { randomHex } from '../../lib/random';
 import { isRecord, stringOf } from '../../lib/read';
+import { settleWrite } from '../../lib/settle';
 import { confirmSheet } from '../frame';
 import { host } from '../host';
 import { handleLeaseError, isLeaseError, lease, refreshSnapshot } from '../lease';
@@ -16,6 +17,7 @@ import {
   control,
   controlData,
   controlRequestIds,
+  controlShowsDone,
   type RowAction,
   setControlNotice,
 } from './state';
@@ -37,9 +39,23 @@ const RESULT_KEYS: Readonly<Record<string, TextKey>> = {
   START_MANUAL_APPLIED: 'controlAppliedManual',
 };
 
-export function controlResultKey(reply: unknown): TextKey {
+/** The text of a reply's outcome; null for a reply that names none the page knows, which confirms nothing. */
+export function controlResultKey(reply: unknown): TextKey | null {
   const code = isRecord(reply) ? stringOf(reply.code) : '';
-  return Object.hasOwn(RESULT_KEYS, code) ? (RESULT_KEYS[code] as TextKey) : 'saved';
+  return Object.hasOwn(RESULT_KEYS, code) ? (RESULT_KEYS[code] as TextKey) : null;
+}
+
+/** What a command says once a read of the control record shows that the TV carried it out. */
+const DONE_KEYS: Readonly<Record<RowAction, TextKey>> = {
+  TAKE_OVER: 'controlAppliedTakeOver',
+  ENTER_CHILD_MODE: 'controlAppliedEnter',
+  STOP_TIMER: 'controlAppliedStop',
+};
+
+/** Reads the snapshot again, for the control record it holds now. */
+export async function rereadControl(): Promise<ControlRecord | null> {
+  await refreshSnapshot();
+  return controlData();
 }
 
 /** The parsed body of a refusal, or null. */
@@ -121,6 +137,7 @@ export async function sendControl(
   clearControlNotice();
   paintControl();
   let reply: unknown;
+  let key: TextKey | null;
   try {
     reply = await current.request(CONTROL_PATH, {
       method: 'POST',
@@ -129,16 +146,23 @@ export async function sendControl(
       quizAuth: true,
       ...(proof ? { sensitiveToken: proof } : {}),
     });
+    key = controlResultKey(reply);
+    if (!key) throw Object.assign(new Error('NOT_TV_REPLY'), { code: 'NOT_TV_REPLY' });
   } catch (error) {
+    // Whether the TV carried it out is read from its record; "Working…" stays meanwhile.
+    const settled = await settleWrite(error, rereadControl, (record) => controlShowsDone(record, action));
     control.controlBusy = null;
-    return refused(action, extra, error, sentToken);
+    if (!settled.held) return refused(action, extra, settled.error, sentToken);
+    // The record just read is newer than anything the failed answer carried.
+    reply = undefined;
+    key = DONE_KEYS[action];
   }
   control.controlBusy = null;
   // The TV has used the proof; it is not released.
   if (action === 'TAKE_OVER') sensitiveTokens.delete('TAKE_OVER');
   if (isRecord(reply)) adoptControl(reply.control);
   controlRequestIds.delete(action);
-  setControlNotice(t(controlResultKey(reply)), false);
+  setControlNotice(t(key), false);
   paintControl();
   return reply;
 }
@@ -180,7 +204,9 @@ async function refused(
     controlRequestIds.delete(action);
     refreshSnapshot().then(paintControl, () => {});
   }
-  setControlNotice(controlErrorText(error), true);
+  // An error that says the TV may have done it is ended by a later record that shows it done.
+  const unsure = isRecord(error) && error.unsure === true;
+  setControlNotice(controlErrorText(error), true, unsure ? action : null);
   paintControl();
   return undefined;
 }

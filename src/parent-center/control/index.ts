@@ -20,7 +20,7 @@ export {
 } from './device';
 export { manualLimits, manualStartValue, openControlManual } from './manual';
 export { controlActionRow, renderControlPage } from './page';
-export { controlStatusText, controlStatusWarn, paintControl, rowSubtitle } from './paint';
+export { controlStatusText, controlStatusWarn, markControlStale, paintControl, rowSubtitle } from './paint';
 export {
   adoptControl,
   clearControlNotice,

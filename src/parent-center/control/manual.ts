@@ -2,15 +2,16 @@
 // "START_MANUAL" command. It sets no busy state; the sheet covers the rows while it is open.
 
 import { el } from '../../lib/dom';
-import { isRecord, numberOr0 } from '../../lib/read';
+import { isRecord, numberOr0, stringOf } from '../../lib/read';
+import { settleWrite } from '../../lib/settle';
 import { button, openSheet, sheetTitle } from '../frame';
 import { host } from '../host';
 import { handleLeaseError, isLeaseError, lease, PIN_DIGITS, PIN_FOCUS_MS, pinInput } from '../lease';
 import { lockoutCountdown, lockoutSeconds } from '../proofs';
-import { codeOf, t } from '../texts';
-import { CONTROL_PATH, controlErrorText, newControlRequestId } from './commands';
+import { codeOf, errorText, t } from '../texts';
+import { CONTROL_PATH, controlErrorText, newControlRequestId, rereadControl } from './commands';
 import { manualReason, paintControl } from './paint';
-import { adoptControl, control, controlData, setControlNotice } from './state';
+import { adoptControl, control, controlData, setControlNotice, timerRunning } from './state';
 
 export interface ManualLimits {
   min: number;
@@ -63,8 +64,10 @@ export function openControlManual(): void {
   const record = controlData();
   const manual = record?.manualStart;
   if (!isRecord(manual) || manual.eligible !== true) {
-    // The row was enabled, yet the TV will not start: say why instead of doing nothing.
-    setControlNotice(manualReason(record) || t('controlStartBlocked'), true);
+    // The row was enabled, yet the TV will not start: say why instead of doing nothing. A reason
+    // the page has no words for is the TV's refusal, worded as any other.
+    const refusal = isRecord(manual) ? errorText({ code: stringOf(manual.reason) }) : t('controlStartBlocked');
+    setControlNotice(manualReason(record) || refusal, true);
     paintControl();
     return;
   }
@@ -132,13 +135,7 @@ export function openControlManual(): void {
       sync();
       const chosen = minutes;
       const sentToken = lease.editorToken;
-      try {
-        const reply = await current.request(CONTROL_PATH, {
-          method: 'POST',
-          body: { action: 'START_MANUAL', requestId: manualRequestId(chosen), pin, minutes: chosen },
-          editorToken: sentToken ?? '',
-          quizAuth: true,
-        });
+      const started = (reply: unknown) => {
         settleManualRequest();
         if (isRecord(reply)) adoptControl(reply.control);
         control.controlManualMinutes = chosen;
@@ -146,7 +143,23 @@ export function openControlManual(): void {
         stopCountdown();
         close();
         paintControl();
-      } catch (failure) {
+      };
+      try {
+        const reply = await current.request(CONTROL_PATH, {
+          method: 'POST',
+          body: { action: 'START_MANUAL', requestId: manualRequestId(chosen), pin, minutes: chosen },
+          editorToken: sentToken ?? '',
+          quizAuth: true,
+        });
+        started(reply);
+      } catch (lost) {
+        // A timer running in the record read again is the timing the TV started.
+        const settled = await settleWrite(lost, rereadControl, timerRunning);
+        if (settled.held) {
+          started(null);
+          return;
+        }
+        const failure = settled.error;
         settleManualRequest(failure);
         sending = false;
         if (isLeaseError(failure)) {

@@ -14,6 +14,7 @@ import {
   controlData,
   controlTimerLeft,
   fmtSeconds,
+  settleFromRecord,
   timerOf,
   timerRunning,
 } from './state';
@@ -93,12 +94,22 @@ export function controlShown(): boolean {
   return !!control.controlRefs?.status.isConnected && frame.rootOpen && frame.rootMode === 'control';
 }
 
+/** A heartbeat failed: the record shown stays, marked as the last reading, until a new one comes. */
+export function markControlStale(): void {
+  control.controlStaleRecord = controlData();
+  paintControl();
+}
+
 export function paintControl(): void {
+  const record = controlData();
+  settleFromRecord(record);
   const refs = control.controlRefs;
   if (!refs || !controlShown()) return;
-  const record = controlData();
-  setText(refs.status, controlStatusText(record));
-  setClass(refs.dot, 'warn', controlStatusWarn(record));
+  const stale = !!record && record === control.controlStaleRecord;
+  const status = controlStatusText(record);
+  setText(refs.status, stale ? t('controlStatusStale', { status }) : status);
+  setClass(refs.dot, 'warn', !stale && controlStatusWarn(record));
+  setClass(refs.dot, 'stale', stale);
   const busy = control.controlBusy !== null;
   for (const name of ROWS) {
     const row = refs.rows[name];

@@ -25,6 +25,11 @@ export const control = {
   controlBusy: null as Busy,
   controlNotice: null as string | null,
   controlNoticeError: false,
+  /** The row command an error notice is about, and the record shown when it was set. */
+  controlNoticeAction: null as RowAction | null,
+  controlNoticeRecord: null as ControlRecord | null,
+  /** The record held when a heartbeat failed: as long as it is still the one shown, it is not current. */
+  controlStaleRecord: null as ControlRecord | null,
   controlRefs: null as ControlRefs | null,
   /** Minutes of the last one-time timing that started; the dialog opens at it. */
   controlManualMinutes: 20,
@@ -39,11 +44,15 @@ export const controlRequestIds = new Map<RowAction, string>();
 export function clearControlNotice(): void {
   control.controlNotice = null;
   control.controlNoticeError = false;
+  control.controlNoticeAction = null;
 }
 
-export function setControlNotice(text: string, isError: boolean): void {
+/** Sets the notice; an error that a record showing the command done would end names the command. */
+export function setControlNotice(text: string, isError: boolean, action: RowAction | null = null): void {
   control.controlNotice = text;
   control.controlNoticeError = isError;
+  control.controlNoticeAction = isError ? action : null;
+  control.controlNoticeRecord = controlData();
 }
 
 export function controlData(): ControlRecord | null {
@@ -72,6 +81,29 @@ export function timerOf(record: ControlRecord | null): Record<string, unknown> {
 
 export function timerRunning(record: ControlRecord | null): boolean {
   return record?.sessionState === 'ACTIVE' || timerOf(record).active === true;
+}
+
+/** Whether the record shows what the TV holds once it has carried the command out. */
+export function controlShowsDone(record: ControlRecord | null, action: RowAction): boolean {
+  if (!record) return false;
+  const override = record.childModeOn === true && record.guardState === 'PARENT_OVERRIDE';
+  if (action === 'TAKE_OVER') return override;
+  if (action === 'ENTER_CHILD_MODE') return record.childModeOn === true && !override;
+  return !timerRunning(record);
+}
+
+/**
+ * What a record that shows a command carried out settles. Its pending id goes: the TV replays the
+ * outcome an id already had, so a later tap under the old id would report an old success. And the
+ * command's error goes once a record newer than the error shows it done.
+ */
+export function settleFromRecord(record: ControlRecord | null): void {
+  if (!record) return;
+  for (const action of [...controlRequestIds.keys()]) {
+    if (control.controlBusy !== action && controlShowsDone(record, action)) controlRequestIds.delete(action);
+  }
+  const about = control.controlNoticeAction;
+  if (about && record !== control.controlNoticeRecord && controlShowsDone(record, about)) clearControlNotice();
 }
 
 export function controlTimerLeft(record: ControlRecord | null): number {

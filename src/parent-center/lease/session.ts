@@ -275,10 +275,15 @@ function revisionsChanged(reply: Reply, held: SnapshotRevisions): boolean {
   return reply.rulesRevision !== held.rulesRevision || reply.modeRevision !== held.modeRevision;
 }
 
+/** Beats sent and not yet answered: a beat due while one is still out finds the TV silent. */
+let beatsOut = 0;
+
 export async function heartbeat(): Promise<void> {
   const token = lease.editorToken;
   if (!token || clock.hidden() || !frame.rootOpen) return;
+  if (beatsOut > 0) leaseReactions.beatFailed();
   const before = leaseReactions.snapshot();
+  beatsOut += 1;
   try {
     const reply = recordOf(
       await request('/api/parent/heartbeat', { method: 'POST', body: {}, editorToken: token, quizAuth: true }),
@@ -305,6 +310,9 @@ export async function heartbeat(): Promise<void> {
     }
   } catch (error) {
     handleLeaseError(error, token);
+    if (!isLeaseError(error) && token === lease.editorToken) leaseReactions.beatFailed();
+  } finally {
+    beatsOut -= 1;
   }
 }
 

@@ -39,6 +39,8 @@ export const leaseReactions = {
   forgetProofs: (): void => {},
   /** The lease is gone: the device card stops. */
   lost: (): void => {},
+  /** A beat failed or went unanswered without losing the lease: what it would renew is not current. */
+  beatFailed: (): void => {},
 };
 
 export interface SnapshotRevisions {

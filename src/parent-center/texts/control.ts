@@ -111,6 +111,7 @@ const en = {
   controlDeviceMemoryState: 'Memory state',
   controlDeviceMemoryNormal: 'Normal',
   controlDeviceMemoryLow: 'Low',
+  controlStatusStale: 'Last reading: {status} (the TV is not answering)',
 } as const;
 
 export type ControlKey = keyof typeof en;
@@ -221,6 +222,7 @@ const zh = {
   controlDeviceMemoryState: '内存状态',
   controlDeviceMemoryNormal: '正常',
   controlDeviceMemoryLow: '偏低',
+  controlStatusStale: '最后读取的状态：{status}（电视没有响应）',
 } satisfies Record<ControlKey, string>;
 
 const ru = {
@@ -332,6 +334,7 @@ const ru = {
   controlDeviceMemoryState: 'Состояние памяти',
   controlDeviceMemoryNormal: 'Норма',
   controlDeviceMemoryLow: 'Мало',
+  controlStatusStale: 'Последние данные: {status} (телевизор не отвечает)',
 } satisfies Record<ControlKey, string>;
 
 const uk = {
@@ -443,6 +446,7 @@ const uk = {
   controlDeviceMemoryState: 'Стан пам’яті',
   controlDeviceMemoryNormal: 'Норма',
   controlDeviceMemoryLow: 'Мало',
+  controlStatusStale: 'Останні дані: {status} (телевізор не відповідає)',
 } satisfies Record<ControlKey, string>;
 
 const kk = {
@@ -553,6 +557,7 @@ const kk = {
   controlDeviceMemoryState: 'Жад күйі',
   controlDeviceMemoryNormal: 'Қалыпты',
   controlDeviceMemoryLow: 'Аз',
+  controlStatusStale: 'Соңғы мәлімет: {status} (теледидар жауап бермей тұр)',
 } satisfies Record<ControlKey, string>;
 
 export const CONTROL_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -324,6 +324,8 @@ const en = {
   mediaNoSpace: 'Not enough free space on the TV for the download.',
   mediaDeleteFailed: 'Deleting failed. Try again.',
   mediaDownloadFailed: 'The download failed. Check the TV’s network and try again.',
+  introVideoUploadChecking: 'File {index} of {total}: {name} · sent, the TV is checking it',
+  introVideoBatchUnconfirmed: 'Not confirmed: {n}. {reason}',
 } as const;
 
 export type MainKey = keyof typeof en;
@@ -639,6 +641,8 @@ const zh = {
   mediaNoSpace: '电视剩余空间不足，无法下载。',
   mediaDeleteFailed: '删除失败，请重试。',
   mediaDownloadFailed: '下载失败，请检查电视的网络后重试。',
+  introVideoUploadChecking: '第 {index}/{total} 个文件：{name} · 已发送，电视正在检查',
+  introVideoBatchUnconfirmed: '未确认：{n}。{reason}',
 } satisfies Record<MainKey, string>;
 
 const ru = {
@@ -966,6 +970,8 @@ const ru = {
   mediaNoSpace: 'На телевизоре мало свободного места для загрузки обоев.',
   mediaDeleteFailed: 'Удалить не удалось. Попробуйте ещё раз.',
   mediaDownloadFailed: 'Загрузка не удалась. Проверьте сеть телевизора и повторите.',
+  introVideoUploadChecking: 'Файл {index} из {total}: {name} · отправлен, телевизор проверяет его',
+  introVideoBatchUnconfirmed: 'Не подтверждено: {n}. {reason}',
 } satisfies Record<MainKey, string>;
 
 const uk = {
@@ -1294,6 +1300,8 @@ const uk = {
   mediaNoSpace: 'На телевізорі замало вільного місця для завантаження шпалер.',
   mediaDeleteFailed: 'Видалити не вдалося. Спробуйте ще раз.',
   mediaDownloadFailed: 'Завантаження не вдалося. Перевірте мережу телевізора й повторіть.',
+  introVideoUploadChecking: 'Файл {index} з {total}: {name} · надіслано, телевізор перевіряє його',
+  introVideoBatchUnconfirmed: 'Не підтверджено: {n}. {reason}',
 } satisfies Record<MainKey, string>;
 
 const kk = {
@@ -1621,6 +1629,8 @@ const kk = {
   mediaNoSpace: 'Тұсқағазды жүктеп алу үшін теледидарда бос орын жеткіліксіз.',
   mediaDeleteFailed: 'Жою сәтсіз аяқталды. Қайталап көріңіз.',
   mediaDownloadFailed: 'Жүктеп алу сәтсіз аяқталды. Теледидар желісін тексеріп, қайталаңыз.',
+  introVideoUploadChecking: 'Файл {index}/{total}: {name} · жіберілді, теледидар оны тексеріп жатыр',
+  introVideoBatchUnconfirmed: 'Расталмады: {n}. {reason}',
 } satisfies Record<MainKey, string>;
 
 export const MAIN_TEXTS = textTable({ en, zh, ru, uk, kk });

@@ -1,15 +1,29 @@
 // The library's requests: one read at a time, one action per request, and the one-shot poll that
 // runs while the TV downloads or refreshes its catalogue. Every settled answer repaints the page.
 
+import type { ParentHost } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
-import { isRecord } from '../../lib/read';
+import { isRecord, stringOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
+import { settleWrite } from '../../lib/settle';
 import { clearNotices, frame, overlayRoot, render, setNotice } from '../frame';
 import { host } from '../host';
 import { handleLeaseError, isLeaseError, lease } from '../lease';
 import { policy } from '../policy';
 import { errorText, type MainKey, rowOf, successKeys, t } from '../texts';
-import { mediaNeedsPoll, mediaRecord } from './model';
+import {
+  catalogRefreshing,
+  itemId,
+  type MediaRecord,
+  mediaActiveDownloads,
+  mediaIsBusy,
+  mediaIsPlayable,
+  mediaItems,
+  mediaNeedsPoll,
+  mediaRecord,
+  mediaState,
+  roleId,
+} from './model';
 import { MEDIA_POLL_MS, media } from './state';
 
 export const MEDIA_PATH = '/api/parent/media';
@@ -60,33 +74,72 @@ export function scheduleMediaPoll(): void {
   });
 }
 
-/** Reads the library; a read asked for while one runs is dropped, and the running one repaints. */
-export async function refreshMediaPage(quiet: boolean): Promise<void> {
+/**
+ * Reads the library; a read asked for while one runs is dropped, and the running one repaints.
+ * True when this read brought the TV's library.
+ */
+export async function refreshMediaPage(quiet: boolean): Promise<boolean> {
   const token = lease.editorToken;
   const current = host();
   if (!token || !current) {
     media.loading = false;
     setNotice(t('editorLost'), true);
     render();
-    return;
+    return false;
   }
-  if (media.refreshing) return;
+  if (media.refreshing) return false;
   media.refreshing = true;
+  let read = false;
   try {
     const reply = await current.request(MEDIA_PATH, { editorToken: token, quizAuth: true });
-    if (isRecord(reply) && 'media' in reply && policy.snap) policy.snap.media = reply.media as Record<string, unknown>;
+    if (isRecord(reply) && 'media' in reply && policy.snap) {
+      policy.snap.media = reply.media as Record<string, unknown>;
+      read = isRecord(reply.media);
+    }
   } catch (error) {
     if (isLeaseError(error)) {
       media.refreshing = false;
       stopMediaPoll();
       handleLeaseError(error, token);
-      return;
+      return false;
     }
     if (!quiet) setNotice(errorText(error), true);
   }
   media.refreshing = false;
   media.loading = false;
   settled();
+  return read;
+}
+
+/** Reads the library for what the TV holds; the record replaces the snapshot's. */
+async function readMedia(current: ParentHost, token: string): Promise<MediaRecord> {
+  const reply = await current.request(MEDIA_PATH, { editorToken: token, quizAuth: true });
+  if (!isRecord(reply) || !isRecord(reply.media)) throw new Error('NOT_TV_REPLY');
+  if (policy.snap) policy.snap.media = reply.media;
+  return reply.media;
+}
+
+/** Whether a library read shows the action carried out, for an action whose answer was lost. */
+export function mediaActionHeld(path: string, body: Record<string, unknown>, record: MediaRecord): boolean {
+  const id = stringOf(body.id);
+  const item = mediaItems(record).find((entry) => itemId(entry) === id) ?? null;
+  const running = mediaActiveDownloads(record).includes(id) || mediaIsBusy(item);
+  switch (path) {
+    case DOWNLOAD_PATH:
+      return running || mediaState(item) === 'READY';
+    case CANCEL_PATH:
+      return !running;
+    case DELETE_PATH:
+      return !mediaIsPlayable(item);
+    case SELECT_PATH:
+      return roleId(body.role === 'lock' ? 'lock' : 'quiz', record) === id;
+    case SOUND_PATH:
+      return (record.lockSound === true) === (body.enabled === true);
+    case REFRESH_PATH:
+      return catalogRefreshing(record);
+    default:
+      return false;
+  }
 }
 
 /**
@@ -107,8 +160,9 @@ export async function mediaWrite(
   }
   clearNotices();
   let refusedDownload = false;
+  const sent = body ?? {};
   try {
-    const reply = await current.request(path, { method: 'POST', body: body ?? {}, editorToken: token, quizAuth: true });
+    const reply = await current.request(path, { method: 'POST', body: sent, editorToken: token, quizAuth: true });
     const record = isRecord(reply) ? reply : null;
     adoptMediaSnapshot(record?.snapshot);
     const key = rowOf(successKeys, record?.messageKey) ?? noticeKey;
@@ -120,11 +174,21 @@ export async function mediaWrite(
     }
     const data = (error as { data?: unknown }).data;
     adoptMediaSnapshot(isRecord(data) ? data.snapshot : null);
-    if (path === DOWNLOAD_PATH) {
-      media.downloadWatch = null;
-      refusedDownload = true;
+    // The answer may have been lost after the TV acted: the library read again tells.
+    const settled = await settleWrite(
+      error,
+      () => readMedia(current, token),
+      (record) => mediaActionHeld(path, sent, record),
+    );
+    if (settled.held) {
+      if (!silent && noticeKey) setNotice(t(noticeKey), false);
+    } else {
+      if (path === DOWNLOAD_PATH) {
+        media.downloadWatch = null;
+        refusedDownload = true;
+      }
+      setNotice(errorText(settled.error), true);
     }
-    setNotice(errorText(error), true);
   }
   settled();
   // The card that started it may lie far down the grid.

@@ -170,7 +170,11 @@ function soundRow(): HTMLElement {
     t(audio ? 'mediaSoundHint' : 'mediaSoundUnavailable'),
     mediaRecord()?.lockSound === true,
     !mediaCanEdit() || !audio,
-    (input) => void mediaWrite(SOUND_PATH, { enabled: input.checked }, 'mediaSoundSaved'),
+    (input) =>
+      void mediaWrite(SOUND_PATH, { enabled: input.checked }, 'mediaSoundSaved').then(() => {
+        // A refused write leaves the record as it was, and so the row unchanged: put the switch back.
+        input.checked = mediaRecord()?.lockSound === true;
+      }),
   );
   const input = row.querySelector('input');
   if (input) {

@@ -108,6 +108,12 @@ export function openMediaPicker(role: Role | string): void {
   openMediaSheet();
 }
 
+/** Why the item's last download failed: the TV's code when it gave one (no space is no network fault). */
+function downloadFailureText(item: MediaItem): string {
+  const code = mediaDownloadError(item);
+  return code ? errorText({ code }) : t('mediaDownloadFailed');
+}
+
 /** Settles the watch; true when that closed the sheet (the previewed download became ready). */
 export function resolveMediaDownloadWatch(sheetOpen: boolean): boolean {
   const id = media.downloadWatch;
@@ -122,7 +128,7 @@ export function resolveMediaDownloadWatch(sheetOpen: boolean): boolean {
   if (state === 'FAILED') {
     media.downloadWatch = null;
     // The open preview shows the failure in its own error line.
-    if (!previewed) setNotice(t('mediaDownloadFailed'), true);
+    if (!previewed) setNotice(downloadFailureText(item), true);
     return false;
   }
   if (state !== 'READY') return false;
@@ -234,7 +240,6 @@ export function renderMediaPreviewSheet(sheet: HTMLElement, close: () => void): 
   if (mediaIsWallpaperOnly(item)) badges.append(badge(t('mediaOnlyWallpaper')));
   if (!isLocal(item) && !busy) badges.append(badge(mediaStateText(item), mediaStateTone(item) ?? ''));
   for (const role of mediaItemRoles(item)) badges.append(badge(mediaModuleTitle(role), 'is-active'));
-  const failure = mediaDownloadError(item);
   let remove: HTMLElement | null = null;
   if (playable && !busy && editable) {
     remove = button(deleteLabel(item), 'parent-btn danger media-delete', () => askDelete(item));
@@ -254,13 +259,7 @@ export function renderMediaPreviewSheet(sheet: HTMLElement, close: () => void): 
       el('p', { class: 'media-meta' }, mediaMeta(item)),
       badges,
       itemKind(item) === 'image' ? el('p', { class: 'media-hint' }, t('mediaImageRoleNote')) : null,
-      state === 'FAILED'
-        ? el(
-            'p',
-            { class: 'parent-error', role: 'alert' },
-            failure ? errorText({ code: failure }) : t('mediaDownloadFailed'),
-          )
-        : null,
+      state === 'FAILED' ? el('p', { class: 'parent-error', role: 'alert' }, downloadFailureText(item)) : null,
       editable ? null : el('p', { class: 'media-hint' }, t('readOnlyCloud')),
       remove,
     ),

@@ -12,8 +12,12 @@ export interface UploadState {
   name: string;
   loaded: number;
   totalBytes: number;
+  /** Every byte of the current file is sent and its answer has not come yet. */
+  checking: boolean;
   added: number;
   errors: string[];
+  /** The failures of files whose answer did not tell whether the TV stored them. */
+  lost: unknown[];
 }
 
 export const media = {

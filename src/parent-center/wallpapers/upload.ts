@@ -3,13 +3,23 @@
 
 import { el, setText } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
+import { asUnsure, outcomeUnknown } from '../../lib/settle';
 import { $, button, clearNotices, frame, render, setNotice } from '../frame';
 import { host, offers } from '../host';
 import { lease } from '../lease';
 import { errorText, type MainKey, t } from '../texts';
 import { adoptMediaSnapshot, refreshMediaPage } from './io';
-import { DEFAULT_IMAGE_LIMIT, DEFAULT_VIDEO_LIMIT, type Kind, mediaCanEdit, mediaLimits } from './model';
-import { media } from './state';
+import {
+  DEFAULT_IMAGE_LIMIT,
+  DEFAULT_VIDEO_LIMIT,
+  isLocal,
+  itemId,
+  type Kind,
+  mediaCanEdit,
+  mediaItems,
+  mediaLimits,
+} from './model';
+import { media, type UploadState } from './state';
 
 export const UPLOAD_PATH = '/api/parent/intro-video';
 export const UPLOAD_ACCEPT = [
@@ -75,7 +85,8 @@ export function updateUploadProgressDom(): void {
   const bar = $(PROGRESS_BAR_ID);
   if (bar && bar.getAttribute('aria-valuenow') !== String(percent)) bar.setAttribute('aria-valuenow', String(percent));
   if (fill.style.width !== `${percent}%`) fill.style.width = `${percent}%`;
-  setText(text, t('introVideoUploadProgress', { index: state.index, total: state.total, name: state.name, percent }));
+  const values = { index: state.index, total: state.total, name: state.name, percent };
+  setText(text, t(state.checking ? 'introVideoUploadChecking' : 'introVideoUploadProgress', values));
 }
 
 /** The local tab's upload button, its hidden input and, while a batch runs, its progress. */
@@ -141,12 +152,23 @@ export async function uploadMediaFiles(files: File[]): Promise<void> {
   const limits = mediaLimits();
   media.source = 'local';
   media.kind = uploadKind(files[0]?.name ?? '') === 'image' ? 'image' : 'video';
-  const state = { index: 0, total: files.length, name: '', loaded: 0, totalBytes: 0, added: 0, errors: [] as string[] };
+  const state: UploadState = {
+    index: 0,
+    total: files.length,
+    name: '',
+    loaded: 0,
+    totalBytes: 0,
+    checking: false,
+    added: 0,
+    errors: [],
+    lost: [],
+  };
+  const localBefore = new Set(mediaItems().filter(isLocal).map(itemId));
   media.upload = state;
   render();
   for (const [at, file] of files.entries()) {
     const name = file.name || UNNAMED;
-    Object.assign(state, { index: at + 1, name, loaded: 0, totalBytes: file.size });
+    Object.assign(state, { index: at + 1, name, loaded: 0, totalBytes: file.size, checking: false });
     updateUploadProgressDom();
     // Once the lease is gone (the overlay closed, another phone took over) no further file starts.
     const token = lease.editorToken;
@@ -164,26 +186,39 @@ export async function uploadMediaFiles(files: File[]): Promise<void> {
           if (media.upload !== state) return;
           state.loaded = loaded;
           state.totalBytes = total || file.size;
+          // The TV checks and stores the file before it answers, which for a film takes a while.
+          state.checking = loaded >= state.totalBytes;
           updateUploadProgressDom();
         },
       );
       adoptMediaSnapshot(isRecord(reply) ? reply.snapshot : null);
       state.added += 1;
       state.loaded = state.totalBytes;
+      state.checking = false;
       updateUploadProgressDom();
     } catch (error) {
-      state.errors.push(errorText(error));
+      state.checking = false;
+      if (outcomeUnknown(error)) state.lost.push(error);
+      else state.errors.push(errorText(error));
     }
     if (onPage()) render();
   }
-  const { added, errors } = state;
+  const { errors, lost } = state;
+  let added = state.added;
   media.upload = null;
-  await refreshMediaPage(true);
-  if (errors.length > 0) {
-    const failed = t('introVideoBatchFailed', { failed: errors.length, reason: errors[0] ?? '' });
-    setNotice(added > 0 ? `${t('introVideoBatchDone', { added })} ${failed}` : failed, true);
-  } else {
-    setNotice(t('introVideoBatchDone', { added }), false);
+  let unconfirmed = lost.length;
+  if (await refreshMediaPage(true)) {
+    // The library tells what the TV holds: a file whose answer was lost may be there, and a
+    // file the browser sent again after a dropped connection may be there twice.
+    const stored = mediaItems().filter((item) => isLocal(item) && !localBefore.has(itemId(item))).length;
+    unconfirmed = Math.max(0, lost.length - Math.max(0, stored - added));
+    added = stored;
   }
+  const parts = [
+    added > 0 || (errors.length === 0 && unconfirmed === 0) ? t('introVideoBatchDone', { added }) : '',
+    errors.length > 0 ? t('introVideoBatchFailed', { failed: errors.length, reason: errors[0] ?? '' }) : '',
+    unconfirmed > 0 ? t('introVideoBatchUnconfirmed', { n: unconfirmed, reason: errorText(asUnsure(lost[0])) }) : '',
+  ];
+  setNotice(parts.filter(Boolean).join(' '), errors.length > 0 || unconfirmed > 0);
   render();
 }

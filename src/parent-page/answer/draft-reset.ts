@@ -20,6 +20,7 @@ export function resetCourseSourceEditing(): void {
 function emptyDraft(): void {
   answer.packageEditorActive = false;
   answer.packageEditingId = null;
+  answer.packageDraftKnownIds = [];
   answer.packageNameDraft = '';
   answer.packageDraftSources = [];
   answer.tagPickerOpen = false;

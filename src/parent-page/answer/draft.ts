@@ -5,13 +5,14 @@ import { $, setText } from '../../lib/dom';
 import { countOf } from '../../lib/read';
 import { bank } from '../bank';
 import { type LevelPackage, type LevelSource, levels } from '../levels';
+import { scopeToCanonical } from '../scope';
 import { currentCounts } from '../status';
 import { t } from '../texts';
 import { showGenPage } from '../ui';
 import { closeDraftState, resetCourseSourceEditing } from './draft-reset';
 import { renderPackageEditor, renderSourcePicker, setDraftNotice } from './draft-view';
 import { answer, challengeWriteBusy } from './state';
-import { postPackages } from './write';
+import { type LevelChange, postPackages } from './write';
 
 const copySource = (source: LevelSource): LevelSource =>
   source.type === 'course' ? { ...source, scope: { ...source.scope } } : { ...source };
@@ -22,6 +23,7 @@ export function openPackageEditor(id?: string | null): boolean {
   if (id ? !level : levels.levelPackages.length >= levels.levelLimits.maxLevels) return false;
   resetCourseSourceEditing();
   answer.packageEditingId = level?.id ?? null;
+  answer.packageDraftKnownIds = levels.levelPackages.map((entry) => entry.id);
   answer.packageNameDraft = level?.name ?? '';
   answer.packageDraftSources = (level?.sources ?? []).map(copySource);
   answer.packageEditorActive = true;
@@ -116,9 +118,33 @@ export async function savePackageDraft(): Promise<void> {
   }
   const sources = answer.packageDraftSources.map(copySource);
   const editing = answer.packageEditingId;
-  const list: LevelPackage[] =
+  const draft: LevelPackage = { id: editing ?? '', name, enabled: true, available: 0, sources };
+  const known = new Set(answer.packageDraftKnownIds);
+  // A new level the TV stored though its answer was lost: it has an id this draft did not know.
+  const stored = (list: readonly LevelPackage[]) =>
+    list.some((level) => !known.has(level.id) && sameContent(level, draft));
+  const change: LevelChange =
     editing === null
-      ? [...levels.levelPackages, { id: '', name, enabled: true, available: 0, sources }]
-      : levels.levelPackages.map((level) => (level.id === editing ? { ...level, name, sources } : level));
-  if (await postPackages(list, 'levelSaved')) closePackageEditor();
+      ? { apply: (list) => (stored(list) ? [...list] : [...list, draft]), holds: stored }
+      : {
+          apply: (list) =>
+            list.some((level) => level.id === editing)
+              ? list.map((level) => (level.id === editing ? { ...level, name, sources } : level))
+              : null,
+          holds: (list) => list.some((level) => level.id === editing && sameContent(level, draft)),
+        };
+  if (await postPackages(change, 'levelSaved')) closePackageEditor();
+  else if (editing !== null && !levels.levelPackages.some((level) => level.id === editing)) {
+    setDraftNotice(t('levelDraftGone'));
+  }
+}
+
+/** A source as the TV tells it apart: its kind and what it draws from. */
+function sourceKey(source: LevelSource): string {
+  if (source.type === 'course') return JSON.stringify(['course', scopeToCanonical(source.scope), source.answerKind]);
+  return JSON.stringify(source.type === 'collection' ? ['collection', source.collectionId] : ['wrong']);
+}
+
+function sameContent(a: LevelPackage, b: LevelPackage): boolean {
+  return a.name === b.name && a.sources.map(sourceKey).join() === b.sources.map(sourceKey).join();
 }

@@ -25,6 +25,7 @@ export {
   backFromLevelEditor,
   openCourseSourceEditor,
   renderLevelEditor,
+  retryScopeSteps,
   saveLevelDraft,
   selectCourseSourceAnswerKind,
   selectScopeValue,
@@ -44,4 +45,4 @@ export {
 export { saveSettings } from './rules-save';
 export { resetScopeOptions } from './scope-picker';
 export * from './state';
-export { postPackages } from './write';
+export { type LevelChange, postPackages } from './write';

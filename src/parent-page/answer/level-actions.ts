@@ -22,6 +22,9 @@ export function requestDeletePackage(id: unknown): void {
   openModal(LEVEL_DELETE_DIALOG);
 }
 
+const without = (list: readonly LevelPackage[], id: string) => list.filter((entry) => entry.id !== id);
+const has = (list: readonly LevelPackage[], id: string) => list.some((entry) => entry.id === id);
+
 export async function confirmDeletePackage(): Promise<void> {
   const id = answer.pendingLevelDeleteId;
   if (id === null) return;
@@ -32,7 +35,7 @@ export async function confirmDeletePackage(): Promise<void> {
   if (!level) return;
   const name = levelLabel(level, index);
   const ok = await postPackages(
-    levels.levelPackages.filter((entry) => entry.id !== id),
+    { apply: (list) => (has(list, id) ? without(list, id) : null), holds: (list) => !has(list, id) },
     '',
   );
   if (ok) scheduleLevelMessage(t('levelDeleted', { name }));
@@ -41,12 +44,25 @@ export async function confirmDeletePackage(): Promise<void> {
 export async function movePackage(id: unknown, step: number): Promise<void> {
   if (challengeWriteBusy()) return;
   const index = indexOf(id);
-  const target = index + step;
-  if (index < 0 || target < 0 || target >= levels.levelPackages.length) return;
-  const list = [...levels.levelPackages];
-  const [level] = list.splice(index, 1) as [LevelPackage];
-  list.splice(target, 0, level);
-  await postPackages(list, 'levelOrderSaved');
+  if (index < 0 || index + step < 0 || index + step >= levels.levelPackages.length) return;
+  let order: string[] = [];
+  await postPackages(
+    {
+      // One place up or down in the TV's list, wherever the level stands there now.
+      apply: (list) => {
+        const from = list.findIndex((entry) => entry.id === id);
+        const target = from + step;
+        if (from < 0 || target < 0 || target >= list.length) return null;
+        const moved = [...list];
+        const [level] = moved.splice(from, 1) as [LevelPackage];
+        moved.splice(target, 0, level);
+        order = moved.map((entry) => entry.id);
+        return moved;
+      },
+      holds: (list) => list.map((entry) => entry.id).join('\n') === order.join('\n'),
+    },
+    'levelOrderSaved',
+  );
 }
 
 export async function togglePackageEnabled(id: unknown, enabled: boolean): Promise<void> {
@@ -58,12 +74,17 @@ export async function togglePackageEnabled(id: unknown, enabled: boolean): Promi
     return;
   }
   const name = levelLabel(level, index);
-  const kept = levels.levelPackages;
-  // The switch and the paused note follow the tap while the write runs.
-  levels.levelPackages = kept.map((entry) => (entry.id === level.id ? { ...entry, enabled } : entry));
-  const ok = await postPackages(levels.levelPackages, '');
+  const ok = await postPackages(
+    {
+      apply: (list) =>
+        has(list, level.id) ? list.map((entry) => (entry.id === level.id ? { ...entry, enabled } : entry)) : null,
+      holds: (list) => list.some((entry) => entry.id === level.id && entry.enabled === enabled),
+      // The switch and the paused note follow the tap while the write runs.
+      atOnce: true,
+    },
+    '',
+  );
   if (!ok) {
-    levels.levelPackages = kept;
     renderAnswerLevels();
     return;
   }

@@ -23,12 +23,14 @@ import {
   answerScopeErrorMessage,
   ensureScopeOptions,
   focusActiveScopeStep,
+  forgetFailedScopeSteps,
   selectScopeValue as pickScopeValue,
   renderCustomScopeControls,
   resetScopeOptions,
   scopeAvailableText,
   scopeIsEmpty,
   scopeRequiredComplete,
+  scopeRetryShown,
   scopeVisibleSteps,
 } from './scope-picker';
 import { answer, answerTimers, challengeWriteBusy } from './state';
@@ -169,6 +171,13 @@ export function renderLevelEditor(): void {
   renderCourseSourceKindControls();
   setText($('scopeAvailable'), scopeAvailableText(draft));
   setHidden($('scopeEmpty'), !scopeIsEmpty(draft));
+  setHidden($('scopeRetry'), !scopeRetryShown(draft));
+}
+
+/** The retry of steps whose choices could not be read. */
+export function retryScopeSteps(): void {
+  forgetFailedScopeSteps();
+  renderLevelEditor();
 }
 
 /** A scope chip press, redrawn when it changed the draft. */

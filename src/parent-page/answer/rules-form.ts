@@ -92,6 +92,7 @@ export function readScoringPatch(): Record<ScoringField, number> {
 
 /** Merges an edit into the held rules (or a fresh copy of the defaults) and marks them unsaved. */
 export function updateRuleConfig(patch: Readonly<Record<string, unknown>>): void {
+  if (!answer.answerDirty) answer.rulesBase = rules.challengeConfig ? { ...rules.challengeConfig } : null;
   answer.answerDirty = true;
   Object.assign(rules.challengeConfig ?? normalizeConfig(), patch);
   renderSettingsChrome();
@@ -207,4 +208,18 @@ export function readSettingsConfig(): ChallengeConfig {
     pointsPerQuestion: 1,
     ...readScoringPatch(),
   };
+}
+
+/**
+ * This tab's unsaved edits: the fields of the form that differ from the rules they were made on, to
+ * be laid over what the TV holds now rather than sending this tab's older copy of the rest.
+ */
+export function rulesEdits(): Record<string, unknown> {
+  if (!answer.answerDirty) return {};
+  const base: Readonly<Record<string, unknown>> = answer.rulesBase ?? {};
+  return Object.fromEntries(
+    Object.entries(readSettingsConfig()).filter(
+      ([field, value]) => JSON.stringify(value) !== JSON.stringify(base[field]),
+    ),
+  );
 }

@@ -266,10 +266,10 @@ export async function loadScopeStep(step: ScopeStep, redraw: Redraw): Promise<vo
     setText($('levelEditorError'), '');
   } catch (error) {
     if (token !== answer.scopeRequestToken) return;
-    answer.scopeFacets.set(step, { counts: {}, unrestricted: 0, matched: null, kindCounts: null, failed: true });
+    const quiet = (error as { code?: unknown }).code === 'NOT_FOUND';
+    answer.scopeFacets.set(step, { counts: {}, unrestricted: 0, matched: null, kindCounts: null, failed: true, quiet });
     if (step === 'difficulty') answer.scopeMatched = null;
-    const code = (error as { code?: unknown }).code;
-    if (code !== 'NOT_FOUND') setText($('levelEditorError'), errorText(error));
+    if (!quiet) setText($('levelEditorError'), errorText(error));
   } finally {
     if (token === answer.scopeRequestToken) {
       answer.scopeOptionsLoading.delete(step);
@@ -289,6 +289,20 @@ export function ensureScopeOptions(redraw: Redraw): void {
   for (const step of scopeVisibleSteps(answer.customScope ?? {})) {
     if (!answer.scopeFacets.has(step) && !answer.scopeOptionsLoading.get(step)) void loadScopeStep(step, redraw);
   }
+}
+
+/** Whether a shown step failed with a message: the editor then offers to ask again. */
+export function scopeRetryShown(draft: ScopeDraft): boolean {
+  return scopeVisibleSteps(draft).some((step) => {
+    const facet = answer.scopeFacets.get(step);
+    return facet?.failed === true && !facet.quiet;
+  });
+}
+
+/** Forgets the failed steps, so that the next redraw asks them again. */
+export function forgetFailedScopeSteps(): void {
+  for (const [step, facet] of answer.scopeFacets) if (facet.failed) answer.scopeFacets.delete(step);
+  setText($('levelEditorError'), '');
 }
 
 /** Voids the facets below a step (and the difficulty's own, whose query carries it). */

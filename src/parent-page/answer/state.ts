@@ -3,6 +3,7 @@
 
 import { Scope } from '../../lib/scope';
 import type { AnswerKind, KindCounts, LevelSource } from '../levels';
+import type { ChallengeConfig } from '../rules';
 import type { ScopeDraft } from '../scope';
 
 export const SCOPE_STEPS = ['grade', 'semester', 'subject', 'textbook', 'topic', 'difficulty'] as const;
@@ -37,16 +38,22 @@ export interface ScopeFacet {
   matched: number | null;
   kindCounts: KindCounts | null;
   failed?: boolean;
+  /** A failure that shows no message (the TV has no facets to give), so no retry either. */
+  quiet?: boolean;
 }
 
 function answerStart() {
   return {
     settingsSaving: false,
     answerDirty: false,
+    /** The held rules as they were before the first unsaved edit: what the TV held as far as this tab knows. */
+    rulesBase: null as ChallengeConfig | null,
     answerTab: 'scope' as 'scope' | 'rules',
     /** The text of the draft's notice line is the source notice, shown as a success line. */
     packageNoticeIsSource: false,
     packageEditingId: null as string | null,
+    /** The level ids when a new level's draft opened: a level beyond them with its content is the draft stored. */
+    packageDraftKnownIds: [] as string[],
     packageDraftSources: [] as LevelSource[],
     packageNameDraft: '',
     packageSaving: false,

@@ -1,8 +1,11 @@
-// The one write path of the level list: the whole ordered list, with the rules form as it now
-// stands, posted after each change; the page then takes the list the TV answers with.
+// The one write path of the level list: the whole ordered list, with the rules, posted after each
+// change; the page then takes the list the TV answers with. The TV's writes carry no revision, so
+// each is built on what the TV holds just before it: this tab's change (and its unsaved rules edits)
+// laid over the TV's list and rules, so that a write from a tab opened earlier undoes nothing.
 
 import { $, setText } from '../../lib/dom';
 import { isRecord, numeric } from '../../lib/read';
+import { settleWrite } from '../../lib/settle';
 import {
   applyLevelPackages,
   LEVEL_MODEL,
@@ -19,8 +22,9 @@ import { errorText, type TextKey, t } from '../texts';
 import { renderPackageEditor, renderPackageSources, setDraftNotice } from './draft-view';
 import { renderAnswerLevels, scheduleLevelMessage } from './list-view';
 import { renderAnswerPage } from './page';
-import { readSettingsConfig, renderSettings } from './rules-form';
+import { renderSettings, rulesEdits } from './rules-form';
 import { answer, answerReactions, challengeWriteBusy } from './state';
+import { adoptTvAnswerRecord, readTvAnswerRecord } from './tv-record';
 
 export const CHALLENGE_CONFIG_PATH = '/api/quiz/admin/challenge-config';
 
@@ -40,41 +44,82 @@ export function takeReplySync(reply: Record<string, unknown>): void {
   if (isRecord(reply.syncState)) sync.syncState = reply.syncState as SyncState;
 }
 
+/** One action on the level list, as it applies to whatever list the TV holds. */
+export interface LevelChange {
+  /** The list to send: the change laid over `list`; null when it no longer applies there (its level is gone). */
+  apply(list: readonly LevelPackage[]): LevelPackage[] | null;
+  /** Whether `list`, read after a write whose answer was lost, holds the change. */
+  holds(list: readonly LevelPackage[]): boolean;
+  /** Shown on screen while the write runs (a switch follows the tap), not only once the TV answers. */
+  atOnce?: boolean;
+}
+
+function repaintAfterWrite(): void {
+  renderSync();
+  renderSettings();
+  answerReactions.homeChanged();
+  renderAnswerPage();
+}
+
 /**
- * Writes `list` (in wire form, with the held records the page cannot read) and the rules form.
- * True when the TV accepted it. One challenge-config write at a time: a second, or one while the
- * rules are being saved, is refused at once.
+ * Reads what the TV holds, writes `change` over it (in wire form, with the held records the page
+ * cannot read) with the rules, and settles a lost answer by reading again. True when the TV holds the
+ * change. One challenge-config write at a time: a second, or one while the rules are being saved, is
+ * refused at once.
  */
-export async function postPackages(list: readonly LevelPackage[], successKey: TextKey | ''): Promise<boolean> {
+export async function postPackages(change: LevelChange, successKey: TextKey | ''): Promise<boolean> {
   if (challengeWriteBusy()) return false;
   // Set before the first wait, so nothing can start another write meanwhile.
   setWriting(true);
   const epoch = auth.sessionEpoch;
   const current = () => auth.sessionEpoch === epoch;
+  const before = levels.levelPackages;
   try {
+    if (change.atOnce) levels.levelPackages = change.apply(before) ?? before;
     setText($('levelError'), '');
     if (!answer.packageNoticeIsSource) setDraftNotice('');
     renderAnswerLevels();
     if (answer.packageEditorActive) renderPackageEditor();
-    if (!rules.challengeConfig) {
-      try {
-        await answerReactions.reloadSession();
-      } catch (error) {
-        if (current()) setText($('levelError'), errorText(error));
-        return false;
+    let record: Awaited<ReturnType<typeof readTvAnswerRecord>>;
+    try {
+      record = await readTvAnswerRecord();
+    } catch (error) {
+      if (current()) {
+        levels.levelPackages = before;
+        showWriteError(error);
       }
-      if (!current() || !rules.challengeConfig) return false;
+      return false;
     }
+    if (!current()) return false;
+    adoptTvAnswerRecord(record);
+    const base = levels.levelPackages;
+    const list = change.apply(base);
+    // Its level is gone on the TV meanwhile: nothing to do, and the list shows what the TV holds.
+    if (!list) return false;
+    if (change.atOnce) levels.levelPackages = list;
     let reply: unknown;
     try {
       reply = await api(CHALLENGE_CONFIG_PATH, {
         method: 'POST',
         admin: true,
-        body: { config: readSettingsConfig(), levelPackages: packagesPayload(list) },
+        body: { config: { ...record.config, ...rulesEdits() }, levelPackages: packagesPayload(list) },
       });
     } catch (error) {
-      if (current()) showWriteError(error);
-      return false;
+      if (!current()) return false;
+      const settled = await settleWrite(error, readTvAnswerRecord, (tv) => change.holds(tv.list));
+      if (!current()) return false;
+      levels.levelPackages = base;
+      if (settled.record) {
+        if (settled.held) answer.answerDirty = false;
+        adoptTvAnswerRecord(settled.record);
+      }
+      if (!settled.held) {
+        showWriteError(settled.error);
+        return false;
+      }
+      repaintAfterWrite();
+      if (successKey) scheduleLevelMessage(t(successKey));
+      return true;
     }
     if (!current()) return false;
     const data = isRecord(reply) ? reply : {};
@@ -102,10 +147,7 @@ export async function postPackages(list: readonly LevelPackage[], successKey: Te
       }
       if (!current()) return true;
     }
-    renderSync();
-    renderSettings();
-    answerReactions.homeChanged();
-    renderAnswerPage();
+    repaintAfterWrite();
     if (successKey) scheduleLevelMessage(t(successKey));
     return true;
   } finally {

@@ -19,6 +19,7 @@ import {
   removeDraftSource,
   requestDeletePackage,
   resetScoringDefaults,
+  retryScopeSteps,
   SCOPE_STEP_CHIP_IDS,
   SCOPE_STEPS,
   saveLevelDraft,
@@ -135,6 +136,7 @@ function bindDraft(): void {
 
 function bindCourseSource(): void {
   on('backFromLevel', () => backFromLevelEditor());
+  on('scopeRetry', () => retryScopeSteps());
   bindReliableTap(byId('saveLevel', HTMLButtonElement), () => saveLevelDraft());
   bindChipRow('courseKindChips', selectCourseSourceAnswerKind);
   for (const step of SCOPE_STEPS) bindChipRow(SCOPE_STEP_CHIP_IDS[step], (value) => selectScopeValue(step, value));

@@ -36,8 +36,11 @@ export function unlockReasonText(reason: unknown): string {
   return textOrNull(`unlockReason_${stringOf(reason) || 'NOT_READY'}`) ?? t('unlockReason_NOT_READY');
 }
 
-/** The text for a manual-start record's reason; the record's own counters give the minutes left. */
-export function manualReasonText(reason: unknown, state?: unknown): string {
+/**
+ * The text for a manual-start record's reason; the record's own counters give the minutes left. A
+ * code without words of its own gets `unknown`, by default the words for a changed state.
+ */
+export function manualReasonText(reason: unknown, state?: unknown, unknown?: string): string {
   const code = stringOf(reason);
   const record = isRecord(state) ? state : {};
   if (code === 'SESSION_ACTIVE') {
@@ -50,11 +53,14 @@ export function manualReasonText(reason: unknown, state?: unknown): string {
   }
   const shared = Object.hasOwn(MANUAL_SHARED_REASON_KEYS, code) ? MANUAL_SHARED_REASON_KEYS[code] : undefined;
   if (shared) return t(shared);
-  return textOrNull(`manualReason_${code || 'NOT_READY'}`) ?? t('unlockReason_STATE_CHANGED');
+  return textOrNull(`manualReason_${code || 'NOT_READY'}`) ?? unknown ?? t('unlockReason_STATE_CHANGED');
 }
 
-/** The host operation of the same name: the text for the parent center's manual-start record. */
+/**
+ * The host operation of the same name: the text for the parent center's manual-start record, or ""
+ * for a reason without words of its own, which the parent center words as a refusal of its own.
+ */
 export function controlManualReason(record?: unknown): string {
   if (!isRecord(record)) return '';
-  return manualReasonText(record.reason, record);
+  return manualReasonText(record.reason, record, '');
 }

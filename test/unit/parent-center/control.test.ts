@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostRequestOptions } from '../../../src/contracts/parent-center';
 import {
+  adoptControl,
   CONTROL_PATH,
+  clearControlNotice,
   control,
   controlRequestIds,
   controlStatusText,
@@ -10,6 +12,9 @@ import {
   fmtSeconds,
   manualLimits,
   manualStartValue,
+  markControlStale,
+  openControlManual,
+  paintControl,
   renderControlPage,
   resetControlDevice,
   rowSubtitle,
@@ -18,8 +23,8 @@ import {
 import { manualRequestId, settleManualRequest } from '../../../src/parent-center/control/manual';
 import { frame } from '../../../src/parent-center/frame';
 import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
+import { lease, leaseReactions } from '../../../src/parent-center/lease';
+import { adoptSnapshot, policy } from '../../../src/parent-center/policy';
 import { sensitiveTokens } from '../../../src/parent-center/proofs';
 import { CONTROL_TEXTS, LANGS, setLang, TEXTS } from '../../../src/parent-center/texts';
 import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
@@ -189,12 +194,14 @@ describe('sendControl', () => {
     tv.calls.length = 0;
     respond = (path) => (path === '/api/parent/device' ? { device: {} } : { code: 'STOP_TIMER_APPLIED' });
     lease.editorToken = 'lease-1';
+    leaseReactions.adoptSnapshot = adoptSnapshot;
     policy.snap = { control: { ...ENFORCING } };
     frame.rootOpen = true;
     frame.rootMode = 'control';
     controlRequestIds.clear();
     sensitiveTokens.clear();
     control.controlBusy = null;
+    clearControlNotice();
     renderControlPage();
   });
   afterEach(() => {
@@ -203,13 +210,21 @@ describe('sendControl', () => {
     vi.useRealTimers();
   });
 
+  const RUNNING = { ...ENFORCING, timer: { active: true, remainingSeconds: 60 } };
+  const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+  const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
+
   it('resends the pending id after a transport failure and a lease error; a success ends it', async () => {
+    policy.snap = { control: RUNNING };
+    renderControlPage();
     let answer: () => unknown = () => {
       throw new Error('NETWORK');
     };
     respond = (path) => (path === CONTROL_PATH ? answer() : {});
     await sendControl('STOP_TIMER');
-    expect(noticeText()).toBe('Cannot reach the TV. The phone and the TV must be on the same network.');
+    // The snapshot read after the lost answer failed too: the TV may have done it.
+    expect(tv.of('/api/parent/snapshot')).toHaveLength(1);
+    expect(noticeText()).toBe(MAYBE);
     // A lease error under a lease gone already changes nothing here; the id stays either way.
     answer = () => {
       throw tvError('LEASE_EXPIRED', 409);
@@ -226,6 +241,85 @@ describe('sendControl', () => {
     const ids = posts().map((b) => b.requestId);
     expect(ids.slice(0, 3)).toEqual([ids[0], ids[0], ids[0]]);
     expect(ids[3]).not.toBe(ids[0]);
+  });
+
+  it.each([
+    ['a lost answer, the TV stopped it', lost, ENFORCING, 'Timing ended', false],
+    [
+      'a lost answer, the TV did not',
+      lost,
+      RUNNING,
+      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      true,
+    ],
+    ['a 500, the read fails too', () => tvError('HTTP_500', 500), null, MAYBE, true],
+    ['a reply naming no outcome, the TV stopped it', () => ({}), ENFORCING, 'Timing ended', false],
+    [
+      'a reply naming no outcome, the TV did not',
+      () => ({ control: ENFORCING }),
+      RUNNING,
+      'The answer did not come from the TV (a Wi-Fi sign-in page, or the TV restarting). Try again.',
+      true,
+    ],
+    ['a refusal is not read again', () => tvError('CHILD_MODE_REQUIRED', 409), ENFORCING, null, true],
+  ])('%s', async (_name, outcome, held, text, kept) => {
+    policy.snap = { control: RUNNING };
+    renderControlPage();
+    respond = (path) => {
+      if (path === '/api/parent/snapshot') return held ? { snapshot: { control: held } } : {};
+      if (path !== CONTROL_PATH) return { device: {} };
+      const answer = outcome();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    };
+    await sendControl('STOP_TIMER');
+    const notice = document.querySelector('.parent-control-notice');
+    if (text) expect(notice?.textContent).toBe(text);
+    else expect(tv.of('/api/parent/snapshot')).toHaveLength(0);
+    expect(notice?.classList.contains('error')).toBe(kept);
+    expect(controlRequestIds.has('STOP_TIMER')).toBe(kept);
+  });
+
+  it('a later record showing the command done ends its error and its id: the next tap is a new command', async () => {
+    const UNLOCKED = { ...ENFORCING, guardState: 'PARENT_OVERRIDE', actions: { enterChildMode: { enabled: true } } };
+    policy.snap = { control: UNLOCKED };
+    renderControlPage();
+    respond = (path) => {
+      if (path === CONTROL_PATH) throw tvError('HTTP_500', 500);
+      throw new Error('NETWORK');
+    };
+    await sendControl('ENTER_CHILD_MODE');
+    expect(noticeText()).toBe(MAYBE);
+    const first = controlRequestIds.get('ENTER_CHILD_MODE');
+    // A record that still shows the unlock keeps both: a retry now may be a resend of a command done.
+    adoptControl({ ...UNLOCKED });
+    paintControl();
+    expect([noticeText(), controlRequestIds.get('ENTER_CHILD_MODE')]).toEqual([MAYBE, first]);
+    // The heartbeat shows child mode back on.
+    adoptControl({ ...ENFORCING });
+    paintControl();
+    expect([noticeText(), controlRequestIds.has('ENTER_CHILD_MODE')]).toEqual(['', false]);
+    // Later the TV is unlocked again, and the parent taps again.
+    adoptControl(UNLOCKED);
+    respond = (path) => (path === CONTROL_PATH ? { code: 'ENTER_CHILD_APPLIED' } : {});
+    await sendControl('ENTER_CHILD_MODE');
+    const ids = posts().map((b) => b.requestId);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
+
+  it('after a failed heartbeat the status shows the last reading as such, until a new record comes', () => {
+    markControlStale();
+    const status = () => document.querySelector('.parent-control-status')?.textContent;
+    const dot = document.querySelector('.parent-control-line .parent-dot');
+    expect(status()).toBe('Last reading: Child mode · locked (the TV is not answering)');
+    expect(dot?.classList.contains('stale')).toBe(true);
+    paintControl();
+    expect(dot?.classList.contains('stale')).toBe(true);
+    adoptControl({ ...ENFORCING, guardState: 'PARENT_OVERRIDE' });
+    paintControl();
+    expect(status()).toBe('Temporarily unlocked');
+    expect([dot?.classList.contains('stale'), dot?.classList.contains('warn')]).toEqual([false, true]);
   });
 
   it('STALE_CONFIRM drops the id, reads the snapshot and says the state changed', async () => {
@@ -284,17 +378,48 @@ describe('sendControl', () => {
     expect(sensitiveTokens.has('TAKE_OVER')).toBe(false);
   });
 
-  it('an enabled timing row whose start is not eligible says why instead of opening the dialog', () => {
-    tv.host.controlManualReason = vi.fn(() => 'Resting: 3 more minutes');
-    const manualStart = { eligible: false, reason: 'RESTING', restRemainingSeconds: 170 };
+  it.each([
+    ['a reason the shell words', 'RESTING', 'Resting: 3 more minutes', 'Resting: 3 more minutes'],
+    ['a reason no table holds, worded as a refusal', 'SOMETHING_NEW', '', 'That did not work. Try again.'],
+  ])(
+    'an enabled timing row whose start is not eligible says why instead of opening the dialog: %s',
+    (_name, reason, words, text) => {
+      tv.host.controlManualReason = vi.fn(() => words);
+      const manualStart = { eligible: false, reason, restRemainingSeconds: 170 };
+      policy.snap = { control: { ...ENFORCING, actions: { startManual: { enabled: true } }, manualStart } };
+      renderControlPage();
+      const row = [...document.querySelectorAll<HTMLButtonElement>('button.parent-row')].find((b) =>
+        b.textContent?.includes('One-time timing'),
+      );
+      row?.click();
+      expect(sheet()).toBeNull();
+      expect(noticeText()).toBe(text);
+      expect(document.querySelector('.parent-control-notice')?.classList.contains('error')).toBe(true);
+    },
+  );
+
+  it.each([
+    ['the read shows the timing running: it started', { ...RUNNING, sessionState: 'ACTIVE' }, null],
+    [
+      'the read shows none: the failure stands',
+      ENFORCING,
+      'Cannot reach the TV. The phone and the TV must be on the same network.',
+    ],
+  ])('a one-time timing whose answer was lost: %s', async (_name, held, error) => {
+    const manualStart = { eligible: true };
     policy.snap = { control: { ...ENFORCING, actions: { startManual: { enabled: true } }, manualStart } };
     renderControlPage();
-    const row = [...document.querySelectorAll<HTMLButtonElement>('button.parent-row')].find((b) =>
-      b.textContent?.includes('One-time timing'),
-    );
-    row?.click();
-    expect(sheet()).toBeNull();
-    expect(noticeText()).toBe('Resting: 3 more minutes');
+    respond = (path) => {
+      if (path === '/api/parent/snapshot') return { snapshot: { control: held } };
+      if (path === CONTROL_PATH) throw lost();
+      return { device: {} };
+    };
+    openControlManual();
+    (sheet()?.querySelector('input') as HTMLInputElement).value = '246810';
+    click('Start');
+    await settle();
+    expect(sheet()?.querySelector('.parent-error:not([hidden])')?.textContent ?? null).toBe(error);
+    expect(noticeText()).toBe(error ? '' : 'One-time timing started');
   });
 
   it('START_BLOCKED words the reason of the record the refusal brought, adopted first', async () => {
@@ -314,8 +439,8 @@ describe('CONTROL_TEXTS', () => {
   const english = CONTROL_TEXTS.en as Record<string, string>;
   const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 
-  it('hold 105 keys in five languages, each with the English placeholders, none in the main table', () => {
-    expect(Object.keys(english)).toHaveLength(105);
+  it('hold 106 keys in five languages, each with the English placeholders, none in the main table', () => {
+    expect(Object.keys(english)).toHaveLength(106);
     for (const lang of LANGS) {
       const table = CONTROL_TEXTS[lang] as Record<string, string>;
       for (const [key, text] of Object.entries(english)) {

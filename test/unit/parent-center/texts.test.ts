@@ -118,8 +118,8 @@ describe('statusLine', () => {
 describe('the tables', () => {
   const enKeys = Object.keys(TEXTS.en).sort();
 
-  it('hold 293 main keys and the control keys in every language, none empty, none in both tables', () => {
-    expect(enKeys).toHaveLength(293);
+  it('hold 295 main keys and the control keys in every language, none empty, none in both tables', () => {
+    expect(enKeys).toHaveLength(295);
     for (const lang of LANGS) {
       expect(Object.keys(TEXTS[lang]).sort(), lang).toEqual(enKeys);
       expect(Object.keys(CONTROL_TEXTS[lang]).sort(), lang).toEqual(Object.keys(CONTROL_TEXTS.en).sort());

@@ -6,7 +6,13 @@ import { holdHost } from '../../../src/parent-center/host';
 import { lease } from '../../../src/parent-center/lease';
 import { policy } from '../../../src/parent-center/policy';
 import { setLang } from '../../../src/parent-center/texts';
-import { DOWNLOAD_PATH, mediaWrite } from '../../../src/parent-center/wallpapers/io';
+import {
+  DELETE_PATH,
+  DOWNLOAD_PATH,
+  MEDIA_PATH,
+  mediaWrite,
+  SELECT_PATH,
+} from '../../../src/parent-center/wallpapers/io';
 import {
   type MediaItem,
   mediaCanUseInRole,
@@ -26,7 +32,7 @@ import {
   resolveMediaDownloadWatch,
 } from '../../../src/parent-center/wallpapers/sheets';
 import { media, mediaSheet } from '../../../src/parent-center/wallpapers/state';
-import { uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
+import { uploadMediaFiles, uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
 import {
   mediaCardMarker,
   mediaDuration,
@@ -229,10 +235,11 @@ describe('picker and download watch', () => {
   it.each([
     ['ready, no sheet', 'READY', false, { notice: 'done', kept: false }],
     ['failed, no sheet', 'FAILED', false, { notice: 'failed', kept: false }],
+    ['failed for want of space, no sheet', 'FAILED', false, { notice: 'no space', kept: false }, 'MEDIA_NO_SPACE'],
     ['failed under its preview', 'FAILED', true, { notice: null, kept: false }],
     ['still downloading', 'DOWNLOADING', false, { notice: null, kept: true }],
-  ])('%s', (_, state, previewed, expected) => {
-    library([film({ id: 'w', download: { state } })]);
+  ])('%s', (_, state, previewed, expected, error?: string) => {
+    library([film({ id: 'w', download: { state, error } })]);
     media.downloadWatch = 'w';
     Object.assign(mediaSheet, { mode: previewed ? 'preview' : null, id: previewed ? 'w' : null });
     document.body.append(
@@ -246,7 +253,9 @@ describe('picker and download watch', () => {
       ? 'done'
       : shown?.startsWith('The download failed')
         ? 'failed'
-        : null;
+        : shown?.startsWith('Not enough free space')
+          ? 'no space'
+          : null;
     expect({ notice, kept: media.downloadWatch === 'w' }).toEqual(expected);
   });
 });
@@ -359,6 +368,7 @@ describe('writes and repaints', () => {
     frame.view = { kind: 'surface' };
     framePages.personalize = renderPersonalize;
     frameReactions.surfaceReady = () => true;
+    Object.assign(media, { kind: 'video', source: 'cloud' });
     document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));
   });
   afterEach(() => {
@@ -378,6 +388,161 @@ describe('writes and repaints', () => {
     renderPersonalize();
     await mediaWrite(DOWNLOAD_PATH, { id: 'a' }, 'mediaDownloadStarted', silent);
     expect(document.getElementById('parentNotice')?.textContent).toBe(shown);
+  });
+
+  it.each([
+    ['refused: the switch goes back', false],
+    ['saved: the switch stays on', true],
+  ])('the lock sound %s', async (_, saved) => {
+    const lockFilm = film({ id: 'a', downloadedAt: 1, hasAudio: true });
+    const roles = { quiz: '', lock: 'a' };
+    library([lockFilm], { roles, lockSound: false });
+    answer = () => {
+      if (!saved) throw tvError('MEDIA_SOUND_UNAVAILABLE', 409);
+      return { snapshot: { media: { items: [lockFilm], roles, lockSound: true } } };
+    };
+    renderPersonalize();
+    const sound = document.getElementById('mediaSoundSwitch') as HTMLInputElement;
+    sound.click();
+    expect(sound.checked).toBe(true);
+    await settle();
+    expect((document.getElementById('mediaSoundSwitch') as HTMLInputElement).checked).toBe(saved);
+    expect(sound.checked).toBe(saved);
+  });
+
+  it('a file whose every byte is sent waits on the TV without claiming 100%', async () => {
+    library([]);
+    renderPersonalize();
+    const progress = () => document.getElementById('parentUploadProgressText')?.textContent;
+    let halfway: string | undefined;
+    let answerFile: (reply: unknown) => void = () => {};
+    vi.mocked(tv.host.upload).mockImplementationOnce(async (_path, _file, _token, onProgress) => {
+      onProgress?.(1024, 2048);
+      halfway = progress();
+      onProgress?.(2048, 2048);
+      return new Promise((resolve) => {
+        answerFile = resolve;
+      });
+    });
+    const batch = uploadMediaFiles([new File([new Uint8Array(2048)], 'a.png')]);
+    await settle();
+    expect(halfway).toBe('File 1 of 1: a.png · 50%');
+    expect(progress()).toBe('File 1 of 1: a.png · sent, the TV is checking it');
+    answerFile({});
+    await batch;
+    expect(document.getElementById('parentNotice')?.textContent).toBe('Wallpapers uploaded: 1');
+  });
+
+  describe('an upload batch is counted from the library read after it', () => {
+    const old = film({ id: 'old', source: 'local', kind: 'image' });
+    const copy = (id: string) => film({ id, source: 'local', kind: 'image' });
+    const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+    const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
+    it.each([
+      [
+        'a 503 after the TV stored it',
+        () => tvError('HTTP_503', 503),
+        [old, copy('n1')],
+        'Wallpapers uploaded: 1',
+        false,
+      ],
+      ['a lost answer, not stored', lost, [old], `Not confirmed: 1. ${MAYBE}`, true],
+      [
+        'answered, and stored twice by a resend',
+        () => ({}),
+        [old, copy('n1'), copy('n2')],
+        'Wallpapers uploaded: 2',
+        false,
+      ],
+      ['a lost answer, and the read fails too', lost, null, `Not confirmed: 1. ${MAYBE}`, true],
+      [
+        'a refusal',
+        () => tvError('INTRO_IMAGE_BAD_FORMAT', 415),
+        [old],
+        'Not uploaded: 1. Only JPG, PNG and WebP images are supported.',
+        true,
+      ],
+    ])('%s', async (_, outcome, after, text, isError) => {
+      library([old]);
+      answer = (path) => {
+        if (path !== MEDIA_PATH) return {};
+        if (!after) throw tvError('HTTP_503', 503);
+        return { media: { items: after, roles: { quiz: '', lock: '' } } };
+      };
+      vi.mocked(tv.host.upload).mockImplementationOnce(async () => {
+        const reply = outcome();
+        if (reply instanceof Error) throw reply;
+        return reply;
+      });
+      await uploadMediaFiles([new File([new Uint8Array(8)], 'a.png')]);
+      expect(document.getElementById(isError ? 'parentErrorNotice' : 'parentNotice')?.textContent).toBe(text);
+    });
+  });
+
+  describe('an action whose outcome the answer did not tell is settled by a library read', () => {
+    const a = film({ id: 'a', downloadedAt: 1 });
+    const chosen = { items: [a], roles: { quiz: 'a', lock: '' } };
+    const unchosen = { items: [a], roles: { quiz: '', lock: '' } };
+    const lost = () => Object.assign(new Error('NETWORK'), { unsure: true });
+    it.each([
+      [
+        'a select answered 500, the TV chose it',
+        SELECT_PATH,
+        () => tvError('HTTP_500', 500),
+        chosen,
+        'Wallpaper settings updated',
+        false,
+      ],
+      [
+        'a select answered 500, the TV did not',
+        SELECT_PATH,
+        () => tvError('HTTP_500', 500),
+        unchosen,
+        'The TV could not do this (HTTP 500). Try again.',
+        true,
+      ],
+      [
+        'a delete whose answer was lost, the TV deleted it',
+        DELETE_PATH,
+        lost,
+        { items: [] },
+        'Wallpaper deleted',
+        false,
+      ],
+      [
+        'the read fails too',
+        DELETE_PATH,
+        lost,
+        null,
+        'The TV did not confirm this. It may have done it: check before trying again.',
+        true,
+      ],
+      [
+        'a refusal is not read again',
+        SELECT_PATH,
+        () => tvError('MEDIA_NOT_READY', 409),
+        chosen,
+        'The wallpaper is not downloaded yet.',
+        true,
+      ],
+    ])('%s', async (_, path, failure, held, text, isError) => {
+      library([a]);
+      answer = (asked) => {
+        if (asked === MEDIA_PATH) {
+          if (!held) throw new Error('NETWORK');
+          return { media: held };
+        }
+        throw failure();
+      };
+      renderPersonalize();
+      const reads = tv.of(MEDIA_PATH).length;
+      const key = path === SELECT_PATH ? 'mediaSelected' : 'mediaDeleted';
+      await mediaWrite(path, { id: 'a', role: 'quiz' }, key);
+      const shown = document.getElementById(isError ? 'parentErrorNotice' : 'parentNotice');
+      expect(shown?.textContent).toBe(text);
+      expect(tv.of(MEDIA_PATH).length - reads).toBe(text.startsWith('The wallpaper') ? 0 : 1);
+      if (!isError) expect(policy.snap?.media).toEqual(held);
+    });
   });
 
   it('a refused download adopts the snapshot in the error body and forgets the watch', async () => {

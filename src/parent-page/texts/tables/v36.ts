@@ -62,6 +62,9 @@ export const V36_TEXTS = textTable({
     levelPackageHint: 'A level can combine textbook questions, custom tags and wrong review.',
     levelPackageFallbackName: 'Level {n}',
     levelModelUnsupported: 'This TV stores levels in a form this page cannot use. Update the TV app.',
+
+    // The retry of scope steps whose choices could not be read
+    scopeRetry: 'Try again',
   },
   zh: {
     // Level list and level editor
@@ -120,6 +123,9 @@ export const V36_TEXTS = textTable({
     levelPackageHint: '一个关卡可以组合教材题、自定义标签和错题复习。',
     levelPackageFallbackName: '第 {n} 关',
     levelModelUnsupported: '这台电视的关卡格式本页面无法使用，请更新电视应用。',
+
+    // The retry of scope steps whose choices could not be read
+    scopeRetry: '重试',
   },
   ru: {
     // Level list and level editor
@@ -180,6 +186,9 @@ export const V36_TEXTS = textTable({
     levelPackageFallbackName: 'Уровень {n}',
     levelModelUnsupported:
       'Этот телевизор хранит уровни в формате, который страница не поддерживает. Обновите приложение на телевизоре.',
+
+    // The retry of scope steps whose choices could not be read
+    scopeRetry: 'Повторить',
   },
   uk: {
     // Level list and level editor
@@ -240,6 +249,9 @@ export const V36_TEXTS = textTable({
     levelPackageFallbackName: 'Рівень {n}',
     levelModelUnsupported:
       'Цей телевізор зберігає рівні у форматі, який сторінка не підтримує. Оновіть застосунок на телевізорі.',
+
+    // The retry of scope steps whose choices could not be read
+    scopeRetry: 'Повторити',
   },
   kk: {
     // Level list and level editor
@@ -300,5 +312,8 @@ export const V36_TEXTS = textTable({
     levelPackageFallbackName: '{n}-деңгей',
     levelModelUnsupported:
       'Бұл теледидар деңгейлерді осы бет қолдамайтын пішімде сақтайды. Теледидардағы қолданбаны жаңартыңыз.',
+
+    // The retry of scope steps whose choices could not be read
+    scopeRetry: 'Қайталау',
   },
 });

@@ -5,12 +5,18 @@ import {
   answerReactions,
   backFromAnswerPage,
   openAnswerConfigPage,
+  readScoringPatch,
+  readSettingsConfig,
+  renderSettings,
   resetAnswer,
+  updateRuleConfig,
 } from '../../../../src/parent-page/answer';
 import { openGenConfigPage } from '../../../../src/parent-page/generation';
 import { levels, resetLevels } from '../../../../src/parent-page/levels';
+import { normalizeConfig, rules } from '../../../../src/parent-page/rules';
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { tabs } from '../../../../src/parent-page/ui';
+import { loadPageMarkup, settle } from '../session/fixture';
 
 /** A level being edited, with a course source open in its editor. */
 function openDraft(): void {
@@ -80,5 +86,31 @@ describe('the answer page and the generation config page', () => {
     openGenConfigPage();
     expect(tabs.genPage).toBe('gen');
     expect(draftLeft()).toEqual([false, null, null]);
+  });
+});
+
+describe('Back from the answer page with unsaved rules', () => {
+  beforeEach(() => {
+    loadPageMarkup();
+    rules.challengeConfig = normalizeConfig({ pullCount: 10 });
+    renderSettings();
+  });
+
+  it.each([
+    ['the read fails', () => Promise.reject(new Error('NETWORK'))],
+    ['the read is still running', () => new Promise<void>(() => {})],
+  ])('drops them at once when %s, from the form as from the held rules', async (_name, read) => {
+    answerReactions.reloadSession = vi.fn(read);
+    const round = document.getElementById('roundInput') as HTMLInputElement;
+    const easy = document.getElementById('easyReward') as HTMLInputElement;
+    round.value = '23';
+    easy.value = '9';
+    updateRuleConfig({ pullCount: 23, ...readScoringPatch() });
+    backFromAnswerPage();
+    await settle();
+    expect(answer.answerDirty).toBe(false);
+    // What the next level write would send with the levels.
+    expect(readSettingsConfig()).toMatchObject({ pullCount: 10, easyRewardMinutes: 1 });
+    expect([round.value, easy.value]).toEqual(['10', '1']);
   });
 });

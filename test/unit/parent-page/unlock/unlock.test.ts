@@ -51,6 +51,8 @@ describe('manualReasonText', () => {
     [null, ''],
     ['SESSION_ACTIVE', ''],
     [{ reason: 'SESSION_ACTIVE', remainingSeconds: 61 }, t('manualSessionActive', { minutes: 2 })],
+    // No words of its own: the parent center says it was refused rather than that the state changed.
+    [{ reason: 'SOMETHING_NEW' }, ''],
   ])('the host operation for %j', (record, text) => {
     expect(controlManualReason(record)).toBe(text);
   });
