@@ -79,6 +79,11 @@ export function checkItem(raw: unknown, index: number, defaultDifficulty: Diffic
     if (given[0] === 'answer') {
       right = typeof raw.answer === 'string' ? answerFromText(raw.answer, opts) : null;
       if (!right) fail('answer', 'ANSWER_FORMAT');
+      else if (new Set(right).size !== right.length) {
+        // "A、A" names one option twice: no answer the TV can store.
+        fail('answer', 'DUPLICATE');
+        right = null;
+      }
     } else if (given[0] === 'answerIndex') {
       right = isIndex(raw.answerIndex) ? [raw.answerIndex] : null;
       if (!right) fail('answer', 'TYPE');

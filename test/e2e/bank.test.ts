@@ -72,6 +72,8 @@ test('clearing a tag from the Me tab: two steps, one request, back to the Me tab
   await tap(page, '#bankClearNext');
   await expect(dialog).toBeHidden();
   await expect(page.locator('#bankManageState')).toHaveText('Cleared.');
+  // The result stands at the page foot, brought into view on a phone.
+  await expect(page.locator('#bankManageState')).toBeInViewport();
   await expect(row).toContainText('0 questions · 0 unused');
   await expect(row.locator('button')).toBeDisabled();
   expect(clears().map((r) => r.body)).toEqual([{ mode: 'all', source: 'custom', collectionId: 'col-math' }]);
@@ -108,4 +110,71 @@ test('Cancel at the final step sends nothing, and the next clear starts at step 
   await page.keyboard.press('Escape');
   await tap(page, '#backFromBankManage');
   await expect(page.locator('#bankHome')).toBeVisible();
+});
+
+test('a clear the TV refuses closes its dialog and shows its error in view, not "Cleared."', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await tap(page, '#openBankManage');
+  const row = page.locator('#bankManageTagList li', { hasText: 'Math' });
+  await expect(row).toContainText('18 questions · 10 unused');
+  tv.fail('POST /api/quiz/admin/bank/clear', { status: 500, times: 1 });
+  await tap(page, '#bankManageTagList [aria-label="Clear “Math”"]');
+  await tap(page, '#bankClearNext');
+  await tap(page, '#bankClearNext');
+  await expect(page.locator('#bankClearDialog')).toBeHidden();
+  const error = page.locator('#bankManageError');
+  // Read again, the TV still holds the tag's questions: the clear failed, and says so.
+  await expect(error).toHaveText('The TV could not do this (HTTP 500). Try again.');
+  await expect(error).toBeInViewport();
+  await expect(page.locator('#bankManageState')).toHaveText('');
+  await expect(row).toContainText('18 questions · 10 unused');
+  expect(tv.state.bank.questions.filter((q) => q.collectionId === 'col-math')).toHaveLength(18);
+});
+
+test('a clear whose answer is lost settles on the counts the TV holds', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await tap(page, '#openBankManage');
+  const row = page.locator('#bankManageTagList li', { hasText: 'Math' });
+  await expect(row).toContainText('18 questions · 10 unused');
+  const clear = async (button: string) => {
+    await tap(page, button);
+    await tap(page, '#bankClearNext');
+    await tap(page, '#bankClearNext');
+    await expect(page.locator('#bankClearDialog')).toBeHidden();
+  };
+
+  // The TV deleted the tag's questions, then failed to answer: the counts read again say it cleared.
+  tv.fail('POST /api/quiz/admin/bank/clear', { status: 500, after: true, times: 1 });
+  await clear('#bankManageTagList [aria-label="Clear “Math”"]');
+  await expect(page.locator('#bankManageState')).toHaveText('Cleared.');
+  await expect(page.locator('#bankManageError')).toHaveText('');
+  await expect(row).toContainText('0 questions · 0 unused');
+  await expect(page.locator('#bankCountsLine')).toHaveText('168 total · 110 unused · 52 answered');
+
+  // Clear-all loses its answer and the read after it fails too: the page says the TV may have done it.
+  tv.fail('POST /api/quiz/admin/bank/clear', { status: 500, after: true, times: 1 });
+  tv.fail('GET /api/quiz/admin/session', { status: 500, times: 1 });
+  await clear('#bankManageAllClear');
+  expect(tv.state.bank.questions).toHaveLength(0);
+  await expect(page.locator('#bankManageError')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again. The counts below may be out of date: open this page again to see what the TV holds.',
+  );
+  await expect(page.locator('#bankManageState')).toHaveText('');
+});
+
+test('a list read answered with a page that is not JSON shows its error, not an empty bank', async ({ page, tv }) => {
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('GET /api/quiz/admin/bank', { body: '<html><body>Sign in to the Wi-Fi</body></html>' });
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await expect(page.locator('#bankError')).toContainText('The answer did not come from the TV');
+  await expect(page.locator('#bankList')).not.toContainText('empty');
+  await expect(page.locator('#bankEmptyActions')).toBeHidden();
+  await expect(page.locator('#bankCountsLine')).toHaveText('186 total · 120 unused · 60 answered');
+
+  tv.clearFaults();
+  await tap(page, '#refreshBank');
+  await expect(page.locator('#bankList .question-card')).toHaveCount(40);
+  await expect(page.locator('#bankError')).toHaveText('');
 });

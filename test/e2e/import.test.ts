@@ -241,3 +241,90 @@ test('another phone taking over mid-run: no further batch and no result', async 
   await expect(page.locator('#importResultCard')).toBeHidden();
   await expect(page.locator('#importProgressCard')).toBeHidden();
 });
+
+test('numbered questions whose answer the file does not give: no option marked, a warning, the TV refuses each', async ({
+  page,
+  tv,
+}) => {
+  await openImport(page, tv);
+  const text = [
+    '1. 2 + 2 = ?\nA. 3\nB. 4\n答案：B',
+    '2. 3 + 3 = ?\nA. 6\nB. 7',
+    '3. 4 + 4 = ?\nA. 8\nB. 9\n答案：G',
+    '4. 5 + 5 = ?\nA. 10\nB. 11\n答案：A、A',
+    '5. Capital of France?\nA. Rome\nB. Oslo\n答案：Paris',
+    '6. What is 2 + 2?\nAnswer: B\nA. 3\nB. 4',
+    '7.,Which is even?,2,3,A',
+  ].join('\n\n');
+  await preview(page, 'Math', text);
+  await expect(page.locator('#importPreviewWarnedValue')).toHaveText('6');
+  const cards = page.locator('#importPreviewItems .question-card');
+  await expect(cards).toHaveCount(7);
+  await expect(cards.nth(0).locator('.q-options li.right')).toHaveText(['B4 (Correct)']);
+  await expect(cards.nth(0).locator('.type-badge')).toHaveText('Single answer');
+  for (const n of [1, 2, 3, 4, 5]) {
+    await expect(cards.nth(n).locator('.q-options li.right')).toHaveCount(0);
+    await expect(cards.nth(n).locator('.type-badge')).toHaveCount(0);
+    await expect(cards.nth(n).locator('.warn')).toHaveText(
+      'No answer that names an option was found, so none is marked right. Check the answer line (答案：B).',
+    );
+  }
+  // "Answer:" is no answer label: that line is part of the question.
+  await expect(cards.nth(5).locator('.q-prompt')).toContainText('Answer: B');
+  await expect(cards.nth(6).locator('.warn')).toHaveText(
+    'Fewer than 2 options were found. Is this a numbered question with lettered options (A. …)?',
+  );
+  await expectAccessible(page, '#bankImportPage');
+
+  // What is sent is the file as written; the TV says what it refuses, question by question.
+  await tap(page, '#confirmImport');
+  await expect(page.locator('#importErrorList li')).toHaveText([
+    'Question 2 · Answer · Required content is missing',
+    /^Question 3 · Answer · /,
+    'Question 4 · Answer · The content is repeated',
+    /^Question 5 · Answer · /,
+    'Question 6 · Answer · Required content is missing',
+    'Question 7 · Options · There must be 2 to 6 options',
+    'Question 7 · Answer · Required content is missing',
+  ]);
+  const sent = imports(tv)[0]?.body as { format: string; text: string };
+  expect([sent.format, sent.text.includes('答案：A、A'), sent.text.includes('Answer: B')]).toEqual([
+    'text',
+    true,
+    true,
+  ]);
+  expect(tv.state.bank.questions.filter((q) => q.collectionId === 'col-math')).toHaveLength(18);
+});
+
+test('batch 3 of 4 stored by the TV but answered 500: the result counts what the TV holds and says a retry is safe', async ({
+  page,
+  tv,
+}) => {
+  await openImport(page, tv);
+  await preview(page, 'Math', source(items(200)));
+  await expect(page.locator('#importPreviewBatchesValue')).toHaveText('4');
+  tv.fail('POST /api/quiz/admin/bank/import', { delayMs: 1_000 });
+  await tap(page, '#confirmImport');
+  // Once batch 2 has reached the TV (held there a second), the next batch to arrive is the third.
+  await expect.poll(() => imports(tv).length).toBe(2);
+  tv.clearFaults();
+  tv.fail('POST /api/quiz/admin/bank/import', { status: 500, after: true, times: 1 });
+  await expect(page.locator('#importResultCard')).toBeVisible();
+  const math = () => tv.state.bank.questions.filter((q) => q.collectionId === 'col-math').length;
+  expect([imports(tv).length, math()]).toEqual([3, 18 + 150]);
+  await expect(page.locator('#importResultTitle')).toHaveText('Partial import — written to “Math”: 150');
+  await expect(page.locator('#importResultNote')).toHaveText(
+    'The answer to batch 3 was lost, but the TV holds its questions. The batches after it were not sent: import the same file again to add them; questions already in the tag are skipped.',
+  );
+  await expect(page.locator('#importError')).toHaveText('');
+  await expectAccessible(page, '#bankImportPage');
+
+  // As the note says: the same file again writes only the last batch.
+  await tap(page, '#parseImport');
+  await tap(page, '#confirmImport');
+  await expect(page.locator('#importResultTitle')).toHaveText('Questions imported into “Math”: 50');
+  await expect(page.locator('#importResultDetail')).toContainText('150');
+  expect(math()).toBe(18 + 200);
+  await tap(page, '#backFromImport');
+  await expect(page.locator('#bankCountsLine')).toHaveText(/^386 total/);
+});

@@ -38,6 +38,7 @@ export async function loadBank(fromStart: boolean): Promise<void> {
     bank.bankHasMore = false;
   }
   bank.bankLoading = true;
+  bank.bankReadFailed = false;
   setText($('bankError'), '');
   renderBank();
   const query = new URLSearchParams({
@@ -62,7 +63,10 @@ export async function loadBank(fromStart: boolean): Promise<void> {
   } catch (error) {
     if (request !== bank.bankRequest) return;
     // A sign-out code has already brought the PIN gate.
-    if (!isSignOutError(error)) setText($('bankError'), errorText(error));
+    if (!isSignOutError(error)) {
+      bank.bankReadFailed = true;
+      setText($('bankError'), errorText(error));
+    }
   } finally {
     if (request === bank.bankRequest) {
       bank.bankLoading = false;
@@ -89,20 +93,21 @@ let shownEmpty = '';
 let shownLang = '';
 
 /**
- * Fills a list with one card per question, or with the empty text ("…" while the first page loads).
- * Cards already shown for the same leading questions stay in place.
+ * Fills a list with one card per question, or with the empty text ("…" while the first page loads;
+ * none for a null key). Cards already shown for the same leading questions stay in place.
  */
 export function renderBankList(
   list: HTMLElement,
   items: readonly BankItem[],
-  emptyKey: TextKey,
+  emptyKey: TextKey | null,
   loading: boolean,
 ): void {
   listRender += 1;
   if (!items.length) {
-    const text = loading ? '…' : t(emptyKey);
-    if (shownItems.length || shownEmpty !== text || list.childElementCount !== 1) {
-      replace(list, el('li', { class: 'list-empty' }, text));
+    const text = loading ? '…' : emptyKey ? t(emptyKey) : '';
+    if (shownItems.length || shownEmpty !== text || list.childElementCount !== (text ? 1 : 0)) {
+      if (text) replace(list, el('li', { class: 'list-empty' }, text));
+      else replace(list);
     }
     shownItems = [];
     shownEmpty = text;
@@ -140,11 +145,16 @@ async function appendLater(list: HTMLElement, items: readonly BankItem[], render
 export function renderBank(): void {
   const list = $('bankList');
   if (!list) return;
-  renderBankList(list, bank.bankItems, EMPTY_KEYS[bank.bankFilter], bank.bankLoading);
+  // After a failed read the error line speaks: an empty bank it did not read is not shown as one.
+  const failed = bank.bankReadFailed;
+  renderBankList(list, bank.bankItems, failed ? null : EMPTY_KEYS[bank.bankFilter], bank.bankLoading);
   const more = find('bankMore', HTMLButtonElement);
   setHidden(more, !bank.bankHasMore);
   if (more && more.disabled !== bank.bankLoading) more.disabled = bank.bankLoading;
-  setHidden($('bankEmptyActions'), !(bank.bankItems.length === 0 && !bank.bankLoading && bank.bankFilter === 'all'));
+  setHidden(
+    $('bankEmptyActions'),
+    !(bank.bankItems.length === 0 && !bank.bankLoading && !failed && bank.bankFilter === 'all'),
+  );
   for (const chip of $('bankFilters')?.querySelectorAll<HTMLElement>('[data-filter]') ?? []) {
     const pressed = String(chip.dataset.filter === bank.bankFilter);
     if (chip.getAttribute('aria-pressed') !== pressed) chip.setAttribute('aria-pressed', pressed);

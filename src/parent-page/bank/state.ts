@@ -42,6 +42,8 @@ function bankStart() {
     bankOffset: 0,
     bankHasMore: false,
     bankLoading: false,
+    /** The newest list read failed: an empty list then says nothing of the bank. */
+    bankReadFailed: false,
     /** Advanced by every list request and by sign-out, so that a late answer is dropped. */
     bankRequest: 0,
     /** The tab that opened the bank management page; cleared by that page, not by sign-out. */

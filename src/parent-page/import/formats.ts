@@ -19,16 +19,24 @@ import {
   utf8Bytes,
 } from './text';
 
+/** Why a text question's card may not show what the file means: too few options, or no answer read. */
+export type PreviewWarning = 'importPreviewFewOptions' | 'importPreviewNoAnswer';
+
 /** A question as the preview shows it. */
 export interface PreviewItem {
   prompt: string;
   options: string[];
   type: 'single' | 'multiple';
-  answerIndex: number;
+  /** Null when no answer could be read: the preview marks no option right. */
+  answerIndex: number | null;
   answerIndices: number[];
   explanation: string;
   difficulty: string;
+  warning: PreviewWarning | null;
 }
+
+/** Fewest options a question can have. */
+const MIN_OPTIONS = 2;
 
 export type ImportFailure = { error: TextKey; vars?: Record<string, number>; copyable: boolean };
 
@@ -128,7 +136,11 @@ function answerLetters(text: string): string[] | null {
   return letters.length >= 2 ? letters : null;
 }
 
-/** The preview's reading of an answer text; it changes nothing that is sent. */
+/**
+ * The preview's reading of an answer text; it changes nothing that is sent. An answer it cannot read
+ * (none, a letter that names no option, a repeated letter, free text) marks no option right: the TV
+ * decides, and a guess would show the parent an answer the file never gave.
+ */
 export function parsePreviewAnswer(
   raw: string,
   letters: readonly string[],
@@ -150,7 +162,7 @@ export function parsePreviewAnswer(
       return { answerIndex: indices[0] as number, answerIndices: indices, type: 'multiple' };
     }
   }
-  return single(0);
+  return { answerIndex: null, answerIndices: [], type: 'single' };
 }
 
 /** The preview record of a text block; text questions take the page's default difficulty. */
@@ -173,13 +185,21 @@ export function previewTextBlock(block: TextBlock, difficulty: ImportDifficulty)
       options.push((option[2] ?? '').trim());
     } else if (!options.length) prompt.push(trimmed);
   }
-  return {
-    prompt: prompt.join('\n'),
-    options,
-    ...parsePreviewAnswer(answer, letters, options),
-    explanation: '',
-    difficulty,
-  };
+  const read = parsePreviewAnswer(answer, letters, options);
+  let warning: PreviewWarning | null = null;
+  if (options.length < MIN_OPTIONS) warning = 'importPreviewFewOptions';
+  else if (read.answerIndex === null) warning = 'importPreviewNoAnswer';
+  return { prompt: prompt.join('\n'), options, ...read, explanation: '', difficulty, warning };
+}
+
+/** How many blocks' previews carry a warning, in steps. */
+function* warnedBlockSteps(blocks: readonly TextBlock[]): Steps<number> {
+  let warned = 0;
+  for (const [i, block] of blocks.entries()) {
+    if (previewTextBlock(block, 'medium').warning) warned += 1;
+    if ((i + 1) % LINES_PER_STEP === 0) yield;
+  }
+  return warned;
 }
 
 /** The preview's difficulty of a JSON item: as written, or the default chip's when it names none. */
@@ -236,10 +256,12 @@ export function* importPayloadSteps(source: string | readonly string[], loadedBy
     return { format: 'json', items: read.items, total: read.items.length, bytes, batches };
   }
   const blocks = yield* textBlockSteps(parts.length === 1 ? first : parts.join(''));
-  if (!blocks.length) return fail('importNoQuestions', true);
+  // Nothing read as numbered text: a CSV or a spreadsheet export, say; the message names what is read.
+  if (!blocks.length) return fail('importNoTextQuestions', true);
   if (blocks.length > IMPORT_MAX_ITEMS) return tooMany;
   const batches = yield* buildImportBatches('text', [], blocks);
-  return { format: 'text', blocks, total: blocks.length, bytes, batches };
+  const warned = yield* warnedBlockSteps(blocks);
+  return { format: 'text', blocks, total: blocks.length, bytes, batches, warned };
 }
 
 /** Reads an import source at once. */

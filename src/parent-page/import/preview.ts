@@ -6,7 +6,7 @@ import { isRecord, listOf, stringOf } from '../../lib/read';
 import { appendSolution, optionList, questionTypeBadge, rightIndices } from '../bank';
 import { currentCounts, status } from '../status';
 import { currentLang, type TextKey, t } from '../texts';
-import { jsonItemDifficulty, previewTextBlock } from './formats';
+import { jsonItemDifficulty, type PreviewWarning, previewTextBlock } from './formats';
 import { IMPORT_MAX_BYTES, IMPORT_MAX_ITEMS, IMPORT_PREVIEW_LIMIT } from './limits';
 import { type ImportPreview, importState } from './state';
 import { formatImportSize } from './text';
@@ -35,7 +35,7 @@ function difficultyLabel(value: string): string {
   return Object.hasOwn(DIFFICULTY_KEYS, value) ? t(DIFFICULTY_KEYS[value] as TextKey) : value;
 }
 
-function previewCard(entry: unknown, difficulty: string): HTMLLIElement {
+function previewCard(entry: unknown, difficulty: string, warning: PreviewWarning | null = null): HTMLLIElement {
   // Anything but a question record shows as an empty card: the TV will say what is wrong with it.
   if (!isRecord(entry)) return el('li', { class: 'card question-card empty' });
   const card = el(
@@ -45,10 +45,12 @@ function previewCard(entry: unknown, difficulty: string): HTMLLIElement {
     el(
       'div',
       { class: 'q-badges' },
-      questionTypeBadge(entry),
+      // With no answer read, the kind of answer is not known either.
+      warning ? null : questionTypeBadge(entry),
       difficulty ? el('span', { class: 'badge' }, difficultyLabel(difficulty)) : null,
     ),
     optionList(listOf(entry.options), rightIndices(entry)),
+    warning ? el('p', { class: 'q-meta warn' }, t(warning)) : null,
   );
   appendSolution(card, entry);
   return card;
@@ -73,7 +75,9 @@ export function renderImportPreviewItems(): void {
       cards.push(previewCard(item, jsonItemDifficulty(item, chip)));
     } else {
       const block = preview.blocks[i];
-      if (block) cards.push(previewCard(previewTextBlock(block, chip), chip));
+      if (!block) continue;
+      const record = previewTextBlock(block, chip);
+      cards.push(previewCard(record, chip, record.warning));
     }
   }
   replace(list, ...cards);
@@ -111,6 +115,10 @@ export function renderImportPreview(): void {
     $('importPreviewRemainingText'),
     t('importPreviewRemainingValue', { remaining: bankRemaining(), capacity: status.bankCapacity }),
   );
+  const warned = preview.format === 'text' ? preview.warned : 0;
+  setHidden($('importPreviewWarnedLabel'), warned === 0);
+  setHidden($('importPreviewWarnedValue'), warned === 0);
+  setText($('importPreviewWarnedValue'), String(warned));
   setText(
     $('importPreviewLocalNote'),
     t('importPreviewLocalNote', { max: IMPORT_MAX_ITEMS, size: formatImportSize(IMPORT_MAX_BYTES) }),

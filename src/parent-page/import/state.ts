@@ -41,6 +41,8 @@ export type ParsedSource =
   | {
       format: 'text';
       blocks: TextBlock[];
+      /** Blocks whose preview carries a warning (no answer read, too few options). */
+      warned: number;
       total: number;
       bytes: number;
       batches: ImportBatch[];
@@ -79,6 +81,10 @@ export interface ImportResult extends ImportSums {
   partial: boolean;
   /** 1-based number of the failing batch, 0 when none failed. */
   failedBatch: number;
+  /** 1-based number of the batch whose answer was lost, 0 when none. */
+  lostBatch: number;
+  /** The TV was found, read again, to hold the lost batch's questions. */
+  lostHeld: boolean;
 }
 
 export type ImportPromptKind = '' | 'convert' | 'generate';

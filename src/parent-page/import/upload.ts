@@ -3,6 +3,8 @@
 // another phone, a reset) it sends nothing more and a late answer changes nothing.
 
 import { isRecord, numeric } from '../../lib/read';
+import { outcomeUnknown, settleWrite } from '../../lib/settle';
+import { bank } from '../bank';
 import { ApiError, api } from '../net/api';
 import { auth } from '../net/auth';
 import { currentCounts, status, statusReactions } from '../status';
@@ -38,6 +40,15 @@ function collectionOf(value: unknown): { id: string; name: string } | null {
   return { id, name: typeof value.name === 'string' ? value.name : '' };
 }
 
+/** The questions the run's tag holds as the page last read them; 0 for a new tag not there yet. */
+function tagTotal(target: ImportTarget): number {
+  const name = target.name.toLowerCase();
+  const tag = bank.importCollections.find((entry) =>
+    target.isNew ? entry.name.toLowerCase() === name : entry.id === target.collection.id,
+  );
+  return tag ? tag.total : 0;
+}
+
 /** Puts a failure into the error line and its list; only a list of item errors makes it copyable. */
 export function showImportError(error: unknown, errors: ImportItemError[] = []): void {
   const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
@@ -71,6 +82,8 @@ export async function confirmImport(): Promise<void> {
   let capacity = status.bankCapacity;
   let collection = target.isNew ? null : { id: target.collection.id, name: target.collection.name };
   let targetName = target.name;
+  // What the tag held before the run: with the questions written since, what it holds before a batch.
+  const startTotal = tagTotal(target);
   const progress: ImportProgress = {
     ...sums,
     processed: 0,
@@ -89,6 +102,10 @@ export async function confirmImport(): Promise<void> {
   let failedBatch = 0;
   let failure: unknown = null;
   let failureErrors: ImportItemError[] = [];
+  /** The batch whose answer was lost (0 when none), and whether the TV was found to hold it. */
+  let lostBatch = 0;
+  let lostHeld = false;
+  let sessionRead = false;
   const itemErrors: ImportItemError[] = [];
   for (const [i, batch] of preview.batches.entries()) {
     if (state.importCancelRequested) {
@@ -106,10 +123,33 @@ export async function confirmImport(): Promise<void> {
       });
     } catch (error) {
       if (!current()) return;
-      failure = error;
       failedBatch = i + 1;
-      const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
-      failureErrors = shiftErrorIndexes(data.errors, batch.startIndex);
+      if (!outcomeUnknown(error)) {
+        failure = error;
+        const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
+        failureErrors = shiftErrorIndexes(data.errors, batch.startIndex);
+        break;
+      }
+      // The TV may have stored the batch: the tag, read again, says whether. The run stops either way.
+      lostBatch = i + 1;
+      const before = startTotal + sums.appended;
+      const settled = await settleWrite(
+        error,
+        async () => {
+          await statusReactions.reloadSession();
+          return tagTotal(target);
+        },
+        (total) => total > before,
+      );
+      if (!current()) return;
+      sessionRead = settled.record !== null;
+      if (settled.held) {
+        lostHeld = true;
+        const stored = settled.record - before;
+        sums.appended += stored;
+        progress.appended += stored;
+        progress.processed += batch.count;
+      } else failure = settled.error;
       break;
     }
     if (!current()) return;
@@ -157,6 +197,8 @@ export async function confirmImport(): Promise<void> {
     cancelled,
     partial,
     failedBatch,
+    lostBatch,
+    lostHeld,
   };
   state.importResult = result;
   state.importPreview = null;
@@ -168,10 +210,11 @@ export async function confirmImport(): Promise<void> {
     emptyImportTagField();
   }
   renderBankImport();
-  if (failure) showImportError(failure, failureErrors);
+  if (failure && lostBatch) setImportError(`${errorText(failure)} ${t('importBatchLost')}`);
+  else if (failure) showImportError(failure, failureErrors);
   else if (sums.rejected > 0) setImportError(t('importPreviewRejected', { n: sums.rejected }), itemErrors, true);
   try {
-    await statusReactions.reloadSession();
+    if (!sessionRead) await statusReactions.reloadSession();
   } catch {
     // The tags and counts catch up at the next reload.
   }

@@ -218,7 +218,9 @@ export function renderImportResult(): void {
   );
   let note = '';
   if (result.cancelled) note = t('importResultCancelled');
-  else if (result.failedBatch > 0) note = t('importResultFailed', { batch: result.failedBatch });
+  else if (result.lostBatch > 0) {
+    note = t(result.lostHeld ? 'importResultLostHeld' : 'importResultLost', { batch: result.lostBatch });
+  } else if (result.failedBatch > 0) note = t('importResultFailed', { batch: result.failedBatch });
   line('importResultNote', note);
 }
 

@@ -166,6 +166,28 @@ describe('import', () => {
     expect(tv.state.bank.questions.at(-1)).toMatchObject({ type: 'multiple', answerIndices: [0, 2] });
   });
 
+  it('refuses an answer that names one option twice, in both formats and when lenient', async () => {
+    const text = '1. 2+2=?\nA. 3\nB. 4\nC. 5\n答案：A、A';
+    const asText = await call(
+      'POST',
+      '/api/quiz/admin/bank/import',
+      importBody({ collectionId: 'col-math', format: 'text', text }),
+    );
+    expect(asText.body).toMatchObject({
+      error: 'INVALID_IMPORT',
+      errors: [{ index: 0, field: 'answer', code: 'DUPLICATE' }],
+    });
+    tv.state.bank.switches.strict = false;
+    const repeated = item(1, { answerIndex: undefined, answer: 'b b' });
+    const asJson = await call(
+      'POST',
+      '/api/quiz/admin/bank/import',
+      importBody({ collectionId: 'col-math', items: [repeated, item(2)] }),
+    );
+    expect(asJson.body).toMatchObject({ appended: 1, rejected: 1, errors: [{ index: 0, code: 'DUPLICATE' }] });
+    expect(tv.state.bank.questions).toHaveLength(187);
+  });
+
   it('refuses a batch that does not fit, saying how many places are left', async () => {
     tv.state.bank.capacity = 187;
     const answer = await call(

@@ -935,6 +935,22 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Delete the questions of every source, with their answer history?',
     confirmClearCustom: 'Delete all questions in “{name}”?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'No questions found. The import reads JSON and numbered text: “1.” before each question, “A.” before each option and “答案：” before the answer. Turn a CSV or spreadsheet export into JSON first, for example with the conversion prompt.',
+    importPreviewWarned: 'Questions to check',
+    importPreviewNoAnswer:
+      'No answer that names an option was found, so none is marked right. Check the answer line (答案：B).',
+    importPreviewFewOptions:
+      'Fewer than 2 options were found. Is this a numbered question with lettered options (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Importing the same file again is safe: questions already in the tag are skipped.',
+    importResultLost:
+      'The outcome of batch {batch} is unknown, and the batches after it were not sent. Import the same file again: questions already in the tag are skipped.',
+    importResultLostHeld:
+      'The answer to batch {batch} was lost, but the TV holds its questions. The batches after it were not sent: import the same file again to add them; questions already in the tag are skipped.',
   },
   zh: {
     // Bank tab entry points
@@ -1177,6 +1193,19 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name}（{n}）',
     confirmClearAllMixed: '删除所有来源的题目及其答题记录？',
     confirmClearCustom: '删除“{name}”中的全部题目？',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      '没有找到题目。导入只读取 JSON 和编号文本：每道题前写“1.”，每个选项前写“A.”，答案前写“答案：”。CSV 或表格导出的文件请先转成 JSON，例如用格式转换提示词。',
+    importPreviewWarned: '需检查的题目',
+    importPreviewNoAnswer: '没有找到指向选项的答案，因此未标出正确选项。请检查答案行（答案：B）。',
+    importPreviewFewOptions: '找到的选项少于 2 个。这是带字母选项（A. …）的编号题目吗？',
+
+    // Import batches whose answer was lost
+    importBatchLost: '再次导入同一文件是安全的：标签中已有的题目会被跳过。',
+    importResultLost: '第 {batch} 批的结果未知，之后的批次没有发送。请再次导入同一文件：标签中已有的题目会被跳过。',
+    importResultLostHeld:
+      '第 {batch} 批的回复丢失了，但电视已保存这批题目。之后的批次没有发送：再次导入同一文件即可补上，标签中已有的题目会被跳过。',
   },
   ru: {
     // Bank tab entry points
@@ -1426,6 +1455,21 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Удалить вопросы всех источников вместе с историей ответов?',
     confirmClearCustom: 'Удалить все вопросы в «{name}»?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Вопросы не найдены. Импорт читает JSON и нумерованный текст: «1.» перед каждым вопросом, «A.» перед каждым вариантом и «答案：» перед ответом. Файл CSV или выгрузку таблицы сначала переведите в JSON, например запросом на преобразование.',
+    importPreviewWarned: 'Вопросы для проверки',
+    importPreviewNoAnswer:
+      'Не найден ответ, указывающий на вариант, поэтому верный не отмечен. Проверьте строку ответа (答案：B).',
+    importPreviewFewOptions: 'Найдено меньше 2 вариантов. Это нумерованный вопрос с вариантами под буквами (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Импортировать тот же файл снова безопасно: вопросы, которые уже есть в метке, пропускаются.',
+    importResultLost:
+      'Итог части {batch} неизвестен, следующие части не отправлены. Импортируйте тот же файл снова: вопросы, которые уже есть в метке, пропускаются.',
+    importResultLostHeld:
+      'Ответ на часть {batch} потерян, но телевизор сохранил её вопросы. Следующие части не отправлены: импортируйте тот же файл снова, чтобы добавить их; вопросы, которые уже есть в метке, пропускаются.',
   },
   uk: {
     // Bank tab entry points
@@ -1675,6 +1719,21 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Видалити питання всіх джерел разом з історією відповідей?',
     confirmClearCustom: 'Видалити всі питання в «{name}»?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Питань не знайдено. Імпорт читає JSON і нумерований текст: «1.» перед кожним питанням, «A.» перед кожним варіантом і «答案：» перед відповіддю. Файл CSV або вивантаження таблиці спершу перетворіть на JSON, наприклад запитом на перетворення.',
+    importPreviewWarned: 'Питання для перевірки',
+    importPreviewNoAnswer:
+      'Не знайдено відповіді, що вказує на варіант, тож правильний не позначено. Перевірте рядок відповіді (答案：B).',
+    importPreviewFewOptions: 'Знайдено менше 2 варіантів. Це нумероване питання з варіантами під літерами (A. …)?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Імпортувати той самий файл знову безпечно: питання, які вже є в мітці, пропускаються.',
+    importResultLost:
+      'Результат частини {batch} невідомий, наступні частини не надіслано. Імпортуйте той самий файл знову: питання, які вже є в мітці, пропускаються.',
+    importResultLostHeld:
+      'Відповідь на частину {batch} втрачено, але телевізор зберіг її питання. Наступні частини не надіслано: імпортуйте той самий файл знову, щоб додати їх; питання, які вже є в мітці, пропускаються.',
   },
   kk: {
     // Bank tab entry points
@@ -1925,5 +1984,20 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Барлық дереккөздің сұрақтары жауаптар тарихымен бірге жойылсын ба?',
     confirmClearCustom: '«{name}» ішіндегі барлық сұрақ жойылсын ба?',
+
+    // Import preview: what the file may not say
+    importNoTextQuestions:
+      'Сұрақ табылмады. Импорт JSON мен нөмірленген мәтінді оқиды: әр сұрақтың алдында «1.», әр нұсқаның алдында «A.», жауаптың алдында «答案：». CSV файлын немесе кесте экспортын алдымен JSON-ға түрлендіріңіз, мысалы түрлендіру сұрауымен.',
+    importPreviewWarned: 'Тексерілетін сұрақтар',
+    importPreviewNoAnswer:
+      'Нұсқаны көрсететін жауап табылмады, сондықтан дұрыс нұсқа белгіленбеді. Жауап жолын тексеріңіз (答案：B).',
+    importPreviewFewOptions: '2-ден аз нұсқа табылды. Бұл әріпті нұсқалары (A. …) бар нөмірленген сұрақ па?',
+
+    // Import batches whose answer was lost
+    importBatchLost: 'Сол файлды қайта импорттау қауіпсіз: тегте бар сұрақтар өткізіліп жіберіледі.',
+    importResultLost:
+      '{batch}-бөліктің нәтижесі белгісіз, одан кейінгі бөліктер жіберілмеді. Сол файлды қайта импорттаңыз: тегте бар сұрақтар өткізіліп жіберіледі.',
+    importResultLostHeld:
+      '{batch}-бөліктің жауабы жоғалды, бірақ теледидар оның сұрақтарын сақтады. Одан кейінгі бөліктер жіберілмеді: оларды қосу үшін сол файлды қайта импорттаңыз; тегте бар сұрақтар өткізіліп жіберіледі.',
   },
 });

@@ -54,6 +54,9 @@ export const V34_TEXTS = textTable({
     maxEarnedHint: 'The most TV time one round can earn; the round stops adding time at this cap.',
     maxEarnedDecrease: 'Decrease by 5 minutes',
     maxEarnedIncrease: 'Increase by 5 minutes',
+
+    // A clear whose answer was lost and whose counts could not be read again
+    bankClearCountsUnread: 'The counts below may be out of date: open this page again to see what the TV holds.',
   },
   zh: {
     // Bank management page
@@ -103,6 +106,9 @@ export const V34_TEXTS = textTable({
     maxEarnedHint: '一轮最多能获得的电视时长；达到上限后，本轮不再增加时长。',
     maxEarnedDecrease: '减少 5 分钟',
     maxEarnedIncrease: '增加 5 分钟',
+
+    // A clear whose answer was lost and whose counts could not be read again
+    bankClearCountsUnread: '下方的数量可能已过时：请重新打开此页，查看电视上的实际题目数。',
   },
   ru: {
     // Bank management page
@@ -153,6 +159,10 @@ export const V34_TEXTS = textTable({
       'Сколько времени у телевизора можно заработать за один раунд; на этом пределе раунд перестаёт добавлять время.',
     maxEarnedDecrease: 'Уменьшить на 5 минут',
     maxEarnedIncrease: 'Увеличить на 5 минут',
+
+    // A clear whose answer was lost and whose counts could not be read again
+    bankClearCountsUnread:
+      'Числа ниже могут быть устаревшими: откройте эту страницу снова, чтобы увидеть, что хранит телевизор.',
   },
   uk: {
     // Bank management page
@@ -203,6 +213,10 @@ export const V34_TEXTS = textTable({
       'Скільки часу біля телевізора можна заробити за один раунд; на цій межі раунд перестає додавати час.',
     maxEarnedDecrease: 'Зменшити на 5 хвилин',
     maxEarnedIncrease: 'Збільшити на 5 хвилин',
+
+    // A clear whose answer was lost and whose counts could not be read again
+    bankClearCountsUnread:
+      'Числа нижче можуть бути застарілими: відкрийте цю сторінку знову, щоб побачити, що зберігає телевізор.',
   },
   kk: {
     // Bank management page
@@ -252,5 +266,9 @@ export const V34_TEXTS = textTable({
     maxEarnedHint: 'Бір раундта табуға болатын ең көп теледидар уақыты; осы шекке жеткенде раунд уақыт қоспайды.',
     maxEarnedDecrease: '5 минутқа азайту',
     maxEarnedIncrease: '5 минутқа көбейту',
+
+    // A clear whose answer was lost and whose counts could not be read again
+    bankClearCountsUnread:
+      'Төмендегі сандар ескірген болуы мүмкін: теледидарда не сақталғанын көру үшін бұл бетті қайта ашыңыз.',
   },
 });

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { el } from '../../../../src/lib/dom';
 import { statusChip } from '../../../../src/parent-page/bank/cards';
-import { requestBankClear } from '../../../../src/parent-page/bank/clear';
+import { clearHeld, requestBankClear } from '../../../../src/parent-page/bank/clear';
 import * as ClearDialog from '../../../../src/parent-page/bank/clear-dialog';
 import { bank, resetBank } from '../../../../src/parent-page/bank/state';
 import { resetProvider } from '../../../../src/parent-page/provider/state';
@@ -73,5 +73,26 @@ describe('requestBankClear', () => {
     expect(bank.bankClearPending).toEqual(pending);
     expect(open).not.toHaveBeenCalled();
     expect(document.getElementById('bankManageState')?.textContent).toBe('Cleared 3');
+  });
+});
+
+describe('clearHeld', () => {
+  const before = { course: 96, custom: 90, wrong: 12, tag: 18 };
+  const pending = (mode: string, source: string, collectionId: string | null = null) =>
+    ({ mode, source, collectionId, name: '', count: 0, step: 2 }) as Parameters<typeof clearHeld>[0];
+  // What a lost answer's read-back must show for each clear to count as done.
+  it.each([
+    ['a tag', pending('all', 'custom', 'col-math'), { ...before, custom: 72, tag: 0 }, true],
+    ['a tag still full', pending('all', 'custom', 'col-math'), { ...before, custom: 90 }, false],
+    ['all custom banks', pending('all', 'custom'), { ...before, custom: 0, tag: 0 }, true],
+    ['all custom banks, one left', pending('all', 'custom'), { ...before, custom: 18, tag: 0 }, false],
+    ['every wrong question', pending('wrong', 'all'), { ...before, wrong: 0, course: 90 }, true],
+    ['everything', pending('all', 'all'), { course: 0, custom: 0, wrong: 0, tag: 0 }, true],
+    ['everything, course left', pending('all', 'all'), { ...before, custom: 0, tag: 0 }, false],
+    ['the course bank', pending('all', 'course'), { ...before, course: 0 }, true],
+    ['course unused, some gone', pending('unused', 'course'), { ...before, course: 40 }, true],
+    ['course unused, none gone', pending('unused', 'course'), before, false],
+  ])('%s', (_, clear, after, held) => {
+    expect(clearHeld(clear, before, after)).toBe(held);
   });
 });

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 // The bank list's cards: a page appended a few cards per turn, kept when the list only grows, and a
-// newer render stopping what an older one still had to append.
-import { beforeAll, describe, expect, it } from 'vitest';
+// newer render stopping what an older one still had to append; and only the newest list read applied.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTurn } from '../../../../src/lib/steps';
-import { renderBankList } from '../../../../src/parent-page/bank/list';
-import type { BankItem } from '../../../../src/parent-page/bank/state';
+import { loadBank, renderBankList } from '../../../../src/parent-page/bank/list';
+import { type BankItem, bank, resetBank } from '../../../../src/parent-page/bank/state';
+import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
+import { loadPageMarkup } from '../session/fixture';
 
 beforeAll(() => setLang('en'));
 
@@ -46,5 +48,36 @@ describe('renderBankList', () => {
     renderBankList(list, [], 'bankEmptyAll', false);
     await settle();
     expect(list.querySelectorAll('.question-card')).toHaveLength(0);
+  });
+});
+
+describe('loadBank', () => {
+  afterEach(() => {
+    resetBank();
+    vi.unstubAllGlobals();
+  });
+
+  it("drops an older filter's answer that arrives last: the list and the next page stay the newer filter's", async () => {
+    loadPageMarkup();
+    auth.adminToken = 'token';
+    const queries: string[] = [];
+    const held: Array<() => void> = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      const query = new URL(url, 'http://tv').searchParams;
+      queries.push(query.toString());
+      const filter = query.get('filter') ?? '';
+      const body = JSON.stringify({ items: page(filter === 'wrong' ? 500 : 0), limit: 40 });
+      // The "all" read is slow: it answers only when released.
+      if (filter === 'all') await new Promise<void>((resolve) => held.push(resolve));
+      return new Response(body, { status: 200 });
+    });
+    const older = loadBank(true);
+    bank.bankFilter = 'wrong';
+    await loadBank(true);
+    for (const release of held) release();
+    await older;
+    expect([bank.bankItems[0]?.id, bank.bankItems.length, bank.bankOffset]).toEqual(['q500', 40, 40]);
+    await loadBank(false);
+    expect(queries.at(-1)).toBe('filter=wrong&offset=40&limit=40');
   });
 });

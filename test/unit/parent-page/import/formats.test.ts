@@ -27,8 +27,9 @@ describe('readImportPayload', () => {
     ['{"version":1}', 'importJsonInvalid', true],
     ['{"items":{"a":1}}', 'importJsonInvalid', true],
     ['[{"prompt":"x",}]', 'importJsonInvalid', true],
-    ['Questions\n1. 1+1=?\nA. 2', 'importNoQuestions', true],
-    ['１. full-width digit', 'importNoQuestions', true],
+    ['Questions\n1. 1+1=?\nA. 2', 'importNoTextQuestions', true],
+    ['１. full-width digit', 'importNoTextQuestions', true],
+    ['No.,Question,A,B\n1,2+2=?,3,4', 'importNoTextQuestions', true],
   ])('%j fails with %s', (source, error, copyable) => {
     expect(readImportPayload(source)).toMatchObject({ error, copyable });
   });
@@ -192,9 +193,14 @@ describe('numbered text', () => {
       answerIndices: [0, 2],
       explanation: '',
       difficulty: 'hard',
+      warning: null,
     });
     const [bare] = parseTextBlocks('2.\nA. x\nB. y');
-    expect(previewTextBlock(bare as never, 'medium')).toMatchObject({ prompt: '', answerIndex: 0, type: 'single' });
+    expect(previewTextBlock(bare as never, 'medium')).toMatchObject({
+      prompt: '',
+      answerIndex: null,
+      answerIndices: [],
+    });
   });
 
   it.each([
@@ -204,17 +210,43 @@ describe('numbered text', () => {
     ['B and D', 'multiple', [1, 3]],
     ['b AND d', 'multiple', [1, 3]],
     ['A 和 C', 'multiple', [0, 2]],
-    ['A、A', 'single', [0]],
-    ['G', 'single', [0]],
-    ['', 'single', [0]],
+    ['A、A', 'none', []],
+    ['G', 'none', []],
+    ['', 'none', []],
+    ['Paris or Rome', 'none', []],
     ['D', 'single', [3]],
     ['Cairo', 'single', [2]],
-    ['A, , C', 'single', [0]],
-    ['A and', 'single', [0]],
+    ['A, , C', 'none', []],
+    ['A and', 'none', []],
   ])('answer %j → %s %j', (raw, type, right) => {
     const read = parsePreviewAnswer(raw, ['A', 'B', 'C', 'D'], ['Paris', 'Rome', 'Cairo', 'Oslo']);
-    expect(read.type).toBe(type);
-    expect(type === 'multiple' ? read.answerIndices : [read.answerIndex]).toEqual(right);
+    // An answer the preview cannot read marks nothing right.
+    if (type === 'none') expect(read).toEqual({ answerIndex: null, answerIndices: [], type: 'single' });
+    else expect(read.type).toBe(type);
+    if (type === 'single') expect([read.answerIndex]).toEqual(right);
+    if (type === 'multiple') expect(read.answerIndices).toEqual(right);
+  });
+
+  it('warns on a block with no answer read or too few options, and counts those blocks', () => {
+    const text = [
+      '1. 2 + 2 = ?\nA. 3\nB. 4\n答案：B',
+      '2. No answer line\nA. x\nB. y',
+      '3. Answer: B\nA. 3\nB. 4',
+      '4. Names no option\nA. x\nB. y\n答案：G',
+      '5.,Prompt,3,4,A',
+      '6. One option\nA. x\n答案：A',
+    ].join('\n');
+    const read = readImportPayload(text);
+    if (!('warned' in read)) throw new Error('not read as numbered text');
+    expect(read.warned).toBe(5);
+    expect(read.blocks.map((block) => previewTextBlock(block, 'easy').warning)).toEqual([
+      null,
+      'importPreviewNoAnswer',
+      'importPreviewNoAnswer',
+      'importPreviewNoAnswer',
+      'importPreviewFewOptions',
+      'importPreviewFewOptions',
+    ]);
   });
 
   it('reads a long answer in linear time', () => {

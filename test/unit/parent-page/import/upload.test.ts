@@ -2,12 +2,12 @@
 // The upload run against a scripted TV: what each answer does to the sums, the target and the result.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSteps } from '../../../../src/lib/steps';
-import { resetBank } from '../../../../src/parent-page/bank';
+import { bank, resetBank } from '../../../../src/parent-page/bank';
 import { buildImportBatches } from '../../../../src/parent-page/import/batches';
 import { type ImportTarget, importState, resetImport } from '../../../../src/parent-page/import/state';
 import { confirmImport } from '../../../../src/parent-page/import/upload';
 import { auth } from '../../../../src/parent-page/net/auth';
-import { status } from '../../../../src/parent-page/status';
+import { status, statusReactions } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { type Answer, loadPageMarkup, scriptTv, textOf } from '../session/fixture';
 
@@ -28,7 +28,9 @@ beforeEach(() => {
   loadPageMarkup();
   auth.adminToken = 'token';
 });
+const reloadSession = statusReactions.reloadSession;
 afterEach(() => {
+  statusReactions.reloadSession = reloadSession;
   resetImport();
   resetBank();
   vi.unstubAllGlobals();
@@ -78,6 +80,52 @@ describe('confirmImport', () => {
       `${t('err_BANK_FULL')} ${t('importPreviewRemainingValue', { remaining: 3, capacity: 100_000 })}`,
     );
     expect(importState.importResult).toMatchObject({ appended: 100, failedBatch: 3, partial: true });
+  });
+
+  // Batch 2 of 3 fails: the run stops there. A refusal stands; a lost answer is settled on the tag read again.
+  it.each([
+    {
+      case: 'refused',
+      second: { status: 400, body: { error: 'INVALID_IMPORT' } } as Answer,
+      reread: () => {},
+      result: { appended: 50, processed: 50, failedBatch: 2, lostBatch: 0 },
+      error: () => t('err_INVALID_IMPORT'),
+      note: () => t('importResultFailed', { batch: 2 }),
+    },
+    {
+      case: 'answer lost, read fails too',
+      second: { status: 500, body: {} } as Answer,
+      reread: () => {
+        throw new Error('NETWORK');
+      },
+      result: { appended: 50, processed: 50, failedBatch: 2, lostBatch: 2, lostHeld: false },
+      error: () => `${t('errMaybeDone')} ${t('importBatchLost')}`,
+      note: () => t('importResultLost', { batch: 2 }),
+    },
+    {
+      case: 'connection dropped, the TV holds the batch',
+      second: 'drop' as Answer,
+      reread: () => {
+        bank.importCollections = [{ ...MATH, total: MATH.total + 100 }];
+      },
+      result: { appended: 100, processed: 100, failedBatch: 2, lostBatch: 2, lostHeld: true },
+      error: () => '',
+      note: () => t('importResultLostHeld', { batch: 2 }),
+    },
+  ])('batch 2 $case: no batch 3, and the result says so', async ({ second, reread, result, error, note }) => {
+    let n = 0;
+    const sent = scriptTv((route) => {
+      if (!route.includes('bank/import')) return { body: {} };
+      n += 1;
+      return n === 2 ? second : written(50);
+    });
+    bank.importCollections = [MATH];
+    statusReactions.reloadSession = async () => reread();
+    prepare(150, { collection: MATH, name: 'Math', isNew: false });
+    await confirmImport();
+    expect(sent.filter((s) => s.path.includes('bank/import'))).toHaveLength(2);
+    expect(importState.importResult).toMatchObject({ ...result, partial: true });
+    expect([textOf('importError'), textOf('importResultNote')]).toEqual([error(), note()]);
   });
 
   it('after a sign-out the run sends nothing more and its late answer changes nothing', async () => {
