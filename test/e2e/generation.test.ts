@@ -176,6 +176,7 @@ test('auto-add off: the review page opens by itself, duplicates stay out, Add se
   await page.locator('#genAutoAdd').uncheck();
   await tap(page, '#backFromGen');
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#questionsPage')).toBeVisible();
   await expect(page.locator('#questionListMeta')).toHaveText('20 questions · 18 selected');
@@ -197,6 +198,7 @@ test('Stop mid-run settles the card at once; one cancel, one read, and no more',
   levelsFull(tv);
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await expect(page.locator('#generateProgress')).toHaveText('Generating 7/20…');
   tv.fail('POST /api/quiz/admin/generate/cancel', { delayMs: 800, times: 1 });
@@ -210,6 +212,142 @@ test('Stop mid-run settles the card at once; one cancel, one read, and no more',
   expect(tv.requests('/api/quiz/admin/generate/cancel', 'POST')).toHaveLength(1);
   expect(statusReads(tv)).toHaveLength(2);
   await expect(page.locator('#generateDoneCount')).toHaveText('7 generated');
+});
+
+test('a Stop whose cancel fails keeps following the job and offers Stop again', async ({ page, tv }) => {
+  configured(tv);
+  levelsFull(tv);
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  await run(page, 1200);
+  tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, times: 1 });
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateError')).toContainText('The TV did not confirm the stop');
+  await expect(page.locator('#generateRunning')).toBeVisible();
+  await expect(page.locator('#generateOk')).toHaveText('');
+  await run(page, 1500);
+  await expect(page.locator('#generateProgress')).toHaveText('Generating 14/20…');
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateOk')).toHaveText(
+    'Stopped. Generated questions are kept for review; add them when ready.',
+  );
+  await expect(page.locator('#generateError')).toHaveText('');
+  expect([...tv.state.generation.jobs.values()].map((job) => job.state)).toEqual(['cancelled']);
+});
+
+test('a Stop the TV carried out but answered 500: the card follows the job to its end, nothing is added', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  await run(page, 1200);
+  tv.fail('POST /api/quiz/admin/generate/cancel', { status: 500, after: true, times: 1 });
+  await tap(page, '#cancelGenerate');
+  await expect(page.locator('#generateError')).toContainText('The TV did not confirm the stop');
+  await run(page, 1500);
+  await expect(page.locator('#generateOk')).toHaveText(
+    'Stopped. Generated questions are kept for review; add them when ready.',
+  );
+  await expect(page.locator('#generateError')).toHaveText('');
+  await expect(page.locator('#generateDoneCount')).toHaveText('7 generated');
+  await run(page, 10_000);
+  expect(bodies(tv, '/api/quiz/admin/generate/add')).toEqual([]);
+  expect(tv.state.bank.questions.length).toBe(before);
+});
+
+for (const [lost, fault] of [
+  ['answered 500', { status: 500 }],
+  // Lasting: the browser sends a write again on its own when a reused connection drops before the answer.
+  ['its connection dropped', { drop: true }],
+] as const) {
+  test(`a start the TV carried out, ${lost}: it may be running, and the busy answer says so`, async ({ page, tv }) => {
+    configured(tv);
+    levelsFull(tv);
+    await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+    tv.fail('POST /api/quiz/admin/generate', { ...fault, after: true });
+    await tap(page, '#generate');
+    await expect(page.locator('#generateError')).toHaveText(
+      'The TV did not confirm this. It may have done it: check before trying again. A generation may now be running on the TV; it ends by itself.',
+    );
+    await expect(page.locator('#generate')).toBeEnabled();
+    expect([...tv.state.generation.jobs.values()].map((job) => job.state)).toEqual(['running']);
+    tv.clearFaults();
+    await tap(page, '#generate');
+    await expect(page.locator('#generateError')).toHaveText(
+      'Another generation is already running. It was started earlier and ends by itself; generate again once it has.',
+    );
+  });
+}
+
+test('an auto-add the TV carried out but answered 500 counts the questions the TV holds', async ({ page, tv }) => {
+  configured(tv);
+  levelsFull(tv);
+  tv.state.generation.pace = { perRead: 20 };
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('POST /api/quiz/admin/generate/add', { status: 500, after: true, times: 1 });
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  await run(page, 1200);
+  await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
+  await expect(page.locator('#generateError')).toHaveText('');
+  expect(tv.state.bank.questions.length).toBe(before + 18);
+  expect(bodies(tv, '/api/quiz/admin/generate/add')).toHaveLength(1);
+});
+
+test('a manual add the TV carried out but answered 500, then Add again: the 18 it holds are counted once', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  tv.state.generation.pace = { perRead: 20 };
+  const before = tv.state.bank.questions.length;
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await tap(page, '#openGenConfig');
+  await page.locator('#genAutoAdd').uncheck();
+  await tap(page, '#backFromGen');
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  await run(page, 1200);
+  await expect(page.locator('#questionsPage')).toBeVisible();
+  // The add lands and its answer is lost; so is the read that would tell.
+  tv.fail('POST /api/quiz/admin/generate/add', { status: 500, after: true, times: 1 });
+  tv.fail('GET /api/quiz/admin/generate/status', { status: 503, times: 1 });
+  await tap(page, '#addSelected');
+  await expect(page.locator('#questionError')).toHaveText(
+    'The TV did not confirm this. It may have done it: check before trying again.',
+  );
+  await tap(page, '#addSelected');
+  await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
+  expect(tv.state.bank.questions.length).toBe(before + 18);
+});
+
+test('six failed status reads in a row end the job with the failure worded, and Generate is back', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  tv.fail('GET /api/quiz/admin/generate/status', { status: 503 });
+  await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  for (let reads = 1; reads <= 6; reads += 1) {
+    if (reads === 6) await expect(page.locator('#generateRunning')).toBeVisible();
+    await run(page, reads === 1 ? 1200 : 3000);
+    await expect.poll(() => statusReads(tv).length).toBe(reads);
+  }
+  await expect(page.locator('#generateError')).toHaveText('The TV could not do this (HTTP 503). Try again.');
+  await expect(page.locator('#generateIdle')).toBeVisible();
+  await expect(page.locator('#generate')).toBeEnabled();
+  expect(statusReads(tv)).toHaveLength(6);
 });
 
 test('a start without a provider opens its page with the reason; Save runs the start', async ({ page, tv }) => {
@@ -243,6 +381,33 @@ test('three chip taps 400 ms apart post the preferences once, 800 ms after the l
   expect(posts().at(-1)?.body).toMatchObject({ difficulty: 'medium', presetVersion: 3 });
   await run(page, 2000);
   expect(posts().length).toBe(before + 1);
+});
+
+test('a preferences read that fails: the card says so, a start posts nothing over the TV copy, Read again takes it', async ({
+  page,
+  tv,
+}) => {
+  configured(tv);
+  levelsFull(tv);
+  const copy: Record<string, unknown> = { ...tv.state.admin.generatePrefs, targetCount: 30 };
+  tv.state.admin.generatePrefs = copy;
+  tv.fail('GET /api/quiz/admin/generate/prefs', { status: 500 });
+  await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
+  await expect(page.locator('#genPrefsUnread')).toBeVisible();
+  await expect(page.locator('#genPrefsUnread')).toContainText('could not be read from the TV');
+  await expectAccessible(page, '#generateHome');
+  const posts = () => tv.requests('/api/quiz/admin/generate/prefs', 'POST');
+  await tap(page, '#generate');
+  await expect(page.locator('#generateRunning')).toBeVisible();
+  await run(page, 2000);
+  expect(posts()).toHaveLength(0);
+  expect(tv.state.admin.generatePrefs).toEqual(copy);
+
+  tv.clearFaults();
+  await tap(page, '#retryGenPrefs');
+  await expect(page.locator('#genPrefsUnread')).toBeHidden();
+  await tap(page, '#openGenConfig');
+  await expect(page.locator('#targetCounts [data-target="30"]')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('第9单元 names a unit the volume lacks: the hint, Save and the card say so', async ({ page, tv }) => {
@@ -296,6 +461,7 @@ test('signed out mid-run: nothing that arrives later changes the card', async ({
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   tv.fail('GET /api/quiz/admin/generate/status', { delayMs: 1500, times: 1 });
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await tap(page, '#bottomNav [data-tab="me"]');
   await tap(page, '#logout');
@@ -317,6 +483,7 @@ test('a run failing after 8 of 20 shows its error beside "8 generated", and the 
   tv.state.generation.script = { failAfter: { count: 8, code: 'PROVIDER_RATE_LIMIT' } };
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   await tap(page, '#generate');
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
   await run(page, 1200);
   await run(page, 1500);
   await expect(page.locator('#generateDoneCount')).toHaveText('8 generated');
@@ -333,10 +500,13 @@ test('three dropped status reads: the poll goes on, the job completes, one start
   await signIn(page, tv.pageUrl('quiz'), tv.state.pin);
   tv.fail('GET /api/quiz/admin/generate/status', { status: 503, times: 3 });
   await tap(page, '#generate');
-  await run(page, 1200);
-  for (let i = 0; i < 3; i += 1) await run(page, 3000);
-  await run(page, 1500);
-  await run(page, 1500);
+  // Each step waits for the answer that arms the next timer, so no step runs the clock past it.
+  await expect(page.locator('#cancelGenerate')).toBeEnabled();
+  const steps = [1200, 3000, 3000, 3000, 1500, 1500];
+  for (const [i, ms] of steps.entries()) {
+    await run(page, ms);
+    await expect.poll(() => statusReads(tv).length).toBe(i + 1);
+  }
   await expect(page.locator('#generateOk')).toHaveText('Added 18 questions to the bank.');
   expect(bodies(tv, '/api/quiz/admin/generate')).toHaveLength(1);
 });

@@ -6,12 +6,15 @@ import type { Lang } from '../../src/parent-page/texts/table';
 import { fetchCommand, runCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
 
 // Words each language no longer uses, beside a text that used them, so that a pattern that matches
-// nothing cannot pass unnoticed. docs/wording.md holds the terms that replace them.
-const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
+// nothing cannot pass unnoticed, and the keys that keep them on purpose. docs/wording.md holds the
+// terms that replace them.
+type Retired = [pattern: RegExp, example: string, keptBy?: readonly string[]];
+const RETIRED: Record<Exclude<Lang, 'en'>, Retired[]> = {
   zh: [
     [/电视时间/, '每轮最多奖励的电视时间'],
     [/家长 ?App/i, '下载家长 App'],
-    [/[「」]/, '「{topic}」'],
+    // The generation prompt's topic is read by the model, which is asked for corner brackets there.
+    [/[「」]/, '「{topic}」', ['promptScopeManual']],
     [/多云转晴/, '多云转晴'],
   ],
   ru: [
@@ -90,12 +93,14 @@ function textsOf(lang: Lang): Text[] {
   ];
 }
 
-describe.each(Object.entries(RETIRED) as [Exclude<Lang, 'en'>, [RegExp, string][]][])('%s', (lang, retired) => {
+describe.each(Object.entries(RETIRED) as [Exclude<Lang, 'en'>, Retired[]][])('%s', (lang, retired) => {
   it('no text uses a retired term', () => {
     const texts = textsOf(lang);
     expect(parentTables.length, 'table files read').toBeGreaterThanOrEqual(14);
     const found = texts.flatMap(({ where, key, text }) =>
-      retired.filter(([pattern]) => pattern.test(text)).map(([pattern]) => `${where} ${key}: ${pattern} in “${text}”`),
+      retired
+        .filter(([pattern, , keptBy]) => pattern.test(text) && !keptBy?.includes(key))
+        .map(([pattern]) => `${where} ${key}: ${pattern} in “${text}”`),
     );
     expect(found).toEqual([]);
   });
@@ -108,8 +113,8 @@ describe.each(Object.entries(RETIRED) as [Exclude<Lang, 'en'>, [RegExp, string][
   );
 });
 
-it('Chinese texts quote with “ ”, except where an outside AI is asked for JSON', () => {
+it('Chinese texts quote with “ ”, except where an outside AI is asked for JSON or reads the topic', () => {
   const straight = textsOf('zh').filter(({ key, text }) => text.includes('"') && !STRAIGHT_QUOTES_ALLOWED.has(key));
   expect(straight).toEqual([]);
-  expect(textsOf('zh').find((t) => t.key === 'promptScopeManual')?.text).toBe('“{topic}”');
+  expect(textsOf('zh').find((t) => t.key === 'promptScopeManual')?.text).toBe('「{topic}」');
 });

@@ -3,7 +3,7 @@
 
 import { $, setHidden, setText } from '../../lib/dom';
 import { provider } from '../provider';
-import { codeText, type TextKey, t } from '../texts';
+import { errorText, type TextKey, t } from '../texts';
 import { requirementInvalidUnitText } from './range';
 import { generationReactions } from './reactions';
 import { updateGenerationScopeStatus } from './scope-fit';
@@ -46,6 +46,16 @@ function progressPercent(adding: boolean): number {
   return target > 0 ? Math.min(100, Math.round((unique / target) * 100)) : 0;
 }
 
+/** The job's failure, worded from the request's failure or the job's own code, and the card's note after it. */
+function errorLine(): string {
+  const { errorCode: code, error, errorNote } = gen.genState;
+  if (!code) return '';
+  if (code === 'REQUIREMENT_INVALID_UNIT') return requirementInvalidUnitText();
+  // By the one rule of every screen: a code the tables have no text for gets the general one, never itself.
+  const text = errorText(error !== undefined ? error : { code });
+  return errorNote ? `${text} ${t(errorNote as TextKey)}` : text;
+}
+
 /** Repaints the generate card from the job record. */
 export function renderGenerate(): void {
   const job = gen.genState;
@@ -64,8 +74,11 @@ export function renderGenerate(): void {
   setHidden(hintNode, !hint);
 
   setHidden($('cancelGenerate'), adding);
-  setDisabled('cancelGenerate', job.stopping);
+  // Until the TV names the job there is nothing to stop: a live Stop would do nothing.
+  setDisabled('cancelGenerate', job.stopping || !job.jobId);
   setDisabled('openQuestions', !job.batch.length);
+  setHidden($('genPrefsUnread'), !gen.prefsUnread);
+  setDisabled('retryGenPrefs', gen.prefsReading);
 
   setText(
     $('generateProgress'),
@@ -77,11 +90,7 @@ export function renderGenerate(): void {
   setText($('generateDoneCount'), t('generateDoneShort', { n: job.batch.length }));
   setText($('openQuestionsCount'), String(job.batch.length));
 
-  const code = job.errorCode;
-  setText(
-    $('generateError'),
-    !code ? '' : code === 'REQUIREMENT_INVALID_UNIT' ? requirementInvalidUnitText() : codeText(code),
-  );
+  setText($('generateError'), errorLine());
   setText($('generateOk'), job.noticeKey ? t(job.noticeKey as TextKey, { n: job.noticeCount }) : '');
   updateGenerationScopeStatus();
   generationReactions.stockChanged();

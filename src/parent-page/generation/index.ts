@@ -26,7 +26,7 @@ export {
 } from './job';
 export * from './limits';
 export { openGenConfigPage, openQuestionsPage } from './pages';
-export { loadGeneratePrefs, loadGenerationPrefsFromTv, prefsReactions } from './prefs';
+export { loadGeneratePrefs, loadGenerationPrefsFromTv, prefsReactions, retryGenerationPrefs } from './prefs';
 export { composeGenerationPrompt, onPromptInput } from './prompt';
 export {
   applyRequirementScope,

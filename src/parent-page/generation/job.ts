@@ -5,13 +5,14 @@
 import { $, find, setText } from '../../lib/dom';
 import { countOf, isRecord, listOf, numeric } from '../../lib/read';
 import { Scope } from '../../lib/scope';
+import { asUnsure, outcomeUnknown, settleWrite } from '../../lib/settle';
 import { loadBank, renderBankCounts, renderBankManage } from '../bank';
 import { gradeText, subjectLabel } from '../curriculum';
 import { levels } from '../levels';
 import { api, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { openConsent, openProviderDialog, provider, setProviderMessage } from '../provider';
-import { applyBankCounts, refreshStatus, statusReactions } from '../status';
+import { applyBankCounts, refreshStatus, status, statusReactions } from '../status';
 import { currentLang, errorText, LANGS, t } from '../texts';
 import { backToGenerateHome, setButtonSaving, tabs } from '../ui';
 import { renderGenerate } from './card';
@@ -64,10 +65,29 @@ function schedulePoll(ms: number): void {
   });
 }
 
-/** A start check failed: a fresh record showing the code. */
-function failStart(code: string): void {
-  gen.genState = { ...idleGeneration(), phase: 'failed', errorCode: code };
+/** The card's error line: a code, the request's failure it came from, and a sentence of the card's own. */
+function setJobError(code: string | null, error?: unknown, note: string | null = null): void {
+  Object.assign(gen.genState, { errorCode: code, error, errorNote: note });
+}
+
+/** A start check or the start failed: a fresh record showing the code, or the request's failure. */
+function failStart(code: string, error?: unknown, note: string | null = null): void {
+  gen.genState = { ...idleGeneration(), phase: 'failed' };
+  setJobError(code, error, note);
   renderGenerate();
+}
+
+/**
+ * The start's failure on the card. One whose outcome the TV did not tell may have started a job that
+ * nobody here can follow (its id came in the lost answer): the card says so, and the TV's "busy"
+ * that follows is the job started then, which ends by itself.
+ */
+function failedStart(error: unknown): void {
+  const code = codeOf(error) || 'NETWORK';
+  if (outcomeUnknown(error)) {
+    gen.startAnswerLost = true;
+    failStart(code, asUnsure(error), 'genMaybeRunning');
+  } else failStart(code, error, code === 'BUSY' && gen.startAnswerLost ? 'genBusyStartedEarlier' : null);
 }
 
 const nonDuplicateIndexes = (batch: readonly GenBatchItem[]): number[] =>
@@ -159,7 +179,7 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
 
   const body = generationPayload(promptToSend());
   if (!validateGenerationPayload(body)) return failStart('INVALID_REQUEST');
-  saveGeneratePrefs();
+  saveGeneratePrefs({ automatic: true });
 
   gen.generationToken += 1;
   const token = gen.generationToken;
@@ -179,19 +199,25 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
   try {
     reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
   } catch (error) {
-    if (gen.generationToken === token) failStart(codeOf(error) || 'PROVIDER_NETWORK');
+    if (gen.generationToken === token && !isSignOutError(error)) failedStart(error);
     return;
   }
   const jobId = isRecord(reply) && typeof reply.jobId === 'string' ? reply.jobId : '';
   if (gen.generationToken !== token) {
     // A job nobody follows any more is stopped, but not from a signed-out page: that would sign it out again.
     if (jobId && auth.sessionEpoch === epoch && auth.adminToken) {
-      api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+      api('/api/quiz/admin/generate/cancel', {
+        method: 'POST',
+        admin: true,
+        body: { jobId },
+        emptyAnswerOk: true,
+      }).catch(() => {});
     }
     return;
   }
   // Without a job id the card would run for ever with Stop and Generate dead.
   if (!jobId) return failStart('INVALID_JOB');
+  gen.startAnswerLost = false;
   gen.genState.jobId = jobId;
   const target = isRecord(reply) ? numeric(reply.target) : Number.NaN;
   if (Number.isInteger(target) && target > 0) gen.genState.target = target;
@@ -245,7 +271,8 @@ export async function pollGeneration(): Promise<void> {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     const code = codeOf(error);
     if (JOB_GONE.has(code)) {
-      Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null });
+      Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
+      setJobError(code, error);
       forgetEmptyJob();
       renderGenerate();
       return;
@@ -256,7 +283,8 @@ export async function pollGeneration(): Promise<void> {
       schedulePoll(GEN_POLL_RETRY_MS);
       return;
     }
-    Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK', noticeKey: null });
+    Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
+    setJobError(code || 'NETWORK', error);
     forgetEmptyJob();
     renderGenerate();
     return;
@@ -271,7 +299,10 @@ export async function pollGeneration(): Promise<void> {
     return;
   }
   if (state === 'ready') {
-    Object.assign(current, { phase: 'ready', errorCode: null, noticeKey: null });
+    // A job over after a stop the TV did not confirm was stopped all the same.
+    const stoppedReview = current.stopped && current.batch.length > 0;
+    Object.assign(current, { phase: 'ready', noticeKey: stoppedReview ? 'generateStoppedReview' : null });
+    setJobError(null);
     if (current.autoAdd && !current.stopped && nonDuplicateIndexes(current.batch).length) {
       await autoAddGeneratedBatch(token);
       return;
@@ -280,26 +311,71 @@ export async function pollGeneration(): Promise<void> {
     return;
   }
   const error = isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
-  Object.assign(current, { phase: 'failed', errorCode: error, noticeKey: null });
+  Object.assign(current, { phase: 'failed', noticeKey: null });
+  setJobError(error);
   forgetEmptyJob();
   settleEnded(false);
 }
 
 /** An add refused because the job is gone: its questions can no longer be added, so they go too. */
-export function dropGoneJob(code: string): void {
-  Object.assign(gen.genState, { phase: 'failed', errorCode: code, noticeKey: null, jobId: null, batch: [] });
+export function dropGoneJob(code: string, error?: unknown): void {
+  Object.assign(gen.genState, { phase: 'failed', noticeKey: null, jobId: null, batch: [] });
+  setJobError(code, error);
   gen.selectedBatch = new Set();
 }
 
-/** An add succeeded: a fresh record with its notice, the home, the status and a session reload. */
-export function settleAdded(reply: unknown): void {
+/**
+ * An add succeeded: a fresh record with its notice, the home, the status and a session reload. The
+ * count is what the TV holds of `sent`: an earlier add of this job whose answer was lost may have
+ * taken some of them, which the TV now skips rather than appends.
+ */
+export function settleAdded(reply: unknown, sent: readonly number[]): void {
   const answer = isRecord(reply) ? reply : {};
   if (isRecord(answer.counts)) applyBankCounts(answer.counts);
+  const appended = countOf(answer.appended);
+  const earlier = new Set(gen.genState.addUnconfirmed ?? []);
+  const takenEarlier = Math.min(Math.max(0, sent.length - appended), sent.filter((i) => earlier.has(i)).length);
   gen.selectedBatch = new Set();
-  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: countOf(answer.appended) };
+  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: appended + takenEarlier };
   backToGenerateHome();
   void refreshStatus();
   statusReactions.reloadSession().catch(() => {});
+}
+
+const isUnsure = (error: unknown): boolean => (error as { unsure?: unknown } | null)?.unsure === true;
+
+/** The growth of the bank since `before`, by the bank counts of a status answer. */
+function bankGrowth(reply: unknown, before: number): number {
+  const total = isRecord(reply) && isRecord(reply.counts) ? numeric(reply.counts.total) : Number.NaN;
+  return Number.isFinite(total) ? Math.max(0, total - before) : 0;
+}
+
+export type AddFailure = { added: number; reply: unknown } | { error: unknown };
+
+/**
+ * A failed add. One whose outcome the TV did not tell reads the job's status again: its bank counts
+ * say whether the TV took the questions, and how many it holds now, against the bank's total before
+ * the add (`before`, null when unknown). Gives the count and the answer to adopt when it did; else
+ * the failure to show, marked unsure when nothing could tell, and the job remembers those indexes.
+ */
+export async function settleAddFailure(
+  error: unknown,
+  jobId: string,
+  indexes: readonly number[],
+  before: number | null,
+): Promise<AddFailure> {
+  const token = gen.generationToken;
+  const failed = (failure: unknown): AddFailure => {
+    if (isUnsure(failure) && gen.generationToken === token) gen.genState.addUnconfirmed = [...indexes];
+    return { error: failure };
+  };
+  if (before === null) return failed(outcomeUnknown(error) ? asUnsure(error) : error);
+  const readJob = () => api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  const settled = await settleWrite(error, readJob, (reply) => bankGrowth(reply, before) > 0);
+  if (!settled.held) return failed(settled.error);
+  const added = Math.min(indexes.length, bankGrowth(settled.record, before));
+  const counts = isRecord(settled.record) ? settled.record.counts : undefined;
+  return { added, reply: { appended: added, counts } };
 }
 
 /** Adds every non-duplicate question of a job found ready; `token` is the poll's. */
@@ -313,25 +389,34 @@ export async function autoAddGeneratedBatch(token: number): Promise<void> {
   }
   Object.assign(job, { phase: 'adding', stopping: false });
   renderGenerate();
+  const jobId = job.jobId;
+  const before = status.bankCounts?.total ?? null;
+  let reply: unknown;
   try {
-    const reply = await api('/api/quiz/admin/generate/add', {
-      method: 'POST',
-      admin: true,
-      body: { jobId: job.jobId, indexes },
-    });
-    if (gen.generationToken !== token) return;
-    settleAdded(reply);
-    if (tabs.activeTab === 'bank') void loadBank(true);
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
   } catch (error) {
     if (gen.generationToken !== token) return;
     const code = codeOf(error);
-    if (JOB_GONE.has(code)) dropGoneJob(code);
-    else {
-      Object.assign(gen.genState, { phase: 'ready', errorCode: 'AUTO_ADD_FAILED', noticeKey: null });
-      gen.selectedBatch = new Set(indexes);
+    if (JOB_GONE.has(code)) {
+      dropGoneJob(code, error);
+      renderGenerate();
+      return;
     }
-    renderGenerate();
+    const settled = await settleAddFailure(error, jobId, indexes, before);
+    if (gen.generationToken !== token) return;
+    if ('error' in settled) {
+      Object.assign(gen.genState, { phase: 'ready', noticeKey: null });
+      const unsure = isUnsure(settled.error);
+      setJobError('AUTO_ADD_FAILED', unsure ? settled.error : undefined, unsure ? 'genAddUnconfirmed' : null);
+      gen.selectedBatch = new Set(indexes);
+      renderGenerate();
+      return;
+    }
+    reply = settled.reply;
   }
+  if (gen.generationToken !== token) return;
+  settleAdded(reply, indexes);
+  if (tabs.activeTab === 'bank') void loadBank(true);
 }
 
 /** The card after a stop, by the batch held: review what came, or back to the start pane. */
@@ -339,6 +424,18 @@ function settleStopped(): void {
   const job = gen.genState;
   if (job.batch.length) Object.assign(job, { phase: 'ready', noticeKey: 'generateStoppedReview' });
   else Object.assign(job, { phase: 'idle', noticeKey: null, jobId: null });
+  setJobError(null);
+}
+
+/**
+ * The TV did not confirm the stop, so the job may run on: the card follows it again and offers Stop
+ * once more. It stays a stopped job: when it ends, its questions wait for review rather than being added.
+ */
+function followUnconfirmedStop(jobId: string, error: unknown): void {
+  Object.assign(gen.genState, { phase: 'running', jobId, stopping: false, noticeKey: null });
+  setJobError(codeOf(error) || 'NETWORK', error, 'genStopUnconfirmed');
+  renderGenerate();
+  schedulePoll(GEN_POLL_MS);
 }
 
 /** Stop: the card settles at once; then one cancel and, once it answers, one status read, never resumed. */
@@ -352,20 +449,28 @@ export async function cancelGeneration(): Promise<void> {
   Object.assign(job, { stopped: true, stopping: true });
   settleStopped();
   renderGenerate();
-  await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId } }).catch(() => {});
+  try {
+    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
+  } catch (error) {
+    if (gen.generationToken !== token || isSignOutError(error)) return;
+    if (!JOB_GONE.has(codeOf(error))) {
+      followUnconfirmedStop(jobId, error);
+      return;
+    }
+    // The TV has no such job any more: nothing runs, so the stop stands.
+    gen.genState.stopping = false;
+    renderGenerate();
+    return;
+  }
   if (gen.generationToken !== token) return;
   let reply: unknown;
   try {
     reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
+    // The TV took the stop: a read that failed after it has nothing to add to "Stopped".
     gen.genState.stopping = false;
-    const code = codeOf(error);
-    if (JOB_GONE.has(code)) settleStopped();
-    else {
-      Object.assign(gen.genState, { phase: 'failed', errorCode: code || 'NETWORK' });
-      forgetEmptyJob();
-    }
+    settleStopped();
     renderGenerate();
     return;
   }
@@ -380,8 +485,7 @@ export async function cancelGeneration(): Promise<void> {
     if (state === 'ready') current.phase = hasBatch ? 'ready' : 'idle';
     else {
       current.phase = 'failed';
-      current.errorCode =
-        isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
+      setJobError(isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP');
     }
     current.noticeKey = hasBatch ? 'generateStoppedReview' : null;
     forgetEmptyJob();

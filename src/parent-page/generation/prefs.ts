@@ -7,6 +7,7 @@ import { cloudJuniorBlocked, gradeCodes, gradeNos, isKnownTextbook, subjectIdsFo
 import { api } from '../net/api';
 import { auth } from '../net/auth';
 import { renderSync, type SyncState, sync } from '../sync';
+import { renderGenerate } from './card';
 import { generationTextbookBooks, keepGenerationSubject, keepGenerationTextbook } from './choices';
 import {
   GEN_DIFFICULTY_VALUES,
@@ -183,11 +184,18 @@ export async function postGenerationPrefs(prefs: GenerationPrefs): Promise<unkno
   return reply;
 }
 
+export interface SaveOptions {
+  /** Not a change the parent made (a start saves the range in force): it posts only over a copy that was read. */
+  automatic?: boolean;
+}
+
 /** Stores the choices and posts them 800 ms after the last call; null (nothing stored) when invalid. */
-export function saveGeneratePrefs(): GenerationPrefs | null {
+export function saveGeneratePrefs(options: SaveOptions = {}): GenerationPrefs | null {
   const prefs = readGenerationPrefs();
   if (!prefs) return null;
   store(prefs);
+  // The TV's copy was never read: posting the defaults by itself would overwrite the parent's settings.
+  if (options.automatic && gen.prefsUnread) return prefs;
   cancelDelayedPost();
   gen.genPrefsSaveTimer = timers.timeout(GEN_PREFS_POST_MS, () => {
     gen.genPrefsSaveTimer = null;
@@ -221,6 +229,8 @@ export function loadGeneratePrefs(): void {
   applyGenerationPrefs(storedPrefs());
 }
 
+const notFound = (error: unknown): boolean => (error as { status?: unknown } | null)?.status === 404;
+
 /**
  * After sign-in: the TV's copy over the choices, kept locally and, from an older version, posted back
  * once as the current one. Without a TV copy the stored record is applied again, now against the
@@ -229,12 +239,19 @@ export function loadGeneratePrefs(): void {
 export async function loadGenerationPrefsFromTv(): Promise<void> {
   const epoch = auth.sessionEpoch;
   let reply: unknown;
+  let unread = false;
   try {
     reply = await api('/api/quiz/admin/generate/prefs', { admin: true });
-  } catch {
+  } catch (error) {
+    // A TV without the endpoint keeps no copy to miss; any other failure leaves choices that may not be the parent's.
+    unread = !notFound(error);
     reply = null;
   }
   if (auth.sessionEpoch !== epoch) return;
+  if (gen.prefsUnread !== unread) {
+    gen.prefsUnread = unread;
+    renderGenerate();
+  }
   const tvPrefs = isRecord(reply) && isRecord(reply.prefs) ? reply.prefs : null;
   if (!tvPrefs) {
     const local = storedPrefs();
@@ -254,5 +271,18 @@ export async function loadGenerationPrefsFromTv(): Promise<void> {
     postGenerationPrefs(prefs).catch(() => {
       // the TV keeps its older copy; the next change posts again
     });
+  }
+}
+
+/** The card's "Read again" after the TV's copy could not be read. */
+export async function retryGenerationPrefs(): Promise<void> {
+  if (gen.prefsReading) return;
+  gen.prefsReading = true;
+  renderGenerate();
+  try {
+    await loadGenerationPrefsFromTv();
+  } finally {
+    gen.prefsReading = false;
+    renderGenerate();
   }
 }

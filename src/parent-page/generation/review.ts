@@ -7,8 +7,9 @@ import { questionTypeBadge } from '../bank';
 import { optionLetter } from '../curriculum';
 import { api, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
+import { status } from '../status';
 import { errorText, type TextKey, t } from '../texts';
-import { dropGoneJob, settleAdded } from './job';
+import { dropGoneJob, settleAdded, settleAddFailure } from './job';
 import { type GenBatchItem, gen } from './state';
 
 const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
@@ -130,21 +131,27 @@ export async function addSelectedQuestions(): Promise<void> {
   if (add) add.disabled = true;
   const token = gen.generationToken;
   const epoch = auth.sessionEpoch;
+  const jobId = job.jobId;
+  const before = status.bankCounts?.total ?? null;
   // A sign-out, a newer start or a stop while the add is in flight leaves its answer to nobody.
   const stale = () => gen.generationToken !== token || auth.sessionEpoch !== epoch;
+  let reply: unknown;
   try {
-    const reply = await api('/api/quiz/admin/generate/add', {
-      method: 'POST',
-      admin: true,
-      body: { jobId: job.jobId, indexes },
-    });
-    if (stale()) return;
-    settleAdded(reply);
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
   } catch (failure) {
     if (stale() || isSignOutError(failure)) return;
     const code = (failure as { code?: unknown } | null)?.code;
-    if (typeof code === 'string' && JOB_GONE.has(code)) dropGoneJob(code);
-    setText(error, errorText(failure));
-    renderQuestions();
+    const gone = typeof code === 'string' && JOB_GONE.has(code);
+    if (gone) dropGoneJob(code, failure);
+    const settled = gone ? { error: failure } : await settleAddFailure(failure, jobId, indexes, before);
+    if (stale()) return;
+    if ('error' in settled) {
+      setText(error, errorText(settled.error));
+      renderQuestions();
+      return;
+    }
+    reply = settled.reply;
   }
+  if (stale()) return;
+  settleAdded(reply, indexes);
 }

@@ -24,9 +24,15 @@ export interface GenerationJob {
   stopped: boolean;
   stopping: boolean;
   errorCode: string | null;
+  /** The request's failure behind `errorCode`, worded by the shared error text; absent for the job's own codes. */
+  error?: unknown;
+  /** A sentence of the card's own after the error's text. */
+  errorNote: string | null;
   noticeKey: string | null;
   noticeCount: number;
   pollFailures?: number;
+  /** Indexes of an add whose answer was lost: the TV may hold them already. */
+  addUnconfirmed?: number[];
 }
 
 /** A fresh job record, asking for `target` questions. */
@@ -42,6 +48,7 @@ export function idleGeneration(target: number = gen.targetCount): GenerationJob 
     stopped: false,
     stopping: false,
     errorCode: null,
+    errorNote: null,
     noticeKey: null,
     noticeCount: 0,
   };
@@ -66,6 +73,14 @@ function genJobStart() {
     genTimer: null as Cancel | null,
     genPrefsSaveTimer: null as Cancel | null,
     selectedBatch: new Set<number>(),
+    /** A start's answer was lost: the TV may run a job this page cannot follow, and a "busy" is that job. */
+    startAnswerLost: false,
+    /**
+     * The TV's copy of the preferences could not be read in this sign-in: the choices shown may be only
+     * the defaults, so nothing posts them by itself until a read succeeds.
+     */
+    prefsUnread: false,
+    prefsReading: false,
   };
 }
 

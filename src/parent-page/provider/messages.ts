@@ -1,13 +1,19 @@
 // The provider page's message lines and the read-aloud check.
 
 import { $, setText } from '../../lib/dom';
-import { codeText, type TextKey, t } from '../texts';
+import { errorText, type TextKey, t } from '../texts';
 import { type ProviderMsg, provider } from './state';
+
+/** A failure by the one rule of every screen, so that no raw code shows; a code the page set, by its text. */
+function messageText(msg: ProviderMsg): string {
+  if (msg.key) return t(msg.key as TextKey);
+  return errorText(msg.error ?? { code: msg.code });
+}
 
 /** The error, warning and success lines from the page's message. */
 export function renderProviderMessages(): void {
   const msg = provider.providerMsg;
-  const text = msg ? (msg.key ? t(msg.key as TextKey) : codeText(msg.code ?? '')) : '';
+  const text = msg ? messageText(msg) : '';
   setText($('providerError'), msg?.kind === 'error' ? text : '');
   setText($('providerWarn'), msg?.kind === 'warn' ? text : '');
   setText($('providerOk'), msg?.kind === 'ok' ? text : '');
@@ -22,7 +28,7 @@ export function setProviderMessage(msg: ProviderMsg | null): void {
 export function setProviderError(error: unknown): void {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const text = (typeof code === 'string' && code) || (typeof message === 'string' && message) || 'NETWORK';
-  setProviderMessage({ kind: 'error', code: text });
+  setProviderMessage({ kind: 'error', code: text, error: error ?? undefined });
 }
 
 /** Whether read-aloud has something to read; read-aloud on with nothing to read is refused. */

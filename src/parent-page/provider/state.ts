@@ -34,6 +34,8 @@ export interface ProviderMsg {
   kind: 'error' | 'warn' | 'ok';
   key?: string;
   code?: string;
+  /** The request's failure behind `code`, worded by the shared error text. */
+  error?: unknown;
 }
 
 function providerStart() {

@@ -23,6 +23,7 @@ import {
   onTopicInput,
   openGenConfigPage,
   openQuestionsPage,
+  retryGenerationPrefs,
   saveRange,
   startGeneration,
   toggleBatchItem,
@@ -71,6 +72,7 @@ function bindCard(): void {
   onClick('generate', () => void startGeneration());
   onClick('cancelGenerate', () => void cancelGeneration());
   onClick('openQuestions', () => openQuestionsPage());
+  onClick('retryGenPrefs', () => void retryGenerationPrefs());
   onClick('alignGenToAnswer', alignAndStart);
   onClick('editGenScope', () => openGenConfigPage());
   onClick('scopeMismatchAlign', () => {

@@ -107,6 +107,15 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Minutes per correct answer',
     rewardMinutesN: '+{n} min',
     scopeIncompleteShort: 'Range not finished',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: 'The TV did not confirm the stop, so the generation may still be running. Press Stop again.',
+    genMaybeRunning: 'A generation may now be running on the TV; it ends by itself.',
+    genBusyStartedEarlier: 'It was started earlier and ends by itself; generate again once it has.',
+    genAddUnconfirmed:
+      'Open the question list and add them: questions the TV already holds are counted, not added twice.',
+    genPrefsUnread: 'The generation settings could not be read from the TV; the ones shown may not be yours.',
+    genPrefsRetry: 'Read again',
   },
   zh: {
     // Editor pages
@@ -126,7 +135,7 @@ export const V19_TEXTS = textTable({
     genRequirementInvalid: '本册没有{unit}，请从本册的 {count} 个单元中选择。',
     genRequirementMissing: '未设置主题',
     genRequirementNote: '附加要求：{text}',
-    promptScopeManual: '“{topic}”',
+    promptScopeManual: '「{topic}」',
     err_REQUIREMENT_REQUIRED: '请先填写出题主题。',
     unitN: '第{n}单元',
     difficultyUnlimited: '不限',
@@ -207,6 +216,14 @@ export const V19_TEXTS = textTable({
     rewardMinutes: '每答对一题奖励分钟',
     rewardMinutesN: '+{n} 分钟',
     scopeIncompleteShort: '范围未选完',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: '电视未确认已停止，出题任务可能仍在进行。请再点一次“停止”。',
+    genMaybeRunning: '电视上可能已有出题任务在进行，它会自行结束。',
+    genBusyStartedEarlier: '这是之前开始的出题任务，它会自行结束，之后即可再次出题。',
+    genAddUnconfirmed: '请打开题目列表加入题库：电视已有的题目会计入，不会重复加入。',
+    genPrefsUnread: '无法从电视读取出题设置，下面显示的可能不是你的设置。',
+    genPrefsRetry: '重新读取',
   },
   ru: {
     // Editor pages
@@ -313,6 +330,16 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Минут за верный ответ',
     rewardMinutesN: '+{n} мин',
     scopeIncompleteShort: 'Круг вопросов выбран не полностью',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed:
+      'Телевизор не подтвердил остановку, генерация может продолжаться. Нажмите «Остановить» ещё раз.',
+    genMaybeRunning: 'Возможно, на телевизоре уже идёт генерация; она завершится сама.',
+    genBusyStartedEarlier: 'Это генерация, запущенная ранее; она завершится сама, после этого можно начать новую.',
+    genAddUnconfirmed:
+      'Откройте список вопросов и добавьте их: вопросы, которые уже есть на телевизоре, будут учтены и не добавятся повторно.',
+    genPrefsUnread: 'Не удалось прочитать параметры генерации с телевизора; показанные могут быть не вашими.',
+    genPrefsRetry: 'Прочитать снова',
   },
   uk: {
     // Editor pages
@@ -420,6 +447,15 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Хвилин за правильну відповідь',
     rewardMinutesN: '+{n} хв',
     scopeIncompleteShort: 'Коло питань вибрано не повністю',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed: 'Телевізор не підтвердив зупинку, генерування може тривати. Натисніть «Зупинити» ще раз.',
+    genMaybeRunning: 'Можливо, на телевізорі вже триває генерування; воно завершиться саме.',
+    genBusyStartedEarlier: 'Це генерування, запущене раніше; воно завершиться саме, після цього можна почати нове.',
+    genAddUnconfirmed:
+      'Відкрийте список питань і додайте їх: питання, що вже є на телевізорі, буде враховано, і вони не додадуться вдруге.',
+    genPrefsUnread: 'Не вдалося прочитати параметри генерування з телевізора; показані можуть бути не вашими.',
+    genPrefsRetry: 'Прочитати знову',
   },
   kk: {
     // Editor pages
@@ -526,5 +562,14 @@ export const V19_TEXTS = textTable({
     rewardMinutes: 'Дұрыс жауапқа минут',
     rewardMinutesN: '+{n} мин',
     scopeIncompleteShort: 'Ауқым толық таңдалмаған',
+
+    // Answers of the job's requests that were lost, and settings that could not be read
+    genStopUnconfirmed:
+      'Теледидар тоқтатуды растамады, құрастыру әлі жүріп жатуы мүмкін. «Тоқтату» түймесін қайта басыңыз.',
+    genMaybeRunning: 'Теледидарда сұрақ құрастыру жүріп жатуы мүмкін; ол өзі аяқталады.',
+    genBusyStartedEarlier: 'Бұл бұрын басталған құрастыру; ол өзі аяқталады, содан кейін қайта құрастыруға болады.',
+    genAddUnconfirmed: 'Сұрақтар тізімін ашып, оларды қосыңыз: теледидарда бар сұрақтар есептеледі, қайта қосылмайды.',
+    genPrefsUnread: 'Құрастыру баптауларын теледидардан оқу мүмкін болмады; көрсетілгендері сіздікі болмауы мүмкін.',
+    genPrefsRetry: 'Қайта оқу',
   },
 });

@@ -5,13 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCurriculum } from '../../../../src/parent-page/curriculum/state';
 import { cancelGeneration, startGeneration } from '../../../../src/parent-page/generation/job';
 import { GEN_FIRST_POLL_MS, GEN_POLL_MS, GEN_POLL_RETRY_MS } from '../../../../src/parent-page/generation/limits';
+import { addSelectedQuestions } from '../../../../src/parent-page/generation/review';
 import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
+import { resetBankCounts } from '../../../../src/parent-page/status/state';
 import { setLang } from '../../../../src/parent-page/texts';
 import { FAKE_TIMERS, loadPageMarkup, settle, textOf } from '../session/fixture';
 
-type Reply = { status?: number; body?: unknown } | Promise<{ status?: number; body?: unknown }>;
+/** A JSON body, a raw `text` body, or a connection dropped without an answer. */
+type Answer = { status?: number; body?: unknown; text?: string } | 'drop';
+type Reply = Answer | Promise<Answer>;
 
 interface Call {
   route: string;
@@ -27,7 +31,8 @@ function tv(script: Record<string, Reply[]>): Call[] {
     calls.push({ route, body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined });
     const list = script[route] ?? [{ body: {} }];
     const reply = await (list.length > 1 ? list.shift() : list[0]);
-    return new Response(JSON.stringify(reply?.body ?? {}), { status: reply?.status ?? 200 });
+    if (reply === 'drop') throw new TypeError('Failed to fetch');
+    return new Response(reply?.text ?? JSON.stringify(reply?.body ?? {}), { status: reply?.status ?? 200 });
   });
   return calls;
 }
@@ -51,6 +56,7 @@ const STATUS = 'GET /api/quiz/admin/generate/status';
 const ADD = 'POST /api/quiz/admin/generate/add';
 const CANCEL = 'POST /api/quiz/admin/generate/cancel';
 const count = (calls: Call[], route: string) => calls.filter((c) => c.route === route).length;
+const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
 
 /** The topic as the config page's field holds it. */
 function topic(text: string): void {
@@ -69,6 +75,7 @@ beforeEach(() => {
   loadPageMarkup();
   resetGen();
   resetProvider();
+  resetBankCounts();
   Object.assign(gen, { genGradeValue: 4, genSemesterValue: 1, genSubjectValue: 'math', genTextbookId: 'renjiao' });
   Object.assign(provider.providerState, { consentAccepted: true, configured: true });
   auth.adminToken = 'token';
@@ -147,6 +154,37 @@ describe('the start', () => {
     expect((document.getElementById('generate') as HTMLButtonElement).disabled).toBe(false);
   });
 
+  const running = `${MAYBE} A generation may now be running on the TV; it ends by itself.`;
+  it.each<[string, Reply, string]>([
+    ['answered 500', { status: 500 }, running],
+    ['dropped', 'drop', running],
+    ['answered 200 with no body', { text: '' }, running],
+    ['refused as busy', { status: 409, body: { error: 'BUSY' } }, 'Another generation is already running.'],
+    [
+      'refused with a code of no text',
+      { status: 400, body: { error: 'NEW_CODE' } },
+      'The TV could not do this (HTTP 400). Try again.',
+    ],
+  ])('a start %s is worded by what the TV may have done, never by a raw code', async (_name, reply, text) => {
+    tv({ [START]: [reply] });
+    await startGeneration();
+    expect([gen.genState.phase, textOf('generateError')]).toEqual(['failed', text]);
+    expect((document.getElementById('generate') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it('after a start whose answer was lost, the busy answer says the earlier one runs on; a started job clears that', async () => {
+    tv({
+      [START]: [{ status: 500 }, { status: 409, body: { error: 'BUSY' } }, { body: { jobId: 'job-2' } }],
+    });
+    await startGeneration();
+    await startGeneration();
+    expect(textOf('generateError')).toBe(
+      'Another generation is already running. It was started earlier and ends by itself; generate again once it has.',
+    );
+    await startGeneration();
+    expect([gen.genState.jobId, gen.startAnswerLost]).toEqual(['job-2', false]);
+  });
+
   it('a start answered after a newer start is stopped; after a sign-out it is left alone', async () => {
     const answers: ((reply: { body: unknown }) => void)[] = [];
     const pending = () => new Promise<{ body: unknown }>((resolve) => answers.push(resolve));
@@ -213,6 +251,30 @@ describe('the status poll', () => {
       expect(count(calls, STATUS)).toBe(1);
     },
   );
+
+  it.each<[string, Reply[], string]>([
+    [
+      'the sixth failed read without a code',
+      [{ status: 502, body: {} }],
+      'The TV could not do this (HTTP 502). Try again.',
+    ],
+    [
+      'a job failed with a code of no text',
+      [status('failed', 0, { error: 'INTERNAL' })],
+      'The TV could not do this. Try again.',
+    ],
+    [
+      'a job failed with a known code',
+      [status('failed', 0, { error: 'PROVIDER_RATE_LIMIT' })],
+      'Too many requests. Try again shortly.',
+    ],
+  ])('%s: the card shows text, never the code', async (_name, replies, text) => {
+    tv({ [START]: [{ body: { jobId: 'job-1' } }], [STATUS]: replies });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    for (let i = 0; i < 5; i += 1) await advance(GEN_POLL_RETRY_MS);
+    expect([gen.genState.phase, textOf('generateError')]).toEqual(['failed', text]);
+  });
 
   it('a failed job keeps what it made: its error beside the done pane', async () => {
     tv({ [START]: [{ body: { jobId: 'job-1' } }], [STATUS]: [status('failed', 8, { error: 'PROVIDER_RATE_LIMIT' })] });
@@ -292,6 +354,50 @@ describe('auto-add', () => {
   });
 });
 
+describe('an add whose answer was lost', () => {
+  const ready = (total: number) => status('ready', 4, { counts: { total } });
+
+  it.each<[string, Reply, [string, string | null, number, string]]>([
+    ['the TV holds the questions: the count it holds, no error', ready(104), ['idle', 'generateAdded', 4, '']],
+    [
+      'the TV does not hold them: the add failed',
+      ready(100),
+      ['ready', null, 0, 'Could not add automatically. Open the question list and add them manually.'],
+    ],
+  ])('%s', async (_name, reread, expected) => {
+    const calls = tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [ready(100), reread],
+      [ADD]: [{ status: 500 }],
+    });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    expect([count(calls, ADD), count(calls, STATUS)]).toEqual([1, 2]);
+    const { phase, noticeKey, noticeCount } = gen.genState;
+    expect([phase, noticeKey, noticeCount, textOf('generateError')]).toEqual(expected);
+  });
+
+  it('when nothing tells, the card says the TV may have added them, and a manual add counts them', async () => {
+    const calls = tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [ready(100), { status: 503 }],
+      [ADD]: [{ status: 500 }, { body: { appended: 0, counts: { total: 104 } } }],
+    });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    expect([gen.genState.phase, gen.selectedBatch.size]).toEqual(['ready', 4]);
+    expect(textOf('generateError')).toBe(
+      `${MAYBE} Open the question list and add them: questions the TV already holds are counted, not added twice.`,
+    );
+    await addSelectedQuestions();
+    expect(calls.filter((c) => c.route === ADD).map((c) => c.body)).toEqual([
+      { jobId: 'job-1', indexes: [0, 1, 2, 3] },
+      { jobId: 'job-1', indexes: [0, 1, 2, 3] },
+    ]);
+    expect(gen.genState).toMatchObject({ phase: 'idle', noticeKey: 'generateAdded', noticeCount: 4 });
+  });
+});
+
 describe('Stop', () => {
   it('settles the card at once, sends one cancel and, once it answers, one read; never resumes', async () => {
     let cancelled: (reply: { body: unknown }) => void = () => {};
@@ -317,14 +423,86 @@ describe('Stop', () => {
     expect([count(calls, STATUS), gen.genState.phase, gen.genState.stopping]).toEqual([2, 'ready', false]);
   });
 
-  it('before the TV named the job does nothing; with nothing made the card goes back to Generate', async () => {
+  it('a cancel that fails leaves the job followed, says the stop is not confirmed and offers Stop again', async () => {
+    const calls = tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [status('running', 7), status('running', 9), status('running', 12)],
+      [CANCEL]: [{ status: 500 }, { body: { ok: true } }],
+    });
+    const stop = document.getElementById('cancelGenerate') as HTMLButtonElement;
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    await cancelGeneration();
+    expect([gen.genState.phase, gen.genState.jobId, gen.genState.noticeKey, stop.disabled]).toEqual([
+      'running',
+      'job-1',
+      null,
+      false,
+    ]);
+    expect(textOf('generateError')).toBe(
+      'The TV could not do this (HTTP 500). Try again. The TV did not confirm the stop, so the generation may still be running. Press Stop again.',
+    );
+    expect(textOf('generateOk')).toBe('');
+    await advance(GEN_POLL_MS);
+    expect([count(calls, STATUS), gen.genState.batch.length]).toEqual([2, 9]);
+
+    await cancelGeneration();
+    expect([count(calls, CANCEL), count(calls, STATUS), gen.genState.phase]).toEqual([2, 3, 'ready']);
+    expect([textOf('generateError'), textOf('generateOk')]).toEqual([
+      '',
+      'Stopped. Generated questions are kept for review; add them when ready.',
+    ]);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['with no body is taken as sent', { text: '' }, 2],
+    ['refused, the job gone, leaves nothing to stop', { status: 410, body: { error: 'JOB_EXPIRED' } }, 1],
+  ])('a cancel answered %s: "Stopped" stands', async (_name, answer, reads) => {
+    const calls = tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [status('running', 7), status('ready', 7)],
+      [CANCEL]: [answer],
+    });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    await cancelGeneration();
+    await advance(30_000);
+    expect([count(calls, STATUS), gen.genState.phase, gen.genState.stopping, textOf('generateError')]).toEqual([
+      reads,
+      'ready',
+      false,
+      '',
+    ]);
+    expect(textOf('generateOk')).toBe('Stopped. Generated questions are kept for review; add them when ready.');
+  });
+
+  it.each<[string, Reply]>([
+    ['answered 500', { status: 500 }],
+    ['with a code', { status: 503, body: { error: 'PROVIDER_UNAVAILABLE' } }],
+  ])('a cancel that went through, then a read %s, says "Stopped" alone', async (_name, failure) => {
+    tv({
+      [START]: [{ body: { jobId: 'job-1' } }],
+      [STATUS]: [status('running', 7), failure],
+      [CANCEL]: [{ body: { ok: true } }],
+    });
+    await startGeneration();
+    await advance(GEN_FIRST_POLL_MS);
+    await cancelGeneration();
+    expect([gen.genState.phase, gen.genState.stopping, textOf('generateError')]).toEqual(['ready', false, '']);
+    expect(textOf('generateOk')).toBe('Stopped. Generated questions are kept for review; add them when ready.');
+  });
+
+  it('before the TV named the job is disabled and does nothing; with nothing made the card goes back to Generate', async () => {
     let started: (reply: { body: unknown }) => void = () => {};
     const calls = tv({ [START]: [new Promise((resolve) => (started = resolve))], [STATUS]: [status('ready', 0)] });
+    const stop = document.getElementById('cancelGenerate') as HTMLButtonElement;
     void startGeneration();
+    expect([textOf('generateProgress'), stop.disabled]).toEqual(['Generating 0/20…', true]);
     await cancelGeneration();
     expect(count(calls, CANCEL)).toBe(0);
     started({ body: { jobId: 'job-1' } });
     await settle();
+    expect(stop.disabled).toBe(false);
     await cancelGeneration();
     expect([gen.genState.phase, gen.genState.jobId, count(calls, CANCEL)]).toEqual(['idle', null, 1]);
   });

@@ -8,14 +8,19 @@ import { curriculumState, resetCurriculum } from '../../../../src/parent-page/cu
 import { GEN_PREFS_KEY } from '../../../../src/parent-page/generation/limits';
 import {
   applyGenerationPrefs,
+  GEN_PREFS_POST_MS,
   loadGenerationPrefsFromTv,
   readGenerationPrefs,
+  retryGenerationPrefs,
   saveGeneratePrefs,
 } from '../../../../src/parent-page/generation/prefs';
 import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
-import { FAKE_TIMERS, scriptTv, settle } from '../session/fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, scriptTv, settle } from '../session/fixture';
+
+/** The card's line saying that the TV's copy could not be read. */
+const notice = () => document.getElementById('genPrefsUnread')?.hidden === false;
 
 const range = () => ({
   grade: gen.genGradeValue,
@@ -154,6 +159,45 @@ describe('loadGenerationPrefsFromTv', () => {
     await settle();
     expect(gen.targetCount).toBe(50);
     expect(sent.filter((s) => s.method === 'POST')).toEqual([]);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['answered 500', { status: 500 }, true],
+    ['dropped', 'drop', true],
+    ['absent on an older TV (404)', { status: 404 }, false],
+  ])('a read %s: the card says so (%s), and only a change the parent makes posts', async (_name, failure, told) => {
+    vi.useFakeTimers(FAKE_TIMERS);
+    loadPageMarkup();
+    auth.adminToken = 'token';
+    let answer: Answer = failure;
+    const sent = scriptTv(() => answer);
+    await loadGenerationPrefsFromTv();
+    expect(notice()).toBe(told);
+    answer = { body: { ok: true } };
+    const posts = () => sent.filter((s) => s.method === 'POST').length;
+    // What a start saves: the choices in force, not the parent's change.
+    saveGeneratePrefs({ automatic: true });
+    vi.advanceTimersByTime(GEN_PREFS_POST_MS);
+    await settle();
+    expect(posts()).toBe(told ? 0 : 1);
+    gen.targetCount = 30;
+    saveGeneratePrefs();
+    vi.advanceTimersByTime(GEN_PREFS_POST_MS);
+    await settle();
+    expect(posts()).toBe(told ? 1 : 2);
+  });
+
+  it('Read again takes the TV copy once it answers, and the notice goes', async () => {
+    loadPageMarkup();
+    auth.adminToken = 'token';
+    let answer: Answer = { status: 503 };
+    scriptTv(() => answer);
+    await loadGenerationPrefsFromTv();
+    await retryGenerationPrefs();
+    expect(notice()).toBe(true);
+    answer = { body: { prefs: { ...readGenerationPrefs(), targetCount: 50 } } };
+    await retryGenerationPrefs();
+    expect([notice(), gen.targetCount]).toEqual([false, 50]);
   });
 
   it('without a TV copy, the stored record is applied again against the TV curriculum now loaded', async () => {

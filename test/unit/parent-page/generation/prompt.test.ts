@@ -83,6 +83,16 @@ describe('composeGenerationPrompt', () => {
     expect(composeGenerationPrompt()).toBe(prompt);
   });
 
+  it.each<[string, string]>([
+    ['en', '“应用题”'],
+    ['zh', '「应用题」'],
+    ['ru', '«应用题»'],
+  ])('a free topic in %s stands between the quotes the model is given for it', (lang, quoted) => {
+    setLang(lang);
+    Object.assign(gen, { genScopeValue: 'unit', genUnitValue: 2, genRequirementValue: '应用题' });
+    expect(composeGenerationPrompt()).toContain(quoted);
+  });
+
   it('a topic that is the unit title, or one of its lessons, keeps the unit phrase with its lessons', () => {
     curriculumState.unitCatalogModel = normalizeUnitCatalog(seedUnitCatalog());
     const phrase = template('core concepts of "三 角的度量", focusing on: 线段、直线、射线, 角的度量, 角的分类, 画角');

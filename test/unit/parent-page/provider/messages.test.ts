@@ -17,15 +17,43 @@ afterEach(() => {
 });
 
 describe('provider page checks', () => {
-  it.each([
-    [new ApiError('AI_TIMEOUT', { code: 'AI_TIMEOUT' }), 'AI_TIMEOUT'],
-    [new ApiError('NETWORK'), 'NETWORK'],
-    [null, 'NETWORK'],
-  ])('setProviderError(%s) shows the code %j', (error, code) => {
+  it.each<[string, unknown, string, string]>([
+    [
+      'a code with a text',
+      new ApiError('PROVIDER_CONFIG', { code: 'PROVIDER_CONFIG', status: 400 }),
+      'PROVIDER_CONFIG',
+      'The service URL or model name is not valid.',
+    ],
+    [
+      'no code of the TV',
+      new ApiError('HTTP_502', { code: 'HTTP_502', status: 502 }),
+      'HTTP_502',
+      'The TV could not do this (HTTP 502). Try again.',
+    ],
+    [
+      'a code without a text',
+      new ApiError('INTERNAL', { code: 'INTERNAL', status: 500 }),
+      'INTERNAL',
+      'The TV could not do this (HTTP 500). Try again.',
+    ],
+    [
+      'no answer',
+      new ApiError('NETWORK'),
+      'NETWORK',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
+    ],
+    [
+      'a lost answer',
+      new ApiError('NETWORK', { unsure: true }),
+      'NETWORK',
+      'The TV did not confirm this. It may have done it: check before trying again.',
+    ],
+    ['nothing', null, 'NETWORK', 'Cannot reach the TV. Check that the phone and TV are on the same LAN.'],
+  ])('setProviderError with %s keeps the code and shows no raw one', (_name, error, code, text) => {
     document.body.append(Object.assign(document.createElement('p'), { id: 'providerError' }));
     setProviderError(error);
-    expect(provider.providerMsg).toEqual({ kind: 'error', code });
-    expect(document.getElementById('providerError')?.textContent).not.toBe('');
+    expect(provider.providerMsg).toMatchObject({ kind: 'error', code });
+    expect(document.getElementById('providerError')?.textContent).toBe(text);
   });
 
   it('speechHasContent needs one thing to read', () => {
