@@ -22,9 +22,9 @@ export const ENTRIES = {
 
 /**
  * V8's hint that a script's functions run at load: it then compiles them all while the script streams in,
- * off the page's own thread, rather than each on its first call. True of the home page's script; the
- * parent page's two run much of theirs only after sign-in, yet their first screen still comes sooner
- * with it (`npm run bench`), the compiling having moved off the thread that draws it.
+ * rather than each on its first call. Measured with `npm run bench -- --only loads` (15 rounds, CPU ×4, on
+ * a busy machine): main-thread CPU until the PIN form 273 ms with it against 312 ms without, until home's
+ * first tile 133 against 153 ms; the painted times moved less than their spread.
  */
 const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
 const BANNERS: Partial<Record<keyof typeof ENTRIES, string>> = {
