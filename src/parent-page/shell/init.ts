@@ -48,8 +48,8 @@ export async function init(): Promise<void> {
   // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
   // wait for tasks of their own, so that no single task holds the first paint and input for long.
   const pendingBootstrap = loadParentBootstrap();
-  // The script runs at the end of the markup, so the parser has not gone on since: words set now are
-  // in the page's first paint, and the card keeps its height when they come.
+  // The page's first paint waits until the parser is past this script (the markup's render-blocking
+  // link), so words set now are in it: the card never shows another language's, nor grows when they come.
   paintFirstScreen();
   await afterParsing();
   loadAuth();
