@@ -146,3 +146,20 @@ test.describe('the gate card in the page language from the first paint', () => {
     });
   }
 });
+
+test("the PIN gate waits for none of the editor's code, which is asked for after the first status read", async ({
+  page,
+  tv,
+}) => {
+  tv.fail('/quiz-editor.js', { delayMs: 3_000 });
+  await page.goto(tv.pageUrl('quiz'));
+  await expect(page.locator('#pinForm')).toBeVisible({ timeout: 2_000 });
+  const order = tv.log
+    .map((r) => r.apiPath)
+    .filter((path) => ['/api/parent/bootstrap', '/api/quiz/status', '/quiz-editor.js'].includes(path));
+  expect(order.slice(0, 3)).toEqual(['/api/parent/bootstrap', '/api/quiz/status', '/quiz-editor.js']);
+  // Once it is in, the PIN opens the editor.
+  await page.locator('#pin').fill(tv.state.pin);
+  await page.locator('#pinBtn').click();
+  await expect(page.locator('#bottomNav')).toBeVisible({ timeout: 10_000 });
+});
