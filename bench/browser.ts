@@ -31,6 +31,8 @@ async function probeScript(): Promise<string> {
 export interface Bench {
   /** A page in a fresh context, the probe watching it for `name`; close it with `page.context().close()`. */
   open(name: PageName, options?: { slowdown?: number; clock?: boolean }): Promise<Page>;
+  /** Chromium's trace of `page` in `categories` while `run` runs: one trace at a time. */
+  trace<T>(page: Page, categories: string[], run: () => Promise<T>): Promise<{ result: T; trace: Buffer }>;
   close(): Promise<void>;
 }
 
@@ -50,6 +52,16 @@ export async function launchBench(): Promise<Bench> {
       const start = `globalThis.benchProbe = benchProbe;\nbenchProbe.start(${JSON.stringify(name)});`;
       await page.addInitScript({ content: `${probe}\n${start}` });
       return page;
+    },
+    async trace(page, categories, run) {
+      await browser.startTracing(page, { categories });
+      try {
+        const result = await run();
+        return { result, trace: await browser.stopTracing() };
+      } catch (error) {
+        await browser.stopTracing().catch(() => undefined);
+        throw error;
+      }
     },
     close: () => browser.close(),
   };

@@ -10,13 +10,15 @@ import { MEDIA_POLL_MS } from '../src/parent-center/wallpapers/state';
 import { GEN_FIRST_POLL_MS, GEN_POLL_MS } from '../src/parent-page/generation/limits';
 import { CLICK_GUARD_MS } from '../src/parent-page/shell/click-guard';
 import { STATUS_POLL_MS } from '../src/parent-page/status/poll';
-import { FLOOR_FILE, WORD_FILE } from './word';
+import { FLOOR_FILE, STYLED_WORD_FILES, WORD_FILE } from './word';
 
 export type PageName =
   | 'word'
   | 'quiz'
   | 'quizRu'
   | 'quizFloor'
+  | 'quizWord'
+  | 'homeWord'
   | 'home'
   | 'setup'
   | 'more'
@@ -31,6 +33,8 @@ export interface BenchPage {
   /** The built HTML file whose scripts and style sheets are counted; none for the one-word page. */
   html?: string;
   url(tv: Tv): string;
+  /** The row this page is fairest measured against: one that pays for the same styles or start-up reads. */
+  fair?: PageName;
   /** A poll of the TV, by the end of its path, and its period. */
   poll?: { path: string; ms: number };
   /** How the measured screen is reached when an address alone does not show it; such a page has no load figure. */
@@ -39,11 +43,17 @@ export interface BenchPage {
 
 export const BASELINE: BenchPage = { name: 'word', url: (tv) => `${tv.url}/${WORD_FILE}` };
 
+const styledWord = (name: keyof typeof STYLED_WORD_FILES): BenchPage => ({
+  name,
+  url: (tv) => `${tv.url}/${STYLED_WORD_FILES[name].file}`,
+});
+
 export const PAGES: BenchPage[] = [
   {
     name: 'quiz',
     html: 'quiz.html',
     url: (tv) => tv.pageUrl('quiz'),
+    fair: 'quizFloor',
     poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
   },
   // The same page in a language other than the one it falls back to.
@@ -51,11 +61,21 @@ export const PAGES: BenchPage[] = [
     name: 'quizRu',
     html: 'quiz.html',
     url: (tv) => `${tv.pageUrl('quiz')}?lang=ru`,
+    fair: 'quizFloor',
     poll: { path: '/api/quiz/status', ms: STATUS_POLL_MS },
   },
   // The parent page's markup with only the two reads its start-up must wait for (word.ts).
-  { name: 'quizFloor', url: (tv) => tv.pageUrl('quiz').replace(/\/quiz$/, `/${FLOOR_FILE}`) },
-  { name: 'home', html: 'index.html', url: (tv) => tv.pageUrl('home'), poll: { path: '/api/state', ms: POLL_MS } },
+  { name: 'quizFloor', url: (tv) => tv.pageUrl('quiz').replace(/\/quiz$/, `/${FLOOR_FILE}`), fair: 'quizWord' },
+  // The one-word page with each page's style sheets: what the styles alone cost.
+  styledWord('quizWord'),
+  styledWord('homeWord'),
+  {
+    name: 'home',
+    html: 'index.html',
+    url: (tv) => tv.pageUrl('home'),
+    fair: 'homeWord',
+    poll: { path: '/api/state', ms: POLL_MS },
+  },
   { name: 'setup', html: 'setup.html', url: (tv) => tv.pageUrl('setup') },
 ];
 

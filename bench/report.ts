@@ -9,6 +9,8 @@ export interface Row {
   /** Bytes of script evaluated at load. */
   evaluated?: number;
   loads: LoadResult[];
+  /** The row it is measured against beside the one-word page (its styles, or the least its start-up allows). */
+  fair?: string;
   mutations?: Mutations;
 }
 
@@ -33,17 +35,34 @@ function spread(values: number[]): { median: number; text: string } {
   return { median, text: `${ms(median)} (${ms(quantile(s, 0.25))}–${ms(quantile(s, 0.75))})` };
 }
 
+const medianOf = (rows: Row[], name: string | undefined, pick: (load: LoadResult) => number | undefined) => {
+  const values = rows
+    .find((r) => r.name === name)
+    ?.loads.map(pick)
+    .filter((v): v is number => v !== undefined && !Number.isNaN(v));
+  return values?.length ? quantile(sorted(values), 0.5) : Number.NaN;
+};
+
+/** A median against another row's: "+12 / 1.10× name", or a dash when there is none to compare. */
+function against(median: number, other: number, name: string | undefined): string {
+  if (!name || Number.isNaN(median) || Number.isNaN(other)) return '–';
+  return `+${ms(median - other)} / ${(median / other).toFixed(2)}× ${name}`;
+}
+
 export function table(rows: Row[], baseline: string): string {
-  const base = rows.find((r) => r.name === baseline);
-  const baseMedian = base ? spread(base.loads.map((l) => l.readyMs)).median : Number.NaN;
+  const baseMedian = medianOf(rows, baseline, (l) => l.readyMs);
   const head = [
     'page',
     'script KiB raw/gz',
     'css KiB raw/gz',
     'evaluated KiB',
-    'usable ms med (p25–p75)',
+    'painted ms med (p25–p75)',
     'vs word',
     '× word',
+    'vs fair baseline',
+    'CPU ms med (p25–p75)',
+    'CPU vs fair',
+    'words after 1st paint med/max',
     'long tasks med/max',
     'beyond 50 ms med/max',
     'layout shift med/max',
@@ -55,6 +74,8 @@ export function table(rows: Row[], baseline: string): string {
       return [row.name, ...blank, row.mutations ? String(row.mutations.count) : '–'];
     }
     const ready = spread(row.loads.map((l) => l.readyMs));
+    const cpu = row.loads.some((l) => l.cpuMs !== undefined) ? spread(row.loads.map((l) => l.cpuMs ?? 0)) : undefined;
+    const words = sorted(row.loads.flatMap((l) => (l.wordsLateMs === undefined ? [] : [l.wordsLateMs])));
     const counts = sorted(row.loads.map((l) => l.longTasks.count));
     const over = sorted(row.loads.map((l) => l.longTasks.overMs));
     const shift = sorted(row.loads.map((l) => l.layoutShift));
@@ -67,6 +88,20 @@ export function table(rows: Row[], baseline: string): string {
       ready.text,
       row.name === baseline ? '–' : `+${ms(ready.median - baseMedian)}`,
       row.name === baseline ? '–' : `${(ready.median / baseMedian).toFixed(1)}×`,
+      against(
+        ready.median,
+        medianOf(rows, row.fair, (l) => l.readyMs),
+        row.fair,
+      ),
+      cpu ? cpu.text : '–',
+      cpu
+        ? against(
+            cpu.median,
+            medianOf(rows, row.fair, (l) => l.cpuMs),
+            row.fair,
+          )
+        : '–',
+      words.length ? `${ms(quantile(words, 0.5))} / ${ms(words.at(-1) ?? 0)}` : '–',
       `${quantile(counts, 0.5)} / ${counts.at(-1)}`,
       `${ms(quantile(over, 0.5))} / ${ms(over.at(-1) ?? 0)}`,
       `${quantile(shift, 0.5).toFixed(3)} / ${(shift.at(-1) ?? 0).toFixed(3)}`,

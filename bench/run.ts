@@ -20,8 +20,13 @@ import { mutationFindings, type Row, table } from './report';
 import { wallpaperFigures, wallpaperReport } from './wallpapers';
 import { wordRoot } from './word';
 
-const FLOOR_LEGEND =
-  "quizFloor: the parent page's markup, styles and parent.js, with only the bootstrap and status reads its start-up waits for";
+const FLOOR_LEGEND = [
+  "quizFloor: the parent page's markup, styles and parent.js, with only the bootstrap and status reads its start-up waits for",
+  "quizWord, homeWord: the one-word page with the parent page's or the home page's style sheets",
+  'painted: the paint of the element that marks the usable screen (element timing), or its usable frame if later',
+  'CPU: main-thread thread time of the tasks until then (a trace), which other work on the machine barely moves',
+  "words after 1st paint: ms from the page's first paint to the gate title's final words being painted (0: in it)",
+].join('\n');
 
 /** Loads thrown away before counting: the first ones pay for a cold browser, server and disk. */
 const WARM_UP_ROUNDS = 1;
@@ -56,7 +61,7 @@ try {
     console.log(`\nCPU ×${CPU_SLOWDOWN}\n${(await benchBank(bench, tv, Math.min(rounds, 5))).join('\n')}`);
   } else if (values.only === 'loads') {
     const loads = await measureLoads();
-    const rows = [...loads].map(([target, results]) => ({ name: target.name, loads: results }));
+    const rows = [...loads].map(([target, results]) => ({ name: target.name, fair: target.fair, loads: results }));
     console.log(
       `\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, medians (p25–p75)\n${FLOOR_LEGEND}\n${table(rows, BASELINE.name)}`,
     );
@@ -94,6 +99,7 @@ async function measureAll(): Promise<void> {
       bytes,
       evaluated: bytes ? await scriptEvaluated(bench, target, tv, bytes.files) : undefined,
       loads: loads.get(target) ?? [],
+      fair: target.fair,
       mutations: await mutationsOnPolls(bench, target, tv),
     });
   }
@@ -113,7 +119,7 @@ async function measureAll(): Promise<void> {
   rows.push({ name: GENERATE_PAGE.name, loads: [], mutations: await mutationsOnPolls(bench, GENERATE_PAGE, tv) });
 
   console.log(`\n${rounds} rounds, CPU ×${CPU_SLOWDOWN}, a fresh context per load, medians (p25–p75)`);
-  console.log('× word: median usable time against the one-word page of the same run');
+  console.log('× word: median painted time against the one-word page of the same run');
   console.log("evaluated: KiB of the page's scripts in functions that ran before it was usable (raw)");
   console.log('long tasks: count and time beyond 50 ms; layout shift: cumulative, until usable and loaded');
   console.log(`poll mutations: over ${POLLS} unchanged polls`);

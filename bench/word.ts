@@ -8,16 +8,23 @@ import { OUT_DIR } from '../scripts/build';
 
 export const WORD_FILE = 'bench.html';
 
-const WORD_PAGE = `<!doctype html>
+/** The one-word page, with the style sheets given (a page's own, for a baseline that pays for them too). */
+const wordPage = (sheets: readonly string[] = []) => `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>bench</title>
-</head>
+${sheets.map((sheet) => `<link rel="stylesheet" href="${sheet}">\n`).join('')}</head>
 <body><p id="word">ready</p></body>
 </html>
 `;
+
+/** The one-word page with each page's style sheets, by file name. */
+export const STYLED_WORD_FILES = {
+  quizWord: { file: 'bench-quiz.html', sheets: ['quiz.css', 'parent.css'] },
+  homeWord: { file: 'bench-home.html', sheets: ['home.css'] },
+} as const;
 
 export const FLOOR_FILE = 'floor.html';
 
@@ -34,11 +41,12 @@ const FLOOR_SCRIPT = `queueMicrotask(async () => {
 });
 `;
 
-/** A web root for `createTv({ webRoot })`: the built pages plus the one-word page and the parent page's floor. */
+/** A web root for `createTv({ webRoot })`: the built pages plus the one-word pages and the parent page's floor. */
 export async function wordRoot(): Promise<{ root: string; remove(): Promise<void> }> {
   const root = await mkdtemp(join(tmpdir(), 'tv-bench-'));
   await cp(OUT_DIR, root, { recursive: true });
-  await writeFile(join(root, WORD_FILE), WORD_PAGE);
+  await writeFile(join(root, WORD_FILE), wordPage());
+  for (const { file, sheets } of Object.values(STYLED_WORD_FILES)) await writeFile(join(root, file), wordPage(sheets));
   const quiz = await readFile(join(root, 'quiz.html'), 'utf8');
   if (!quiz.includes('<script src="quiz.js">'))
     throw new Error('quiz.html no longer loads quiz.js: fix the floor page');

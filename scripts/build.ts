@@ -5,14 +5,16 @@ import { cp, mkdir, readFile, rm } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'esbuild';
+import { type BuildOptions, build } from 'esbuild';
 import { DATA_DIR } from './data/files';
+import { buildParentPage, EDITOR_FILE } from './editor-split';
 import { textTablesAsJson } from './text-tables';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST_DIR = join(ROOT, 'dist');
 export const OUT_DIR = join(DIST_DIR, 'web');
 
+/** The page scripts; the parent page's comes with a second one, `EDITOR_FILE` (editor-split.ts). */
 export const ENTRIES = {
   'quiz.js': 'src/parent-page/main.ts',
   'parent.js': 'src/parent-center/main.ts',
@@ -22,9 +24,9 @@ export const ENTRIES = {
 
 /**
  * V8's hint that a script's functions run at load: it then compiles them all while the script streams in,
- * off the page's own thread, rather than each on its first call. True of the home page's script; the
- * parent page's two run much of theirs only after sign-in, yet their first screen still comes sooner
- * with it (`npm run bench`), the compiling having moved off the thread that draws it.
+ * rather than each on its first call. Measured with `npm run bench -- --only loads` (15 rounds, CPU ×4, on
+ * a busy machine): main-thread CPU until the PIN form 273 ms with it against 312 ms without, until home's
+ * first tile 133 against 153 ms; the painted times moved less than their spread.
  */
 const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad';
 const BANNERS: Partial<Record<keyof typeof ENTRIES, string>> = {
@@ -40,27 +42,28 @@ export async function buildAll({ quiet = false, distDir = DIST_DIR } = {}): Prom
   await mkdir(outDir, { recursive: true });
   await cp(join(ROOT, 'web'), outDir, { recursive: true });
   await cp(DATA_DIR, distDir, { recursive: true });
+  const options = (out: keyof typeof ENTRIES): BuildOptions => ({
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    charset: 'utf8',
+    logLevel: 'warning',
+    plugins: [textTablesAsJson()],
+    banner: { js: BANNERS[out] ?? '' },
+  });
   await Promise.all(
-    Object.entries(ENTRIES).map(([out, entry]) =>
-      build({
-        entryPoints: [join(ROOT, entry)],
-        outfile: join(outDir, out),
-        bundle: true,
-        format: 'iife',
-        platform: 'browser',
-        target: 'es2020',
-        minify: true,
-        legalComments: 'none',
-        charset: 'utf8',
-        logLevel: 'warning',
-        plugins: [textTablesAsJson()],
-        banner: { js: BANNERS[out as keyof typeof ENTRIES] ?? '' },
-      }),
+    (Object.entries(ENTRIES) as [keyof typeof ENTRIES, string][]).map(([out, entry]) =>
+      out === 'quiz.js'
+        ? buildParentPage(ROOT, outDir, options(out))
+        : build({ ...options(out), entryPoints: [join(ROOT, entry)], outfile: join(outDir, out) }),
     ),
   );
   if (quiet) return;
   const rows = await Promise.all(
-    Object.keys(ENTRIES).map(async (name) => {
+    [...Object.keys(ENTRIES), EDITOR_FILE].map(async (name) => {
       const bytes = await readFile(join(outDir, name));
       return { name, raw: bytes.length, gzip: gzipSync(bytes).length };
     }),

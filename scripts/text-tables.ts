@@ -2,10 +2,11 @@
 // build time and emits each table's languages as JSON strings, each parsed on its first read.
 //
 // Object literals of every text in five languages are all evaluated at load, a cost that grows with every
-// table; a JSON string costs its scan, done off the main thread while the script streams in, until its
-// language is first read. Each string sits in its own arrow function, which V8 compiles only when called,
-// so a language nobody reads is never compiled nor held on the heap. Tests and the type check keep
-// reading the TS source.
+// table; a JSON string is parsed only when its language is first read, and a language nobody reads is
+// never parsed nor held on the heap. Measured with `npm run bench -- --only loads` (15 rounds, CPU ×4, on a
+// busy machine): main-thread CPU until the PIN form 273 ms with the tables as JSON against 298 ms as
+// literals; the painted times moved less than their spread. Tests and the type check keep reading the TS
+// source.
 
 import { readFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';

@@ -3,16 +3,24 @@
 // the shell's state at the moment it is called.
 
 import type { ParentHost } from '../../contracts/parent-center';
-import { openBankManage } from '../bank';
 import { openParentAppDownload } from '../download';
 import { parentBlob, parentRequest, parentUpload } from '../net/api';
 import { auth } from '../net/auth';
-import { closeAiPage, openProviderDialog } from '../provider';
 import { heartbeat, logout, openSignIn } from '../session';
 import { refreshStatus } from '../status';
 import { currentLang } from '../texts';
 import { openModal, tabs } from '../ui';
 import { controlManualReason, parentUnlockDialog } from '../unlock';
+
+/**
+ * The editor's screens that the host opens. Their code loads after the first screen, so start-up fills
+ * these, first with calls that wait for it.
+ */
+export const hostScreens = {
+  openQuizBank: (): void => {},
+  openAi: (): void => {},
+  closeAi: (): void => {},
+};
 
 /** A new host object; start-up builds one and hands it to the parent center once. */
 export function parentHost(): ParentHost {
@@ -30,13 +38,13 @@ export function parentHost(): ParentHost {
       tabs.openParentAfterLogin = false;
       openSignIn();
     },
-    openQuizBank: () => openBankManage(),
+    openQuizBank: () => hostScreens.openQuizBank(),
     openUnlockDialog: () => parentUnlockDialog(),
     controlManualReason: (record) => controlManualReason(record),
     openParentAppDownload: () => openParentAppDownload(),
     openPrivacy: () => openModal('privacyInfoDialog'),
-    openAi: () => openProviderDialog(false),
-    closeAi: () => closeAiPage(),
+    openAi: () => hostScreens.openAi(),
+    closeAi: () => hostScreens.closeAi(),
     logout: () => logout(),
   };
 }

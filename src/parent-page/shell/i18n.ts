@@ -1,6 +1,6 @@
-// The repaint of every shown text when the page language changes.
+// The repaint of every shown text when the page language changes, the editor's among them.
 
-import { $, find, setText } from '../../lib/dom';
+import { $ } from '../../lib/dom';
 import { renderAnswerPage, renderLevelEditor, renderSettings } from '../answer';
 import { renderBank, renderBankClearDialog, renderBankCounts, renderBankManage } from '../bank';
 import { updateParentAppDownloadRow } from '../download';
@@ -8,13 +8,10 @@ import { renderHome, renderStock } from '../editor';
 import { renderGenerate, renderQuestions, syncGenerateComposer } from '../generation';
 import { renderBankImport } from '../import';
 import { renderProvider, renderProviderMessages } from '../provider';
-import { gate, renderGateOccupation } from '../session';
 import { renderSync } from '../sync';
-import { currentLang, lookup, setLang, type TextKey, t } from '../texts';
-import { setCenterLang, tabs } from '../ui';
-import { renderWebDisabled, webDisabled } from '../webdisabled';
-
-const LANG_SELECTS = ['langSelect', 'langSelectMe'];
+import { currentLang, setLang, type TextKey } from '../texts';
+import { tabs } from '../ui';
+import { paintMarkup, paintPageTexts, showLang } from './start-texts';
 
 /**
  * Repaints every text of the page in the current language. Start-up leaves out the hidden editor
@@ -22,49 +19,10 @@ const LANG_SELECTS = ['langSelect', 'langSelectMe'];
  * waits for none of it.
  */
 export function applyI18n(editor = true): void {
-  const code = currentLang();
-  document.documentElement.lang = code;
-  document.title = t('title');
-  paintMarkup(document, editor ? null : $('editor'));
-  showLang(code);
-  const gateCard = $('gateCard');
-  if (gateCard && !gateCard.hidden) {
-    if (gate.shown) {
-      renderGateOccupation();
-    } else {
-      // Before the first decision the card holds a placeholder dash: give it the PIN gate's words.
-      setText($('gateTitle'), t('gate_pair_title'));
-      setText($('gateText'), t('gate_pair_text'));
-    }
-  }
+  paintPageTexts(editor ? null : $('editor'));
   if (editor) {
     syncGenerateComposer(true);
     repaintEditorScreens();
-  }
-  updateParentAppDownloadRow();
-  if (webDisabled.on) renderWebDisabled();
-  setCenterLang(code);
-}
-
-/** The language lists, the Me tab's among them, show the page language. */
-function showLang(code: string): void {
-  for (const id of LANG_SELECTS) {
-    const select = find(id, HTMLSelectElement);
-    if (select && select.value !== code) select.value = code;
-  }
-}
-
-/** The texts the markup names under `root`, but for those under `skip` and the parent center's. */
-function paintMarkup(root: ParentNode, skip: Node | null): void {
-  const painted = (node: HTMLElement) => !node.closest('[data-parent-i18n]') && !skip?.contains(node);
-  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n]')) {
-    if (painted(node)) setText(node, lookup(node.dataset.i18n ?? ''));
-  }
-  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-placeholder]')) {
-    if (painted(node)) node.setAttribute('placeholder', lookup(node.dataset.i18nPlaceholder ?? ''));
-  }
-  for (const node of root.querySelectorAll<HTMLElement>('[data-i18n-aria]')) {
-    if (painted(node)) node.setAttribute('aria-label', lookup(node.dataset.i18nAria ?? ''));
   }
 }
 

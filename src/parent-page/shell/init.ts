@@ -2,7 +2,6 @@
 
 import { setText } from '../../lib/dom';
 import { nextTask } from '../../lib/task';
-import { enterEditor } from '../editor';
 import { parentHost } from '../host';
 import { loadParentBootstrap, type ParentBootstrap, parentWebAvailable } from '../net/api';
 import { signInAlive } from '../net/auth';
@@ -10,10 +9,10 @@ import { clearAuth, loadAuth, offerResume, showPinGate } from '../session';
 import { refreshStatus } from '../status';
 import { centerState, initCenter, tabs } from '../ui';
 import { enterWebDisabled, webDisabled } from '../webdisabled';
-import { bind } from './bind';
-import { resetEditorSetup, setUpEditor, setUpEditorLater } from './editor-setup';
-import { applyI18n } from './i18n';
-import { wire } from './wire';
+import { loadEditorPart } from './editor-load';
+import { bindStart } from './start-bind';
+import { paintFirstScreen, paintPageTexts } from './start-texts';
+import { wireStart } from './start-wire';
 
 /**
  * The TV writes its name into the top bar. A blank one falls back to the address the page came from,
@@ -39,8 +38,7 @@ function afterParsing(): Promise<void> {
 }
 
 export async function init(): Promise<void> {
-  resetEditorSetup();
-  wire();
+  wireStart();
   showDeviceName();
   const wantsParent = location.hash === '#parent';
   if (wantsParent) {
@@ -50,18 +48,22 @@ export async function init(): Promise<void> {
   // Asked first, so that the TV answers while the page paints its texts and binds its controls; those
   // wait for tasks of their own, so that no single task holds the first paint and input for long.
   const pendingBootstrap = loadParentBootstrap();
+  // The page's first paint waits until the parser is past this script (the markup's render-blocking
+  // link), so words set now are in it: the card never shows another language's, nor grows when they come.
+  paintFirstScreen();
   await afterParsing();
   loadAuth();
-  applyI18n(false);
+  paintPageTexts();
   await nextTask();
-  bind();
+  bindStart();
 
-  // The hidden editor's set-up waits until the first screen is decided: before a resumed editor opens,
+  // The editor's code and set-up wait until the first screen is decided: before a resumed editor opens,
   // else in tasks after the gate or the card.
   try {
     await decide(await pendingBootstrap, wantsParent);
   } finally {
-    void setUpEditorLater();
+    await nextTask();
+    void (await loadEditorPart()).setUpEditorLater();
   }
 }
 
@@ -83,9 +85,10 @@ async function decide(bootstrap: ParentBootstrap | null, wantsParent: boolean): 
   await refreshStatus();
   if (webDisabled.on) return;
   if (signInAlive()) {
-    setUpEditor();
+    const editor = await loadEditorPart();
+    editor.setUpEditor();
     // A failure other than a sign-out must not leave the gate without a way on.
-    if (!(await enterEditor()) && !webDisabled.on) offerResume();
+    if (!(await editor.enterEditor()) && !webDisabled.on) offerResume();
   } else {
     clearAuth();
     showPinGate();

@@ -1,5 +1,6 @@
-// Who acts on what: every reaction record of the lower areas, filled once at start-up. Read it as
-// the table of which area repaints, reloads or goes on when another one changes.
+// Who acts on what: every reaction record of the lower areas, filled once at start-up (start-wire.ts)
+// and once the editor's code is in (`wireEditor`). Read it as the table of which area repaints, reloads
+// or goes on when another one changes.
 
 import {
   answer,
@@ -15,6 +16,7 @@ import {
   BANK_CLEAR_DIALOG,
   bankReactions,
   loadBank,
+  openBankManage,
   renderBankCounts,
   renderBankManage,
   settleBankClearDialog,
@@ -37,25 +39,32 @@ import {
   startGeneration,
   syncGenerateComposer,
 } from '../generation';
+import { hostScreens } from '../host';
 import { importState } from '../import';
 import { levelsReactions } from '../levels';
-import { pageReactions } from '../net/api';
-import { consentReactions, providerReactions } from '../provider';
+import { closeAiPage, consentReactions, openProviderDialog, providerReactions } from '../provider';
 import { rulesReactions } from '../rules';
-import { clearAuth, gateReactions, heartbeat, renderGateOccupation, showPinGate } from '../session';
+import { gateReactions, heartbeat, renderGateOccupation } from '../session';
 import { statusReactions } from '../status';
 import { refreshSync, syncReactions } from '../sync';
 import { onModalClose, pageShown, tabReactions, tabs } from '../ui';
-import { settleParentUnlock, UNLOCK_DIALOG } from '../unlock';
-import { onParentWebUnavailable } from '../webdisabled';
 import { editorSetUp } from './editor-setup';
+import { applyI18n } from './i18n';
+import { languageReactions } from './start-texts';
+import { wireStart } from './start-wire';
 
+/** Every reaction of the page: start-up's, then the editor's. */
 export function wire(): void {
-  pageReactions.signedOut = () => {
-    clearAuth();
-    showPinGate();
-  };
-  pageReactions.webUnavailable = () => void onParentWebUnavailable();
+  wireStart();
+  wireEditor();
+}
+
+/** The editor's reactions, and the start-up ones that the editor's code now answers in full. */
+export function wireEditor(): void {
+  languageReactions.repaint = () => applyI18n();
+  hostScreens.openQuizBank = () => openBankManage();
+  hostScreens.openAi = () => openProviderDialog(false);
+  hostScreens.closeAi = () => closeAiPage();
 
   statusReactions.paused = () => importState.importRunning;
   statusReactions.changed = () => {
@@ -130,7 +139,6 @@ export function wire(): void {
     if (!continueEntryAfterConsent()) continueGenerationAfterConsent();
   };
 
-  onModalClose(UNLOCK_DIALOG, () => settleParentUnlock(false));
   onModalClose(LEVEL_DELETE_DIALOG, () => {
     answer.pendingLevelDeleteId = null;
   });

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ParentHost } from '../../../../src/contracts/parent-center';
-import { openBankManage } from '../../../../src/parent-page/bank';
 import { openParentAppDownload } from '../../../../src/parent-page/download';
-import { parentHost } from '../../../../src/parent-page/host';
+import { hostScreens, parentHost } from '../../../../src/parent-page/host';
 import { parentBlob, parentRequest, parentUpload } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
-import { closeAiPage, openProviderDialog } from '../../../../src/parent-page/provider';
 import { heartbeat, logout, openSignIn } from '../../../../src/parent-page/session';
 import { refreshStatus } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
@@ -27,8 +25,6 @@ vi.mock('../../../../src/parent-page/ui', () => ({
   openModal: vi.fn(),
   tabs: { openControlAfterLogin: false, openParentAfterLogin: false },
 }));
-vi.mock('../../../../src/parent-page/bank', () => ({ openBankManage: vi.fn() }));
-vi.mock('../../../../src/parent-page/provider', () => ({ openProviderDialog: vi.fn(), closeAiPage: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', () => ({ openParentAppDownload: vi.fn(() => 'limited') }));
 
 let host: ParentHost;
@@ -126,15 +122,16 @@ describe('host object', () => {
     expect(host.controlManualReason()).toBe('');
   });
 
-  it('opens the AI provider page without a waiting start, and closes it', () => {
-    host.openAi();
-    expect(openProviderDialog).toHaveBeenCalledWith(false);
-    host.closeAi();
-    expect(closeAiPage).toHaveBeenCalledOnce();
-  });
-
-  it("opens the bank's manage page for the parent center's row", () => {
+  it("opens the editor's screens that start-up hands it: the bank's manage page, the AI page and its close", () => {
+    const opened: string[] = [];
+    Object.assign(hostScreens, {
+      openQuizBank: () => opened.push('bank'),
+      openAi: () => opened.push('ai'),
+      closeAi: () => opened.push('close'),
+    });
     host.openQuizBank();
-    expect(openBankManage).toHaveBeenCalledOnce();
+    host.openAi();
+    host.closeAi();
+    expect(opened).toEqual(['bank', 'ai', 'close']);
   });
 });

@@ -127,9 +127,10 @@ describe('renderGateOccupation', () => {
   });
 
   it('does nothing while the gate is not the screen', () => {
+    const served = textOf('gateTitle');
     status.publicState = { parentInUse: true };
     renderGateOccupation();
-    expect(textOf('gateTitle')).toBe('—');
+    expect(textOf('gateTitle')).toBe(served);
   });
 
   it('entering the notice empties the error and the PIN; leaving it focuses the PIN unless the parent is busy', () => {

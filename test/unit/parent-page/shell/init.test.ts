@@ -1,23 +1,25 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTask } from '../../../../src/lib/task';
-import { enterEditor } from '../../../../src/parent-page/editor';
-import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { loadParentBootstrap, type ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { offerResume, showPinGate } from '../../../../src/parent-page/session';
-import { applyI18n, paintEditor } from '../../../../src/parent-page/shell/i18n';
+import { loadEditorPart } from '../../../../src/parent-page/shell/editor-load';
 import { init } from '../../../../src/parent-page/shell/init';
-import { wire } from '../../../../src/parent-page/shell/wire';
+import { paintFirstScreen, paintPageTexts } from '../../../../src/parent-page/shell/start-texts';
+import { wireStart } from '../../../../src/parent-page/shell/start-wire';
 import { refreshStatus } from '../../../../src/parent-page/status';
 import { enterWebDisabled, webDisabled } from '../../../../src/parent-page/webdisabled';
 
-vi.mock('../../../../src/parent-page/editor', () => ({ enterEditor: vi.fn(async () => true) }));
-vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn() }));
-vi.mock('../../../../src/parent-page/generation', () => ({
-  loadGeneratePrefs: vi.fn(),
-  syncGenerateComposer: vi.fn(),
+// The editor's code as start-up sees it: loaded, then set up and entered.
+const editor = vi.hoisted(() => ({
+  enterEditor: vi.fn(async () => true),
+  setUpEditor: vi.fn(),
+  setUpEditorLater: vi.fn(async () => {}),
 }));
+const { enterEditor, setUpEditor, setUpEditorLater } = editor;
+vi.mock('../../../../src/parent-page/shell/editor-load', () => ({ loadEditorPart: vi.fn(async () => editor) }));
+vi.mock('../../../../src/parent-page/status', () => ({ refreshStatus: vi.fn() }));
 vi.mock('../../../../src/parent-page/host', () => ({ parentHost: vi.fn(() => ({})) }));
 vi.mock('../../../../src/parent-page/net/api', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/net/api')>()),
@@ -34,9 +36,12 @@ vi.mock('../../../../src/parent-page/webdisabled', () => ({
   enterWebDisabled: vi.fn(),
   onParentWebUnavailable: vi.fn(),
 }));
-vi.mock('../../../../src/parent-page/shell/bind', () => ({ bind: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/wire', () => ({ wire: vi.fn() }));
-vi.mock('../../../../src/parent-page/shell/i18n', () => ({ applyI18n: vi.fn(), paintEditor: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/start-bind', () => ({ bindStart: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/start-wire', () => ({ wireStart: vi.fn() }));
+vi.mock('../../../../src/parent-page/shell/start-texts', () => ({
+  paintFirstScreen: vi.fn(),
+  paintPageTexts: vi.fn(),
+}));
 
 const LOCAL = { enabled: true, gate: { mode: 'LOCAL' } } as ParentBootstrap;
 
@@ -61,10 +66,12 @@ beforeEach(() => {
   vi.mocked(refreshStatus).mockResolvedValue();
 });
 
+const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0] ?? Number.NaN;
+
 describe('start-up', () => {
   it('fills the reactions first', async () => {
     await init();
-    expect(wire).toHaveBeenCalledOnce();
+    expect(wireStart).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -94,39 +101,36 @@ describe('start-up', () => {
     expect(offerResume).toHaveBeenCalledTimes(offers);
   });
 
-  it('asks for the bootstrap before it paints the texts, which leave out the hidden editor', async () => {
+  it('asks for the bootstrap, then paints the first screen at once and the other texts in a later task', async () => {
     const wait = held<ParentBootstrap | null>();
     vi.mocked(loadParentBootstrap).mockReturnValue(wait.promise);
     const started = init();
-    expect(loadParentBootstrap).toHaveBeenCalled();
-    expect(applyI18n).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(applyI18n).toHaveBeenCalledWith(false));
+    expect(order(loadParentBootstrap)).toBeLessThan(order(paintFirstScreen));
+    expect(paintPageTexts).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(paintPageTexts).toHaveBeenCalled());
     wait.settle(LOCAL);
     await started;
   });
 
-  const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0] ?? Number.NaN;
-
   it.each([
-    ['after the PIN gate, in a later task', null, showPinGate],
-    ['before a resumed editor opens', 'a'.repeat(32), enterEditor],
-  ])('sets up the hidden editor once: %s', async (_name, token, screen) => {
+    ['after the PIN gate, in a later task', null, showPinGate, setUpEditorLater],
+    ['before a resumed editor opens', 'a'.repeat(32), enterEditor, setUpEditor],
+  ])("loads the editor's code and sets it up once: %s", async (_name, token, screen, setUp) => {
     auth.adminToken = token;
     auth.adminExpiresAt = Date.now() + 60_000;
     await init();
-    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
-    expect(loadGeneratePrefs).toHaveBeenCalledOnce();
-    const prepared = order(loadGeneratePrefs);
-    expect(prepared).toBeLessThan(order(paintEditor));
-    if (screen === showPinGate) expect(order(showPinGate)).toBeLessThan(prepared);
-    else expect(prepared).toBeLessThan(order(enterEditor));
+    await vi.waitFor(() => expect(setUp).toHaveBeenCalledOnce());
+    expect(loadEditorPart).toHaveBeenCalled();
+    if (screen === showPinGate) expect(order(showPinGate)).toBeLessThan(order(loadEditorPart));
+    else expect(order(setUpEditor)).toBeLessThan(order(enterEditor));
   });
 
   it('sets up the hidden editor behind the web-disabled card too', async () => {
     vi.mocked(loadParentBootstrap).mockResolvedValue({ enabled: true, gate: { mode: 'CLOUD' } } as ParentBootstrap);
     await init();
     expect(enterWebDisabled).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(paintEditor).toHaveBeenCalledOnce());
+    expect(order(enterWebDisabled)).toBeLessThan(order(loadEditorPart));
+    await vi.waitFor(() => expect(setUpEditorLater).toHaveBeenCalledOnce());
   });
 
   // The status poll starts before these waits; a local-only answer to it turns the page into the card.
