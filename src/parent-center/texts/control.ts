@@ -455,7 +455,7 @@ const kk = {
   controlStatusEnforcing: 'Бала режимі · құлыпталған',
   controlStatusTimer: 'Уақыт есебі жүріп жатыр · {time} қалды',
   controlStatusRest: 'Үзіліс · {time} қалды',
-  controlStatusPending: 'Бала ата-ана берген уақытты растауын күтуде',
+  controlStatusPending: 'Баланың ата-ана берген уақытты растауы күтілуде',
   controlStatusOverride: 'Уақытша құлыптан босатылған · {time} қалды',
   controlStatusOverrideNoLimit: 'Уақытша құлыптан босатылған',
   controlStatusStudy: 'Оқу режимі',
@@ -488,7 +488,7 @@ const kk = {
     'Пайдаланылған уақыт сақталады. Автоматты режимде әдеттегі үзіліс басталады; қолмен режимде теледидар қайтадан ата-ананы күтеді.',
   controlConfirmEndAction: 'Аяқтау',
   controlConfirmTakeTimerTitle: 'Бала режимінен уақытша шығу керек пе?',
-  controlConfirmTakeTimerBody: 'Ағымдағы уақыт есебі аяқталады, пайдаланылған уақыт сақталады, бұл үзіліс өткізіледі.',
+  controlConfirmTakeTimerBody: 'Ағымдағы уақыт есебі аяқталады, пайдаланылған уақыт сақталады, ал бұл үзіліс болмайды.',
   controlConfirmTakeQuizTitle: 'Викторинаны тоқтатып, бала режимінен уақытша шығу керек пе?',
   controlConfirmTakeQuizBody:
     'Осы раундтың барысы мен жинаған уақыт тазаланады, теледидар уақытша құлыптан босатылады.',
