@@ -331,7 +331,7 @@ export const V19_TEXTS = textTable({
     genRequirementScopeWithCount: 'Категорія банку: {scope} · розділів: {count}',
     genRequirementInvalid:
       '{unit} — такого розділу в підручнику немає. Усього розділів: {count}, виберіть один із них.',
-    genRequirementMissing: 'Тему не задано',
+    genRequirementMissing: 'Тему не вказано',
     genRequirementNote: 'Додатково: {text}',
     promptScopeManual: '«{topic}»',
     err_REQUIREMENT_REQUIRED: 'Спершу введіть тему питань.',
