@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEXTS as HOME_TEXTS } from '../../src/home-remote/texts';
+import { TEXTS as CENTER_TEXTS, CONTROL_TEXTS } from '../../src/parent-center/texts';
 import type { Lang } from '../../src/parent-page/texts/table';
 import { fetchCommand, runCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
 
@@ -13,6 +14,7 @@ const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
     [/家长 ?App/i, '下载家长 App'],
     [/[「」]/, '「{topic}」'],
     [/多云转晴/, '多云转晴'],
+    [/课程题库|自建题库/, '清空课程题库、AI 题库和自建题库'],
   ],
   ru: [
     [/диапазон/i, 'Изменить диапазон создания'],
@@ -22,6 +24,15 @@ const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
     [/сво(его|ему|им|ём) уровн|(?<=\p{L} )свой уровень|свой уровень \p{Ll}/iu, 'Новый свой уровень'],
     [/исправь(?!\p{L})/iu, 'Установи или исправь Orlaven'],
     [/«Наука»/, 'Издание «Наука»'],
+    [/веб-центр/i, 'веб-центр для родителей не включён'],
+    [/разов\p{L}* (отсч|таймер)/iu, 'Разовый отсчёт начат'],
+    // Downloads are «скачать»; «загрузить» is left for uploads, «Загрузка…» for loading.
+    [
+      /загрузк\p{L}*: |загружа\p{L}* нов|загруженн\p{L}* (обо|видео)|загрузка не удалась|отменить загрузку|загрузить снова/iu,
+      'Загруженных обоев пока нет.',
+    ],
+    // A question is «с ошибками» only where the import's checks found faults in it.
+    [/(удалить|все) вопрос\p{L}* с ошибками/iu, 'Удалить вопросы с ошибками'],
   ],
   uk: [
     [/діапазон/i, 'Змінити діапазон створення'],
@@ -33,6 +44,13 @@ const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
     [/(?<!\p{L})задати(?!\p{L})/iu, 'Не вдалося задати, спробуйте ще раз'],
     [/виправ(?!\p{L})/iu, 'Встанови або виправ Orlaven'],
     [/«Наука»/, 'Видання «Наука»'],
+    [/веб-?центр/i, 'вебцентр для батьків не ввімкнено'],
+    [/разов\p{L}* (відлік|таймер)/iu, 'Разовий відлік розпочато'],
+    [/з відповіддю|(видалити|всі) питання з помилками/i, 'Очистити питання з відповіддю'],
+    [/(?<!\p{L})минул[оа](?!\p{L})/iu, 'Підтвердження минуло.'],
+    [/(?<!\p{L})задано(?!\p{L})/iu, 'Не задано'],
+    // Uploads are «додати з телефона», so that «завантажити» names downloads only.
+    [/власні завантаження|завантажено шпалер|видалити завантаження/iu, 'Завантажено шпалер: {added}'],
   ],
   kk: [
     [/күрделі/i, 'Кез келген күрделілік'],
@@ -42,6 +60,16 @@ const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
     [/қозғалмалы/i, 'Қозғалмалы'],
     [/^Ашу табалдырығы/, 'Ашу табалдырығы'],
     [/«Ғылым»/, '«Ғылым» басылымы'],
+    [/(?<!\p{L})бала режим/iu, 'Бала режимі өшірулі'],
+    [/құлыптан босат(?!у$)/i, 'Теледидар уақытша құлыптан босатылған'],
+    [/бір реттік (уақыт есеб|таймер)/i, 'Бір реттік уақыт есебі басталды'],
+    [/болдырма/i, 'Болдырмау'],
+    [/басқару тақтасы/i, 'Басқару тақтасы'],
+    [/үндест/i, 'бұлтпен үндестірілуде'],
+    [/тазала/i, 'банктерді тазалау'],
+    [/байла(у|нған|нбаған)/i, 'Отбасылық бұлтқа байланған'],
+    [/веб-орталығ/i, 'ата-ананың веб-орталығы'],
+    [/жүктеулер/i, 'Өз жүктеулеріңіз'],
   ],
 };
 
@@ -80,6 +108,8 @@ function textsOf(lang: Lang): Text[] {
     ...parentTables.flatMap(([file, table]) =>
       Object.entries(table[lang]).map(([key, text]) => ({ where: file, key, text })),
     ),
+    ...Object.entries(CENTER_TEXTS[lang]).map(([key, text]) => ({ where: 'parent center', key, text })),
+    ...Object.entries(CONTROL_TEXTS[lang]).map(([key, text]) => ({ where: 'parent center control', key, text })),
     ...Object.entries(HOME_TEXTS[lang]).map(([key, text]) => ({ where: 'home remote', key, text })),
     // The prompt's own phrases: the setup page's texts stay as they are, and the command is not wording.
     {
