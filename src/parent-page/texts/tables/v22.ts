@@ -935,6 +935,7 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Delete the questions of every source, with their answer history?',
     confirmClearCustom: 'Delete all questions in “{name}”?',
+    importNoFile: 'No file chosen',
   },
   zh: {
     // Bank tab entry points
@@ -1177,6 +1178,7 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name}（{n}）',
     confirmClearAllMixed: '删除所有来源的题目及其答题记录？',
     confirmClearCustom: '删除“{name}”中的全部题目？',
+    importNoFile: '未选择文件',
   },
   ru: {
     // Bank tab entry points
@@ -1426,6 +1428,7 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Удалить вопросы всех источников вместе с историей ответов?',
     confirmClearCustom: 'Удалить все вопросы в «{name}»?',
+    importNoFile: 'Файл не выбран',
   },
   uk: {
     // Bank tab entry points
@@ -1675,6 +1678,7 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Видалити питання всіх джерел разом з історією відповідей?',
     confirmClearCustom: 'Видалити всі питання в «{name}»?',
+    importNoFile: 'Файл не вибрано',
   },
   kk: {
     // Bank tab entry points
@@ -1925,5 +1929,6 @@ export const V22_TEXTS = textTable({
     maintenanceTagOption: '{name} ({n})',
     confirmClearAllMixed: 'Барлық дереккөздің сұрақтары жауаптар тарихымен бірге жойылсын ба?',
     confirmClearCustom: '«{name}» ішіндегі барлық сұрақ жойылсын ба?',
+    importNoFile: 'Файл таңдалмаған',
   },
 });
