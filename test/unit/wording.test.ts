@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEXTS as HOME_TEXTS } from '../../src/home-remote/texts';
 import { TEXTS as CENTER_TEXTS, CONTROL_TEXTS } from '../../src/parent-center/texts';
+import { LANGS, TEXTS as PAGE_TEXTS } from '../../src/parent-page/texts';
 import type { Lang } from '../../src/parent-page/texts/table';
 import { fetchCommand, runCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
 
@@ -142,4 +143,19 @@ it('Chinese texts quote with “ ”, except where an outside AI is asked for JS
   const straight = textsOf('zh').filter(({ key, text }) => text.includes('"') && !STRAIGHT_QUOTES_ALLOWED.has(key));
   expect(straight).toEqual([]);
   expect(textsOf('zh').find((t) => t.key === 'promptScopeManual')?.text).toBe('“{topic}”');
+});
+
+// The AI page has no gear: the hint names the way back to it, the tab and the row as they are
+// called, and leaves the manual-questions sentence to the intro above it.
+it.each(LANGS)('%s: the AI page’s setup hint names the More tab and the AI row', (lang) => {
+  const texts = PAGE_TEXTS[lang];
+  expect(texts.setupAiHint).toContain(texts.tabMe);
+  expect(texts.setupAiHint).toContain(texts.aiTitle);
+  expect(texts.setupAiHint).not.toMatch(/gear|齿轮|шестер|шестір|доңғалақ/i);
+  const introLast =
+    texts.aiIntro
+      .split(/(?<=[.。])\s*/)
+      .filter(Boolean)
+      .at(-1) ?? '';
+  expect(texts.setupAiHint).not.toContain(introLast);
 });

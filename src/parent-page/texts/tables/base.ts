@@ -111,7 +111,7 @@ export const TEXTS = textTable({
       'Let a model draft multiple-choice questions, then choose which ones join this challenge. Manual questions work without AI.',
     aiUnsupported:
       "This TV's Android version cannot store an API key securely, so only manual questions are available.",
-    setupAiHint: 'Set this up now, or later from the gear. Manual questions work without AI.',
+    setupAiHint: 'Set this up now, or later from More → AI questions.',
     baseUrl: 'Model service URL (HTTPS)',
     model: 'Model',
     apiKey: 'API key',
@@ -374,7 +374,7 @@ export const TEXTS = textTable({
     aiTitle: 'AI 出题',
     aiIntro: '让模型起草选择题，再挑选哪些加入本次挑战。不用 AI 也可以手动出题。',
     aiUnsupported: '这台电视的安卓版本无法安全保存 API 密钥，因此只能手动出题。',
-    setupAiHint: '可以现在设置，也可以稍后点齿轮图标设置。不用 AI 也可以手动出题。',
+    setupAiHint: '可以现在设置，也可以稍后在“我的 → AI 出题”中设置。',
     baseUrl: '模型服务地址（HTTPS）',
     model: '模型',
     apiKey: 'API 密钥',
@@ -636,7 +636,7 @@ export const TEXTS = textTable({
       'Модель составит черновики вопросов с вариантами ответа, а вы выберете, какие добавить в викторину. Добавлять вопросы вручную можно и без ИИ.',
     aiUnsupported:
       'Версия Android на этом телевизоре не может надёжно хранить API-ключ, поэтому доступны только вопросы, добавленные вручную.',
-    setupAiHint: 'Настройте сейчас или позже через значок шестерёнки. Добавлять вопросы вручную можно и без ИИ.',
+    setupAiHint: 'Настройте сейчас или позже: «Ещё» → «Вопросы от ИИ».',
     baseUrl: 'Адрес сервиса модели (HTTPS)',
     model: 'Модель',
     apiKey: 'API-ключ',
@@ -913,7 +913,7 @@ export const TEXTS = textTable({
       'Модель складе чернетки питань із варіантами відповіді, а ви оберете, які додати до вікторини. Додавати питання вручну можна й без ШІ.',
     aiUnsupported:
       'Версія Android на цьому телевізорі не може надійно зберігати API-ключ, тому доступні лише питання, додані вручну.',
-    setupAiHint: 'Налаштуйте зараз або пізніше через значок шестірні. Додавати питання вручну можна й без ШІ.',
+    setupAiHint: 'Налаштуйте зараз або пізніше: «Більше» → «Питання від ШІ».',
     baseUrl: 'Адреса сервісу моделі (HTTPS)',
     model: 'Модель',
     apiKey: 'API-ключ',
@@ -1190,8 +1190,7 @@ export const TEXTS = textTable({
       'Модель жауап нұсқалары бар сұрақтардың жобасын құрастырады, ал сіз викторинаға қайсысын қосуды таңдайсыз. Сұрақтарды қолмен қосу ЖИ-сіз де мүмкін.',
     aiUnsupported:
       'Бұл теледидардағы Android нұсқасы API кілтін қауіпсіз сақтай алмайды, сондықтан тек қолмен қосылған сұрақтар қолжетімді.',
-    setupAiHint:
-      'Қазір немесе кейінірек тісті доңғалақ белгісі арқылы баптаңыз. Сұрақтарды қолмен қосу ЖИ-сіз де мүмкін.',
+    setupAiHint: 'Қазір немесе кейінірек баптаңыз: «Тағы» → «ЖИ сұрақтары».',
     baseUrl: 'Модель қызметінің мекенжайы (HTTPS)',
     model: 'Модель',
     apiKey: 'API кілті',
