@@ -159,3 +159,11 @@ it.each(LANGS)('%s: the AI page’s setup hint names the More tab and the AI row
       .at(-1) ?? '';
   expect(texts.setupAiHint).not.toContain(introLast);
 });
+
+it.each(['ru', 'uk', 'kk'] as const)(
+  '%s texts quote with « », except where an outside AI is asked for JSON',
+  (lang) => {
+    const straight = textsOf(lang).filter(({ key, text }) => text.includes('"') && !STRAIGHT_QUOTES_ALLOWED.has(key));
+    expect(straight).toEqual([]);
+  },
+);

@@ -549,7 +549,7 @@ export const V17_TEXTS = textTable({
     generateDoneBound: 'Дайын. Сұрақтар ата-ана қолданбасымен синхрондалады.',
     generateAppended: 'Қосылды: {n}',
     generateSkipped: 'Қайталанғаны өткізілді: {n}',
-    generateRejected: 'Жарамсыз деп алынды: {n}',
+    generateRejected: 'Жарамсыз деп қабылданбады: {n}',
     localStockTitle: 'Жергілікті банктегі сұрақтар',
     localStockValue: 'Пайдаланылмаған: {unused} · барлығы: {total}',
     localStockCapacity: 'Сыйымдылығы: {capacity}',
