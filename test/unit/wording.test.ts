@@ -26,6 +26,8 @@ const RETIRED: Record<Exclude<Lang, 'en'>, [RegExp, string][]> = {
     [/исправь(?!\p{L})/iu, 'Установи или исправь Orlaven'],
     [/«Наука»/, 'Издание «Наука»'],
     [/веб-центр/i, 'веб-центр для родителей не включён'],
+    // A term runs out, not the thing it is the term of.
+    [/(подтверждени|проверк|прав)\p{L}* (\p{L}+ )?истекл/iu, 'Право редактирования истекло.'],
     [/разов\p{L}* (отсч|таймер)/iu, 'Разовый отсчёт начат'],
     // Downloads are «скачать»; «загрузить» is left for uploads, «Загрузка…» for loading.
     [
