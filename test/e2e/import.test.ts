@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Tv } from '../../simulator/tv';
+import { CLICK_GUARD_MS } from '../../src/parent-page/shell/click-guard';
 import { expect, expectAccessible, test } from './fixtures';
 import { signIn, tap } from './parent';
 
@@ -168,7 +169,7 @@ test('a file in another encoding shows its error; a question without a difficult
   await expect(page.locator('#importError')).toHaveText(
     'This file is not UTF-8 text. Save it as UTF-8 and choose it again.',
   );
-  await expect(page.locator('#importFileName')).toHaveText('');
+  await expect(page.locator('#importFileName')).toHaveText('No file chosen');
 
   await tap(page, '#importDifficultyChips [data-import-difficulty="hard"]');
   const list = [
@@ -327,4 +328,40 @@ test('batch 3 of 4 stored by the TV but answered 500: the result counts what the
   expect(math()).toBe(18 + 200);
   await tap(page, '#backFromImport');
   await expect(page.locator('#bankCountsLine')).toHaveText(/^386 total/);
+});
+
+test('the file picker speaks the page’s language, and the native input stays for the keyboard', async ({
+  page,
+  tv,
+}) => {
+  await signIn(page, `${tv.pageUrl('quiz')}?lang=ru`, tv.state.pin);
+  await tap(page, '#bottomNav [data-tab="bank"]');
+  await tap(page, '#openBankImport');
+  const picker = page.getByLabel('Выбрать файл (.json или .txt)');
+  await expect(picker).toHaveAttribute('type', 'file');
+  await expect(page.locator('#importFileName')).toHaveText('Файл не выбран');
+  await expect(picker).toHaveAccessibleDescription('Файл не выбран');
+
+  // The page's button opens the browser's picker; the input behind it still takes the focus.
+  await page.clock.runFor(CLICK_GUARD_MS + 50);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.locator('label[for="importFile"]').click(),
+  ]);
+  await chooser.setFiles({ name: 'вопросы.json', mimeType: 'application/json', buffer: Buffer.from(source(items(2))) });
+  await expect(page.locator('#importFileName')).toHaveText('вопросы.json');
+  await picker.focus();
+  await expect(picker).toBeFocused();
+
+  // The top bar's list is out of sight on a sub-page; a language chosen elsewhere repaints it too.
+  await page.evaluate(() => {
+    const select = document.getElementById('langSelect') as HTMLSelectElement;
+    select.value = 'kk';
+    select.dispatchEvent(new Event('change'));
+  });
+  await expect(page.locator('label[for="importFile"]')).toHaveText('Файлды таңдау (.json немесе .txt)');
+  await expect(page.locator('#importFileName')).toHaveText('вопросы.json');
+  await page.locator('#importText').fill(source(items(1)));
+  await expect(page.locator('#importFileName')).toHaveText('Файл таңдалмаған');
+  await expectAccessible(page, '#bankImportPage');
 });

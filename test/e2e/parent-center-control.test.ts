@@ -233,12 +233,12 @@ test('Kazakh on the Control tab: every text has its words, no bare key', async (
     select.value = 'kk';
     select.dispatchEvent(new Event('change'));
   });
-  await expect(root(page).locator('[data-page="control"] h2')).toHaveText('Басқару тақтасы');
+  await expect(root(page).locator('[data-page="control"] h2')).toHaveText('Басқару панелі');
   await tap(page, root(page).locator('.parent-device-head'));
   await expect(root(page).locator('.parent-device-body')).toContainText('Құрылғы үлгісі');
   const text = (await root(page).textContent()) ?? '';
   expect(text).not.toMatch(/control[A-Z]\w*/);
-  expect(text).toContain('Бала режимі · құлыпталған');
+  expect(text).toContain('Балалар режимі · құлыпталған');
 });
 
 test('"Enter child mode" answered 500 after the TV did it: the record is read, and a later tap is a new command', async ({

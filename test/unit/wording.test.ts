@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEXTS as HOME_TEXTS } from '../../src/home-remote/texts';
+import { TEXTS as CENTER_TEXTS, CONTROL_TEXTS } from '../../src/parent-center/texts';
+import { LANGS, TEXTS as PAGE_TEXTS } from '../../src/parent-page/texts';
 import type { Lang } from '../../src/parent-page/texts/table';
 import { fetchCommand, runCommand, TEXTS as SETUP_TEXTS } from '../../src/setup-help/texts';
 
@@ -16,6 +18,7 @@ const RETIRED: Record<Exclude<Lang, 'en'>, Retired[]> = {
     // The generation prompt's topic is read by the model, which is asked for corner brackets there.
     [/[「」]/, '「{topic}」', ['promptScopeManual']],
     [/多云转晴/, '多云转晴'],
+    [/课程题库|自建题库/, '清空课程题库、AI 题库和自建题库'],
   ],
   ru: [
     [/диапазон/i, 'Изменить диапазон создания'],
@@ -25,6 +28,17 @@ const RETIRED: Record<Exclude<Lang, 'en'>, Retired[]> = {
     [/сво(его|ему|им|ём) уровн|(?<=\p{L} )свой уровень|свой уровень \p{Ll}/iu, 'Новый свой уровень'],
     [/исправь(?!\p{L})/iu, 'Установи или исправь Orlaven'],
     [/«Наука»/, 'Издание «Наука»'],
+    [/веб-центр/i, 'веб-центр для родителей не включён'],
+    // A term runs out, not the thing it is the term of.
+    [/(подтверждени|проверк|прав)\p{L}* (\p{L}+ )?истекл/iu, 'Право редактирования истекло.'],
+    [/разов\p{L}* (отсч|таймер)/iu, 'Разовый отсчёт начат'],
+    // Downloads are «скачать»; «загрузить» is left for uploads, «Загрузка…» for loading.
+    [
+      /загрузк\p{L}*: |загружа\p{L}* нов|загруженн\p{L}* (обо|видео)|загрузка не удалась|отменить загрузку|загрузить снова/iu,
+      'Загруженных обоев пока нет.',
+    ],
+    // A question is «с ошибками» only where the import's checks found faults in it.
+    [/(удалить|все) вопрос\p{L}* с ошибками/iu, 'Удалить вопросы с ошибками'],
   ],
   uk: [
     [/діапазон/i, 'Змінити діапазон створення'],
@@ -36,6 +50,13 @@ const RETIRED: Record<Exclude<Lang, 'en'>, Retired[]> = {
     [/(?<!\p{L})задати(?!\p{L})/iu, 'Не вдалося задати, спробуйте ще раз'],
     [/виправ(?!\p{L})/iu, 'Встанови або виправ Orlaven'],
     [/«Наука»/, 'Видання «Наука»'],
+    [/веб-?центр/i, 'вебцентр для батьків не ввімкнено'],
+    [/разов\p{L}* (відлік|таймер)/iu, 'Разовий відлік розпочато'],
+    [/з відповіддю|(видалити|всі) питання з помилками/i, 'Очистити питання з відповіддю'],
+    [/(?<!\p{L})минул[оа](?!\p{L})/iu, 'Підтвердження минуло.'],
+    [/(?<!\p{L})задано(?!\p{L})/iu, 'Не задано'],
+    // Uploads are «додати з телефона», so that «завантажити» names downloads only.
+    [/власні завантаження|завантажено шпалер|видалити завантаження/iu, 'Завантажено шпалер: {added}'],
   ],
   kk: [
     [/күрделі/i, 'Кез келген күрделілік'],
@@ -45,6 +66,16 @@ const RETIRED: Record<Exclude<Lang, 'en'>, Retired[]> = {
     [/қозғалмалы/i, 'Қозғалмалы'],
     [/^Ашу табалдырығы/, 'Ашу табалдырығы'],
     [/«Ғылым»/, '«Ғылым» басылымы'],
+    [/(?<!\p{L})бала режим/iu, 'Бала режимі өшірулі'],
+    [/құлыптан босат(?!у$)/i, 'Теледидар уақытша құлыптан босатылған'],
+    [/бір реттік (уақыт есеб|таймер)/i, 'Бір реттік уақыт есебі басталды'],
+    [/болдырма/i, 'Болдырмау'],
+    [/басқару тақтасы/i, 'Басқару тақтасы'],
+    [/үндест/i, 'бұлтпен үндестірілуде'],
+    [/тазала/i, 'банктерді тазалау'],
+    [/байла(у|нған|нбаған)/i, 'Отбасылық бұлтқа байланған'],
+    [/веб-орталығ/i, 'ата-ананың веб-орталығы'],
+    [/жүктеулер/i, 'Өз жүктеулеріңіз'],
   ],
 };
 
@@ -83,6 +114,8 @@ function textsOf(lang: Lang): Text[] {
     ...parentTables.flatMap(([file, table]) =>
       Object.entries(table[lang]).map(([key, text]) => ({ where: file, key, text })),
     ),
+    ...Object.entries(CENTER_TEXTS[lang]).map(([key, text]) => ({ where: 'parent center', key, text })),
+    ...Object.entries(CONTROL_TEXTS[lang]).map(([key, text]) => ({ where: 'parent center control', key, text })),
     ...Object.entries(HOME_TEXTS[lang]).map(([key, text]) => ({ where: 'home remote', key, text })),
     // The prompt's own phrases: the setup page's texts stay as they are, and the command is not wording.
     {
@@ -118,3 +151,26 @@ it('Chinese texts quote with “ ”, except where an outside AI is asked for JS
   expect(straight).toEqual([]);
   expect(textsOf('zh').find((t) => t.key === 'promptScopeManual')?.text).toBe('「{topic}」');
 });
+
+// The AI page has no gear: the hint names the way back to it, the tab and the row as they are
+// called, and leaves the manual-questions sentence to the intro above it.
+it.each(LANGS)('%s: the AI page’s setup hint names the More tab and the AI row', (lang) => {
+  const texts = PAGE_TEXTS[lang];
+  expect(texts.setupAiHint).toContain(texts.tabMe);
+  expect(texts.setupAiHint).toContain(texts.aiTitle);
+  expect(texts.setupAiHint).not.toMatch(/gear|齿轮|шестер|шестір|доңғалақ/i);
+  const introLast =
+    texts.aiIntro
+      .split(/(?<=[.。])\s*/)
+      .filter(Boolean)
+      .at(-1) ?? '';
+  expect(texts.setupAiHint).not.toContain(introLast);
+});
+
+it.each(['ru', 'uk', 'kk'] as const)(
+  '%s texts quote with « », except where an outside AI is asked for JSON',
+  (lang) => {
+    const straight = textsOf(lang).filter(({ key, text }) => text.includes('"') && !STRAIGHT_QUOTES_ALLOWED.has(key));
+    expect(straight).toEqual([]);
+  },
+);

@@ -72,7 +72,7 @@ function forgetFile(): void {
   importState.importFileBytes = 0;
   const picker = find('importFile', HTMLInputElement);
   if (picker?.value) picker.value = '';
-  setText($('importFileName'), '');
+  setText($('importFileName'), t('importNoFile'));
 }
 
 /** The paste field was typed in: a picked file, or one still being read, no longer counts. */

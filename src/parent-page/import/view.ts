@@ -61,7 +61,7 @@ export function clearImportPayload(): void {
   if (paste) paste.value = '';
   const picker = find('importFile', HTMLInputElement);
   if (picker) picker.value = '';
-  setText($('importFileName'), '');
+  setText($('importFileName'), t('importNoFile'));
   setText($('importErrorCopyNotice'), '');
   setImportError(null);
   renderImportPrompt();
@@ -232,7 +232,7 @@ export function renderBankImport(): void {
   const tagField = find('importTagName', HTMLInputElement);
   setHidden($('clearImportTag'), !normalizeTagName(tagField?.value) || running);
   setHidden($('importCloudNotice'), bank.localBankActive);
-  setText($('importFileName'), state.importFileName);
+  setText($('importFileName'), state.importFileName || t('importNoFile'));
   renderImportPrompt();
   for (const chip of $(DIFFICULTY_CHIPS)?.querySelectorAll<HTMLButtonElement>('[data-import-difficulty]') ?? []) {
     const pressed = String(chip.dataset.importDifficulty === state.importDefaultDifficulty);

@@ -42,7 +42,7 @@ describe('t', () => {
 
   it('falls back to "zh" for a code outside the five', () => {
     expect(setLang('de')).toBe(true);
-    expect(t('moreTitle')).toBe('更多');
+    expect(t('moreTitle')).toBe('我的');
     expect(setLang('zh')).toBe(false);
   });
 });

@@ -301,7 +301,7 @@ export const V17_TEXTS = textTable({
     // Clearing by answer state
     clearUnused: 'Очистить неиспользованные',
     clearAnswered: 'Очистить отвеченные',
-    clearWrong: 'Удалить вопросы с ошибками',
+    clearWrong: 'Очистить неверно отвеченные',
     clearDone: 'Очищено.',
 
     // Not shown on the page; kept so that older keys still resolve
@@ -342,7 +342,7 @@ export const V17_TEXTS = textTable({
     clearAll: 'Очистить всё',
     confirmClearUnused: 'Очистить все неиспользованные вопросы? Отменить нельзя.',
     confirmClearAnswered: 'Очистить все отвеченные вопросы? Отменить нельзя.',
-    confirmClearWrong: 'Очистить все вопросы с ошибками? Отменить нельзя.',
+    confirmClearWrong: 'Очистить все вопросы, на которые ответили неверно? Отменить нельзя.',
     confirmClearAll: 'Очистить весь локальный банк? Отменить нельзя.',
     bankFilterAnswered: 'Отвеченные',
     bankEmptyAnswered: 'Отвеченных вопросов нет.',
@@ -397,7 +397,7 @@ export const V17_TEXTS = textTable({
     bankFilterAll: 'Усі',
     bankFilterUnused: 'Невикористані',
     bankFilterWrong: 'Помилки',
-    bankCountsLine: 'Усього: {total} · невикористаних: {unused} · з відповіддю: {answered}',
+    bankCountsLine: 'Усього: {total} · невикористаних: {unused} · пройдених: {answered}',
     bankEmptyAll: 'Локальний банк питань порожній. Створіть добірку питань на вкладці «Створити».',
     bankEmptyUnused: 'Невикористаних питань немає.',
     bankEmptyWrong: 'Помилок ще немає.',
@@ -412,12 +412,12 @@ export const V17_TEXTS = textTable({
     wrongCountTimes: 'Помилок: {n}',
     answeredOn: 'Дата відповіді: {date}',
     loadMore: 'Показати ще',
-    err_BANK_FULL: 'Локальний банк питань заповнений. Спершу очистіть питання з відповіддю.',
+    err_BANK_FULL: 'Локальний банк питань заповнений. Спершу очистіть пройдені питання.',
 
     // Clearing by answer state
     clearUnused: 'Очистити невикористані',
-    clearAnswered: 'Очистити питання з відповіддю',
-    clearWrong: 'Видалити питання з помилками',
+    clearAnswered: 'Очистити пройдені',
+    clearWrong: 'Очистити ті, на які відповіли неправильно',
     clearDone: 'Очищено.',
 
     // Not shown on the page; kept so that older keys still resolve
@@ -457,11 +457,11 @@ export const V17_TEXTS = textTable({
     meMaintenanceHint: 'Очищення локального банку за станом відповіді. Скасувати не можна.',
     clearAll: 'Очистити все',
     confirmClearUnused: 'Очистити всі невикористані питання? Скасувати не можна.',
-    confirmClearAnswered: 'Очистити всі питання з відповіддю? Скасувати не можна.',
-    confirmClearWrong: 'Очистити всі питання з помилками? Скасувати не можна.',
+    confirmClearAnswered: 'Очистити всі питання, на які вже відповіли? Скасувати не можна.',
+    confirmClearWrong: 'Очистити всі питання, на які відповіли неправильно? Скасувати не можна.',
     confirmClearAll: 'Очистити весь локальний банк? Скасувати не можна.',
-    bankFilterAnswered: 'З відповіддю',
-    bankEmptyAnswered: 'Питань з відповіддю немає.',
+    bankFilterAnswered: 'Пройдені',
+    bankEmptyAnswered: 'Пройдених питань немає.',
     wrongLead: 'Питання, у яких дитина помилилася. Розберіть їх разом.',
     wrongEmpty: 'Помилок ще немає.',
     wrongCountLine: 'Помилок: {n}',
@@ -549,7 +549,7 @@ export const V17_TEXTS = textTable({
     generateDoneBound: 'Дайын. Сұрақтар ата-ана қолданбасымен синхрондалады.',
     generateAppended: 'Қосылды: {n}',
     generateSkipped: 'Қайталанғаны өткізілді: {n}',
-    generateRejected: 'Жарамсыз деп алынды: {n}',
+    generateRejected: 'Жарамсыз деп қабылданбады: {n}',
     localStockTitle: 'Жергілікті банктегі сұрақтар',
     localStockValue: 'Пайдаланылмаған: {unused} · барлығы: {total}',
     localStockCapacity: 'Сыйымдылығы: {capacity}',

@@ -296,7 +296,7 @@ export const V19_TEXTS = textTable({
     scopeEmptyText: 'Сначала создайте вопросы с текущими настройками или измените фильтры.',
     scopeLoading: 'Загрузка вариантов из банка…',
     err_SCOPE_INCOMPLETE: 'Сначала выберите круг вопросов до конца.',
-    err_SCOPE_EMPTY: 'В банке нет вопросов из этого круга вопросов. Измените фильтры или сначала создайте вопросы.',
+    err_SCOPE_EMPTY: 'В банке нет подходящих вопросов. Измените фильтры или сначала создайте вопросы.',
     goGenerate: 'Создать вопросы',
     goGenerationConfig: 'Настроить генерацию вопросов',
 
@@ -358,7 +358,7 @@ export const V19_TEXTS = textTable({
     genRequirementScopeWithCount: 'Категорія банку: {scope} · розділів: {count}',
     genRequirementInvalid:
       '{unit} — такого розділу в підручнику немає. Усього розділів: {count}, виберіть один із них.',
-    genRequirementMissing: 'Тему не задано',
+    genRequirementMissing: 'Тему не вказано',
     genRequirementNote: 'Додатково: {text}',
     promptScopeManual: '«{topic}»',
     err_REQUIREMENT_REQUIRED: 'Спершу введіть тему питань.',
@@ -413,7 +413,7 @@ export const V19_TEXTS = textTable({
     scopeEmptyText: 'Спершу створіть питання з поточними налаштуваннями або змініть фільтри.',
     scopeLoading: 'Завантаження варіантів із банку…',
     err_SCOPE_INCOMPLETE: 'Спершу виберіть коло питань до кінця.',
-    err_SCOPE_EMPTY: 'У банку немає питань із цього кола питань. Змініть фільтри або спершу створіть питання.',
+    err_SCOPE_EMPTY: 'У банку немає відповідних питань. Змініть фільтри або спершу створіть питання.',
     goGenerate: 'Створити питання',
     goGenerationConfig: 'Налаштувати генерування питань',
 

@@ -951,6 +951,7 @@ export const V22_TEXTS = textTable({
       'The outcome of batch {batch} is unknown, and the batches after it were not sent. Import the same file again: questions already in the tag are skipped.',
     importResultLostHeld:
       'The answer to batch {batch} was lost, but the TV holds its questions. The batches after it were not sent: import the same file again to add them; questions already in the tag are skipped.',
+    importNoFile: 'No file chosen',
   },
   zh: {
     // Bank tab entry points
@@ -1018,7 +1019,7 @@ export const V22_TEXTS = textTable({
     importPreviewTitle: '导入预览',
     importPreviewTarget: '目标标签',
     importPreviewTotal: '文件中的题目',
-    importPreviewRemaining: '题库剩余容量',
+    importPreviewRemaining: '题库容量',
     importPreviewRemainingValue: '剩余：{remaining}/{capacity}',
     importConfirm: '导入 {n} 道题',
     importPreviewFormat: '文件格式',
@@ -1206,6 +1207,7 @@ export const V22_TEXTS = textTable({
     importResultLost: '第 {batch} 批的结果未知，之后的批次没有发送。请再次导入同一文件：标签中已有的题目会被跳过。',
     importResultLostHeld:
       '第 {batch} 批的回复丢失了，但电视已保存这批题目。之后的批次没有发送：再次导入同一文件即可补上，标签中已有的题目会被跳过。',
+    importNoFile: '未选择文件',
   },
   ru: {
     // Bank tab entry points
@@ -1222,7 +1224,7 @@ export const V22_TEXTS = textTable({
     importCloudNotice:
       'Телевизор привязан к облачному банку, поэтому свои вопросы импортировать нельзя. Сначала отвяжите облако.',
     importTargetLabel: 'Метка для импорта',
-    importTagPlaceholder: 'Введите или выберите метку',
+    importTagPlaceholder: 'Введите или выберите',
     importTagCount: 'Вопросов: {n}',
     importTagSuggestEmpty: 'Меток пока нет. Введите название, чтобы создать метку.',
     importTagSuggestNew: 'Создать метку «{name}»',
@@ -1275,7 +1277,7 @@ export const V22_TEXTS = textTable({
     importPreviewTitle: 'Предпросмотр импорта',
     importPreviewTarget: 'Метка для импорта',
     importPreviewTotal: 'Вопросов в файле',
-    importPreviewRemaining: 'Свободно в банке',
+    importPreviewRemaining: 'Место в банке',
     importPreviewRemainingValue: 'Свободно: {remaining} из {capacity}',
     importConfirm: 'Импортировать ({n})',
     importPreviewFormat: 'Формат файла',
@@ -1416,7 +1418,7 @@ export const V22_TEXTS = textTable({
     wrongLevelEmptyPool: 'Ошибок для повторения пока нет.',
     wrongLevelAddTitle: 'Новый уровень работы над ошибками',
     wrongLevelEditTitle: 'Изменение уровня работы над ошибками',
-    wrongLevelEditorLead: 'Берёт все вопросы с ошибками на этом телевизоре, по всем предметам.',
+    wrongLevelEditorLead: 'Берёт все вопросы на этом телевизоре, на которые ответили неверно, по всем предметам.',
     wrongLevelNameHint: 'Необязательно. Без названия уровень называется «Работа над ошибками».',
     wrongLevelEditorAvailable: 'Вопросов для повторения: {n}',
     wrongLevelEditorEmpty: 'Ошибок пока нет. Уровень заполнится по мере ответов ребёнка.',
@@ -1470,6 +1472,7 @@ export const V22_TEXTS = textTable({
       'Итог части {batch} неизвестен, следующие части не отправлены. Импортируйте тот же файл снова: вопросы, которые уже есть в метке, пропускаются.',
     importResultLostHeld:
       'Ответ на часть {batch} потерян, но телевизор сохранил её вопросы. Следующие части не отправлены: импортируйте тот же файл снова, чтобы добавить их; вопросы, которые уже есть в метке, пропускаются.',
+    importNoFile: 'Файл не выбран',
   },
   uk: {
     // Bank tab entry points
@@ -1539,7 +1542,7 @@ export const V22_TEXTS = textTable({
     importPreviewTitle: 'Попередній перегляд імпорту',
     importPreviewTarget: 'Мітка для імпорту',
     importPreviewTotal: 'Питань у файлі',
-    importPreviewRemaining: 'Вільно в банку',
+    importPreviewRemaining: 'Місце в банку',
     importPreviewRemainingValue: 'Вільно: {remaining} з {capacity}',
     importConfirm: 'Імпортувати ({n})',
     importPreviewFormat: 'Формат файлу',
@@ -1680,7 +1683,7 @@ export const V22_TEXTS = textTable({
     wrongLevelEmptyPool: 'Помилок для повторення ще немає.',
     wrongLevelAddTitle: 'Новий рівень роботи над помилками',
     wrongLevelEditTitle: 'Редагування рівня роботи над помилками',
-    wrongLevelEditorLead: 'Бере всі питання з помилками на цьому телевізорі, з усіх предметів.',
+    wrongLevelEditorLead: 'Бере всі питання на цьому телевізорі, на які відповіли неправильно, з усіх предметів.',
     wrongLevelNameHint: 'Необов’язково. Без назви рівень називається «Робота над помилками».',
     wrongLevelEditorAvailable: 'Питань для повторення: {n}',
     wrongLevelEditorEmpty: 'Помилок ще немає. Рівень заповниться, коли дитина відповідатиме.',
@@ -1734,6 +1737,7 @@ export const V22_TEXTS = textTable({
       'Результат частини {batch} невідомий, наступні частини не надіслано. Імпортуйте той самий файл знову: питання, які вже є в мітці, пропускаються.',
     importResultLostHeld:
       'Відповідь на частину {batch} втрачено, але телевізор зберіг її питання. Наступні частини не надіслано: імпортуйте той самий файл знову, щоб додати їх; питання, які вже є в мітці, пропускаються.',
+    importNoFile: 'Файл не вибрано',
   },
   kk: {
     // Bank tab entry points
@@ -1748,9 +1752,9 @@ export const V22_TEXTS = textTable({
     importSingleOnlyHint:
       'Бір және бірнеше жауапты сұрақтар импортталады. Бос орынды толтыру, тыңдалым, суретке негізделген және жауабы жоқ сұрақтар өткізіп жіберіледі.',
     importCloudNotice:
-      'Теледидар бұлттағы банкке байланған, сондықтан жергілікті сұрақтарды импорттау мүмкін емес. Алдымен бұлтпен байланысты үзіңіз.',
+      'Теледидар бұлттағы банкке байланыстырылған, сондықтан жергілікті сұрақтарды импорттау мүмкін емес. Алдымен бұлтпен байланысты үзіңіз.',
     importTargetLabel: 'Импорт тегі',
-    importTagPlaceholder: 'Тегті енгізіңіз немесе таңдаңыз',
+    importTagPlaceholder: 'Енгізіңіз немесе таңдаңыз',
     importTagCount: '{n} сұрақ',
     importTagSuggestEmpty: 'Әзірге тег жоқ. Жаңасын құру үшін атауын енгізіңіз.',
     importTagSuggestNew: '«{name}» тегін құру',
@@ -1803,7 +1807,7 @@ export const V22_TEXTS = textTable({
     importPreviewTitle: 'Импортты алдын ала қарау',
     importPreviewTarget: 'Импорт тегі',
     importPreviewTotal: 'Файлдағы сұрақтар',
-    importPreviewRemaining: 'Банктегі бос орын',
+    importPreviewRemaining: 'Банк сыйымдылығы',
     importPreviewRemainingValue: 'Бос орын: {remaining}/{capacity}',
     importConfirm: '{n} сұрақты импорттау',
     importPreviewFormat: 'Файл пішімі',
@@ -1999,5 +2003,6 @@ export const V22_TEXTS = textTable({
       '{batch}-бөліктің нәтижесі белгісіз, одан кейінгі бөліктер жіберілмеді. Сол файлды қайта импорттаңыз: тегте бар сұрақтар өткізіліп жіберіледі.',
     importResultLostHeld:
       '{batch}-бөліктің жауабы жоғалды, бірақ теледидар оның сұрақтарын сақтады. Одан кейінгі бөліктер жіберілмеді: оларды қосу үшін сол файлды қайта импорттаңыз; тегте бар сұрақтар өткізіліп жіберіледі.',
+    importNoFile: 'Файл таңдалмаған',
   },
 });

@@ -166,7 +166,7 @@ export const V23_TEXTS = textTable({
     unlockChecking: 'Теледидардың құлып экраны тексерілуде…',
 
     // Why an unlock or a one-time session cannot start now
-    unlockReason_ALREADY_UNLOCKED: 'Теледидар экраны құлыптан босатылып қойған.',
+    unlockReason_ALREADY_UNLOCKED: 'Теледидар экранының құлпы ашылып қойған.',
     unlockReason_NOT_LOCAL: 'Тек жергілікті режимде, теледидармен бір желіде қолжетімді.',
     unlockReason_NOT_READY: 'Теледидар әлі дайын емес. Сәлден соң қайталаңыз.',
     unlockReason_SETUP_REQUIRED: 'Алдымен теледидарда балалар режимін баптауды аяқтаңыз.',
