@@ -247,12 +247,12 @@ test('Kazakh on a small phone: the notice of a batch with refused files comes in
   });
   await tap(page, page.locator('#mediaLocalSourceTab'));
   const upload = root(page).locator('.media-upload');
-  await expect(upload).toHaveText('＋ Бейне немесе сурет жүктеу');
+  await expect(upload).toHaveText('＋ Телефоннан бейне немесе сурет жіберу');
   await upload.scrollIntoViewIfNeeded();
   await expect(errorNotice(page)).not.toBeInViewport();
   await page
     .locator('#parentUploadInput')
     .setInputFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }]);
-  await expect(errorNotice(page)).toHaveText(/^Жүктелмеді: 1\. /);
+  await expect(errorNotice(page)).toHaveText(/^Жіберілмеді: 1\. /);
   await expect(errorNotice(page)).toBeInViewport();
 });
