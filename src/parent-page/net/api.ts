@@ -53,6 +53,14 @@ const transportError = (method: string): ApiError =>
 /** The codes through which the TV says the sign-in is gone. */
 export const SIGN_OUT_CODES: ReadonlySet<string> = new Set(['ADMIN_EXPIRED', 'ADMIN_REQUIRED']);
 
+/** The code a failure carries: its `code`, else its message ("NETWORK" for no answer), else "". */
+export function errorCode(error: unknown): string {
+  if (!error || typeof error !== 'object') return '';
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (typeof code === 'string' && code) return code;
+  return typeof message === 'string' ? message : '';
+}
+
 /** Whether an error is one through which the request layer has already signed the page out. */
 export function isSignOutError(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
@@ -120,7 +128,7 @@ function success(method: string, data: unknown, status: number, emptyAnswerOk = 
   throw new ApiError(NOT_TV_REPLY, { code: NOT_TV_REPLY, data: null, status });
 }
 
-function errorCode(data: unknown, status: number): string {
+function bodyCode(data: unknown, status: number): string {
   const error = data && typeof data === 'object' ? (data as { error?: unknown }).error : undefined;
   // A code of only spaces names nothing: it would leave the error line blank.
   return typeof error === 'string' && error.trim() ? error : `HTTP_${status}`;
@@ -157,7 +165,7 @@ const readSignal = (): AbortSignal => AbortSignal.timeout(READ_TIMEOUT_MS);
 /** The error of a non-2xx answer: the TV's code, else "HTTP_" and the status. */
 function failureOf(text: string, status: number): ApiError {
   const data = parseJson(text);
-  const code = errorCode(data, status);
+  const code = bodyCode(data, status);
   return new ApiError(code, { code, data, status });
 }
 

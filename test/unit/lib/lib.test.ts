@@ -4,6 +4,7 @@ import { clock } from '../../../src/lib/clock';
 import { el, replace, setValue } from '../../../src/lib/dom';
 import { fill } from '../../../src/lib/fill';
 import { randomHex } from '../../../src/lib/random';
+import { isOneOf } from '../../../src/lib/read';
 import { Scope } from '../../../src/lib/scope';
 
 afterEach(() => {
@@ -33,6 +34,18 @@ describe('element builder', () => {
     input.focus();
     setValue(input, 'b');
     expect(input.value).toBe('a');
+  });
+});
+
+describe('isOneOf', () => {
+  it.each<[unknown, boolean]>([
+    ['LOCAL', true],
+    ['local', false],
+    ['toString', false],
+    [1, false],
+    [null, false],
+  ])('%s: %s', (value, member) => {
+    expect(isOneOf(['LOCAL', 'CLOUD'] as const, value)).toBe(member);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   ApiError,
   api,
   apiRootOf,
+  errorCode,
   loadParentBootstrap,
   NOT_TV_REPLY,
   pageReactions,
@@ -57,6 +58,17 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
+});
+
+describe('errorCode', () => {
+  it.each<[string, unknown, string]>([
+    ['a code', new ApiError('BANK_FULL', { code: 'BANK_FULL' }), 'BANK_FULL'],
+    ['no answer', new ApiError('NETWORK', { unsure: true }), 'NETWORK'],
+    ['an empty code before a message', { code: '', message: 'HTTP_404' }, 'HTTP_404'],
+    ['no error', null, ''],
+  ])('%s', (_name, error, code) => {
+    expect(errorCode(error)).toBe(code);
+  });
 });
 
 describe('API root', () => {
