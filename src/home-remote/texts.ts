@@ -170,9 +170,9 @@ const en = {
   retry: 'Try again',
   untitled: 'Untitled',
   // How a change failed, when its own words do not say
-  toast_no_tv: 'Cannot reach the TV. Check that this phone and the TV are on the same network.',
-  toast_tv_failed: 'The TV could not do it (HTTP {status}), try again',
-  toast_maybe_done: 'The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
+  toast_no_tv: 'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
+  toast_tv_failed: 'The TV could not do this (HTTP {status}). Try again.',
+  toast_maybe_done: 'The TV did not confirm this. It may have done it: check before trying again.',
 } as const;
 
 export type TextKey = keyof typeof en;
@@ -331,9 +331,9 @@ const zh = {
   load_fail: '无法读取电视。请确认电视已开机，并与这台手机连接同一网络。',
   retry: '重试',
   untitled: '未命名',
-  toast_no_tv: '无法连接电视。请确认这台手机和电视在同一网络中。',
-  toast_tv_failed: '电视未能完成（HTTP {status}），请重试',
-  toast_maybe_done: '电视的回应丢失了：它可能已经完成。请先看一下电视再重试。',
+  toast_no_tv: '无法连接电视。请确认手机和电视在同一局域网内。',
+  toast_tv_failed: '电视未能完成此操作（HTTP {status}），请重试。',
+  toast_maybe_done: '电视没有确认此操作，可能已经完成。请先查看，再决定是否重试。',
 } satisfies Table;
 
 const ru = {
@@ -490,10 +490,9 @@ const ru = {
   load_fail: 'Не удалось связаться с телевизором. Проверьте, что он включён и в одной сети с этим телефоном.',
   retry: 'Повторить',
   untitled: 'Без названия',
-  toast_no_tv: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной сети.',
-  toast_tv_failed: 'Телевизор не смог это сделать (HTTP {status}), попробуйте ещё раз',
-  toast_maybe_done:
-    'Ответ телевизора потерян: возможно, он это уже сделал. Посмотрите на телевизор, прежде чем повторять.',
+  toast_no_tv: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной локальной сети.',
+  toast_tv_failed: 'Телевизор не смог выполнить запрос (HTTP {status}). Попробуйте ещё раз.',
+  toast_maybe_done: 'Телевизор не подтвердил действие. Возможно, оно уже выполнено: проверьте, прежде чем повторять.',
 } satisfies Table;
 
 const uk = {
@@ -652,10 +651,9 @@ const uk = {
   load_fail: 'Не вдалося зв’язатися з телевізором. Перевірте, чи він увімкнений і чи в одній мережі з цим телефоном.',
   retry: 'Повторити',
   untitled: 'Без назви',
-  toast_no_tv: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній мережі.',
-  toast_tv_failed: 'Телевізор не зміг це зробити (HTTP {status}), спробуйте ще раз',
-  toast_maybe_done:
-    'Відповідь телевізора втрачено: можливо, він це вже зробив. Погляньте на телевізор, перш ніж повторювати.',
+  toast_no_tv: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній локальній мережі.',
+  toast_tv_failed: 'Телевізор не зміг виконати запит (HTTP {status}). Спробуйте ще раз.',
+  toast_maybe_done: 'Телевізор не підтвердив дію. Можливо, її вже виконано: перевірте, перш ніж повторювати.',
 } satisfies Table;
 
 const kk = {
@@ -815,10 +813,9 @@ const kk = {
     'Теледидармен байланысу мүмкін болмады. Оның қосулы екенін және осы телефонмен бір желіде екенін тексеріңіз.',
   retry: 'Қайталау',
   untitled: 'Атаусыз',
-  toast_no_tv: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір желіде екенін тексеріңіз.',
-  toast_tv_failed: 'Теледидар мұны орындай алмады (HTTP {status}), қайталап көріңіз',
-  toast_maybe_done:
-    'Теледидардың жауабы жоғалды: ол мұны орындап қойған болуы мүмкін. Қайталамас бұрын теледидарға қараңыз.',
+  toast_no_tv: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір жергілікті желіде екенін тексеріңіз.',
+  toast_tv_failed: 'Теледидар сұрауды орындай алмады (HTTP {status}). Қайталап көріңіз.',
+  toast_maybe_done: 'Теледидар әрекетті растамады. Ол орындалған болуы мүмкін: қайталамас бұрын тексеріңіз.',
 } satisfies Table;
 
 /** The language codes, in the order the language picker offers them. */

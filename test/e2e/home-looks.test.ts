@@ -90,7 +90,7 @@ test.describe('Looks tab', () => {
     await page.goto(`${tv.pageUrl('home')}#looks`);
     const remove = page.getByRole('button', { name: 'Delete: Beach holiday.mp4' });
     await remove.click();
-    await expect(page.locator('#toast')).toHaveText('The TV could not do it (HTTP 500), try again');
+    await expect(page.locator('#toast')).toHaveText('The TV could not do this (HTTP 500). Try again.');
     expect(tv.requests('/api/state', 'GET')).toHaveLength(2);
     await expect(remove).toBeEnabled();
     await remove.click();

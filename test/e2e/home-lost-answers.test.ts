@@ -206,9 +206,7 @@ test('a change the TV holds ends at the write limit; with the state unreadable t
   await page.clock.runFor(29_000);
   await expect(weather).toBeDisabled();
   await page.clock.runFor(1000);
-  await expect(toast(page)).toHaveText(
-    'The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
-  );
+  await expect(toast(page)).toHaveText('The TV did not confirm this. It may have done it: check before trying again.');
   await expect(weather).toBeEnabled();
 });
 
@@ -231,7 +229,7 @@ test('a video the TV stored under a 500 counts as added; one lost with the state
   tv.fail('GET /api/state', { status: 503 });
   await send('Lost.mp4');
   await expect(toast(page)).toHaveText(
-    'Videos: 0 added, 1 failed · The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
+    'Videos: 0 added, 1 failed · The TV did not confirm this. It may have done it: check before trying again.',
   );
   await expect(page.locator('#videoAdd')).toBeEnabled();
 });

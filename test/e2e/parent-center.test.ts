@@ -208,7 +208,7 @@ test('a gate read the TV holds ends at the read limit on Try again, and Try agai
   await expect(root(page).locator('[data-page="loading"]')).toBeVisible();
   await page.clock.runFor(READ_TIMEOUT_MS);
   await expect(root(page).locator('.parent-gate-lead')).toHaveText(
-    'Cannot reach the TV. The phone and the TV must be on the same network.',
+    'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
   );
   await expect(root(page).locator('.parent-bar-state')).toHaveCount(0);
   tv.clearFaults();

@@ -174,3 +174,28 @@ it.each(['ru', 'uk', 'kk'] as const)(
     expect(straight).toEqual([]);
   },
 );
+
+// A failure means the same thing wherever the parent meets it, so the two halves of the parent page and
+// the home remote word it the same way: one text per idea, not three close ones drifting apart.
+describe.each(LANGS)('%s: one failure, one wording on every page', (lang) => {
+  it.each([
+    [
+      'cannot reach the TV',
+      PAGE_TEXTS[lang].err_NETWORK,
+      [CENTER_TEXTS[lang].network, PAGE_TEXTS[lang].unlockReason_OFFLINE, HOME_TEXTS[lang].toast_no_tv],
+    ],
+    [
+      'the TV may have done it',
+      PAGE_TEXTS[lang].errMaybeDone,
+      [CENTER_TEXTS[lang].maybeDone, HOME_TEXTS[lang].toast_maybe_done],
+    ],
+    [
+      'the TV could not do it, with the status',
+      PAGE_TEXTS[lang].errorWithStatus,
+      [CENTER_TEXTS[lang].errorWithStatus, HOME_TEXTS[lang].toast_tv_failed],
+    ],
+    ['the answer did not come from the TV', PAGE_TEXTS[lang].err_NOT_TV_REPLY, [CENTER_TEXTS[lang].notTvReply]],
+  ])('%s', (_idea, page, others) => {
+    expect(others).toEqual(others.map(() => page));
+  });
+});

@@ -278,7 +278,7 @@ const en = {
   remoteDone: 'The rules now live in the cloud. This page shows only a summary; unbinding is done in the parent app.',
   // Failure texts: connection, editing right, policy writes, gate and cloud
   unknownError: 'That did not work. Try again.',
-  network: 'Cannot reach the TV. The phone and the TV must be on the same network.',
+  network: 'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
   featureUnavailable: 'The web parent center is not switched on in this version of the TV app.',
   timeout: 'The TV did not answer in time. Try again.',
   maybeDone: 'The TV did not confirm this. It may have done it: check before trying again.',
@@ -599,7 +599,7 @@ const zh = {
   remoteDone: '规则现在由云端管理。此页只显示摘要，解除绑定请在家长应用中操作。',
   // Failure texts: connection, editing right, policy writes, gate and cloud
   unknownError: '操作失败，请重试。',
-  network: '无法连接电视。手机和电视需要在同一个网络中。',
+  network: '无法连接电视。请确认手机和电视在同一局域网内。',
   featureUnavailable: '此版本的电视应用未开启网页家长中心。',
   timeout: '电视没有及时响应，请重试。',
   maybeDone: '电视没有确认此操作，可能已经完成。请先查看，再决定是否重试。',
@@ -926,7 +926,7 @@ const ru = {
     'Правила теперь хранятся в облаке. Здесь показана только сводка; отвязка выполняется в приложении для родителей.',
   // Failure texts: connection, editing right, policy writes, gate and cloud
   unknownError: 'Не получилось. Попробуйте ещё раз.',
-  network: 'Нет связи с телевизором. Телефон и телевизор должны быть в одной сети.',
+  network: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной локальной сети.',
   featureUnavailable: 'В этой версии приложения на телевизоре родительский центр для браузера не включён.',
   timeout: 'Телевизор не ответил вовремя. Попробуйте ещё раз.',
   maybeDone: 'Телевизор не подтвердил действие. Возможно, оно уже выполнено: проверьте, прежде чем повторять.',
@@ -1256,7 +1256,7 @@ const uk = {
     'Правила тепер зберігаються в хмарі. Тут показано лише підсумок; відв’язування виконується в застосунку для батьків.',
   // Failure texts: connection, editing right, policy writes, gate and cloud
   unknownError: 'Не вдалося. Спробуйте ще раз.',
-  network: 'Немає зв’язку з телевізором. Телефон і телевізор мають бути в одній мережі.',
+  network: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній локальній мережі.',
   featureUnavailable: 'У цій версії застосунку на телевізорі батьківський центр для браузера не ввімкнено.',
   timeout: 'Телевізор не відповів вчасно. Спробуйте ще раз.',
   maybeDone: 'Телевізор не підтвердив дію. Можливо, її вже виконано: перевірте, перш ніж повторювати.',
@@ -1587,7 +1587,7 @@ const kk = {
     'Ережелер енді бұлтта сақталады. Бұл бетте тек қорытынды көрсетіледі; байланысты үзу ата-ана қолданбасында жасалады.',
   // Failure texts: connection, editing right, policy writes, gate and cloud
   unknownError: 'Орындалмады. Қайталап көріңіз.',
-  network: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір желіде болуы керек.',
+  network: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір жергілікті желіде екенін тексеріңіз.',
   featureUnavailable: 'Теледидар қолданбасының бұл нұсқасында браузерге арналған ата-ана орталығы қосылмаған.',
   timeout: 'Теледидар уақытында жауап бермеді. Қайталап көріңіз.',
   maybeDone: 'Теледидар әрекетті растамады. Ол орындалған болуы мүмкін: қайталамас бұрын тексеріңіз.',

@@ -60,16 +60,16 @@ describe('layout operations on the page', () => {
   it.each([
     ['saved false', [{ ...AFTER_FOLDER, saved: false }], 'Could not set it, try again'],
     ['no saved flag', [{ layout: AFTER_FOLDER.layout }], 'Could not set it, try again'],
-    ['an HTTP error', [{ status: 409, body: AFTER_FOLDER }], 'The TV could not do it (HTTP 409), try again'],
+    ['an HTTP error', [{ status: 409, body: AFTER_FOLDER }], 'The TV could not do this (HTTP 409). Try again.'],
     [
       'a lost answer, and no state read after it',
       [new TypeError('Failed to fetch')],
-      'The TV’s answer was lost: it may have done it. Look at the TV before trying again.',
+      'The TV did not confirm this. It may have done it: check before trying again.',
     ],
     [
       'a 500, and a state read without the change',
       [{ status: 500 }, HELD],
-      'The TV could not do it (HTTP 500), try again',
+      'The TV could not do this (HTTP 500). Try again.',
     ],
   ])('%s: its failure toast, the record kept, every view redrawn from it', async (_name, replies, text) => {
     const { client, ops, view, toastText } = await setup();

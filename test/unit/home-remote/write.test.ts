@@ -27,8 +27,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const MAYBE = 'The TV’s answer was lost: it may have done it. Look at the TV before trying again.';
-const NO_TV = 'Cannot reach the TV. Check that this phone and the TV are on the same network.';
+const MAYBE = 'The TV did not confirm this. It may have done it: check before trying again.';
+const NO_TV = 'Cannot reach the TV. Check that the phone and TV are on the same LAN.';
 const NOT_READ = 'The TV’s answer could not be read; try again';
 const FALLBACK = 'Could not set it, try again';
 
@@ -51,7 +51,7 @@ describe('a change whose outcome is unknown reads the state before it says anyth
   });
 
   it.each([
-    ['a 500', { status: 500 }, 'The TV could not do it (HTTP 500), try again'],
+    ['a 500', { status: 500 }, 'The TV could not do this (HTTP 500). Try again.'],
     ['an empty 200', { status: 200, raw: '' }, NOT_READ],
     ['a dropped connection', new TypeError('Failed to fetch'), NO_TV],
   ])('%s the TV did not act on: the state read is shown, with the error', async (_n, reply, text) => {
@@ -97,7 +97,7 @@ describe('a change whose outcome is unknown reads the state before it says anyth
 
 describe('a change whose outcome is known is not read again', () => {
   it.each([
-    ['a 400', { status: 400 }, 'savedOnly', 'The TV could not do it (HTTP 400), try again'],
+    ['a 400', { status: 400 }, 'savedOnly', 'The TV could not do this (HTTP 400). Try again.'],
     ['"saved: false" where saved is tested', { ...DUNES, saved: false }, 'savedOnly', FALLBACK],
     ['no "saved" where it is tested', DUNES, 'savedOnly', FALLBACK],
     ['"saved: false" where it is not tested', { ...DUNES, saved: false }, 'notRefused', FALLBACK],

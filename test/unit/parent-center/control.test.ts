@@ -249,7 +249,7 @@ describe('sendControl', () => {
       'a lost answer, the TV did not',
       lost,
       RUNNING,
-      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
       true,
     ],
     ['a 500, the read fails too', () => tvError('HTTP_500', 500), null, MAYBE, true],
@@ -403,7 +403,7 @@ describe('sendControl', () => {
     [
       'the read shows none: the failure stands',
       ENFORCING,
-      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
     ],
   ])('a one-time timing whose answer was lost: %s', async (_name, held, error) => {
     const manualStart = { eligible: true };

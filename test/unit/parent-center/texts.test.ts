@@ -62,7 +62,7 @@ describe('errorText and successText', () => {
     [
       'NETWORK, message only',
       new Error('NETWORK'),
-      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
     ],
     [
       'HTTP_404, message only',

@@ -27,7 +27,7 @@ export const V23_TEXTS = textTable({
     unlockReason_NOT_ON_LOCK_SCREEN: 'The TV is not showing the lock screen right now.',
     unlockReason_DEFAULT_PIN: 'The TV still uses the default parent password. Change it on the TV first.',
     unlockReason_STATE_CHANGED: 'Not possible right now: the TV’s state has changed. Try again.',
-    unlockReason_OFFLINE: 'Cannot reach the TV. Check that the phone and TV are on the same network.',
+    unlockReason_OFFLINE: 'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
 
     // One-time session dialog
     manualDialogTitle: 'One-time session',
@@ -64,7 +64,7 @@ export const V23_TEXTS = textTable({
     unlockReason_NOT_ON_LOCK_SCREEN: '电视当前不在锁屏界面。',
     unlockReason_DEFAULT_PIN: '电视仍在使用默认家长密码，请先在电视上修改。',
     unlockReason_STATE_CHANGED: '暂时无法操作：电视状态已变化，请重试。',
-    unlockReason_OFFLINE: '无法连接电视，请确认手机和电视在同一网络。',
+    unlockReason_OFFLINE: '无法连接电视。请确认手机和电视在同一局域网内。',
 
     // One-time session dialog
     manualDialogTitle: '单次计时',
@@ -101,7 +101,7 @@ export const V23_TEXTS = textTable({
     unlockReason_NOT_ON_LOCK_SCREEN: 'Сейчас на телевизоре не открыт экран блокировки.',
     unlockReason_DEFAULT_PIN: 'На телевизоре всё ещё пароль родителя по умолчанию. Сначала смените его на телевизоре.',
     unlockReason_STATE_CHANGED: 'Сейчас недоступно: состояние телевизора изменилось. Повторите попытку.',
-    unlockReason_OFFLINE: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной сети.',
+    unlockReason_OFFLINE: 'Нет связи с телевизором. Проверьте, что телефон и телевизор в одной локальной сети.',
 
     // One-time session dialog
     manualDialogTitle: 'Разовый сеанс',
@@ -139,7 +139,7 @@ export const V23_TEXTS = textTable({
     unlockReason_NOT_ON_LOCK_SCREEN: 'Зараз на телевізорі не відкрито екран блокування.',
     unlockReason_DEFAULT_PIN: 'На телевізорі досі стандартний батьківський пароль. Спершу змініть його на телевізорі.',
     unlockReason_STATE_CHANGED: 'Зараз недоступно: стан телевізора змінився. Спробуйте ще раз.',
-    unlockReason_OFFLINE: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній мережі.',
+    unlockReason_OFFLINE: 'Немає зв’язку з телевізором. Перевірте, чи телефон і телевізор в одній локальній мережі.',
 
     // One-time session dialog
     manualDialogTitle: 'Разовий сеанс',
@@ -177,7 +177,7 @@ export const V23_TEXTS = textTable({
     unlockReason_NOT_ON_LOCK_SCREEN: 'Қазір теледидарда құлып экраны ашық емес.',
     unlockReason_DEFAULT_PIN: 'Теледидарда әлі әдепкі ата-ана құпиясөзі тұр. Алдымен оны теледидарда өзгертіңіз.',
     unlockReason_STATE_CHANGED: 'Қазір мүмкін емес: теледидар күйі өзгерді. Қайталап көріңіз.',
-    unlockReason_OFFLINE: 'Теледидармен байланыс жоқ. Телефон мен теледидардың бір желіде екенін тексеріңіз.',
+    unlockReason_OFFLINE: 'Теледидармен байланыс жоқ. Телефон мен теледидар бір жергілікті желіде екенін тексеріңіз.',
 
     // One-time session dialog
     manualDialogTitle: 'Бір реттік сеанс',

@@ -481,7 +481,7 @@ describe('the words of a failure', () => {
       'an unanswered read',
       () => (answer = 'drop'),
       () => api('/api/quiz/status'),
-      'Cannot reach the TV. The phone and the TV must be on the same network.',
+      'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
       'Cannot reach the TV. Check that the phone and TV are on the same LAN.',
     ],
     [
