@@ -109,6 +109,11 @@ const SCREENS: Screen[] = [
       await page.locator('#importText').fill(JSON.stringify({ version: 1, items: [item(1), item(2)] }));
       await tap(page, '#parseImport');
       await expect(page.locator('#importPreviewCard')).toBeVisible();
+      await expect(faultsOf(page, '#bankImportPage'), 'the preview of a JSON file').resolves.toEqual(NO_FAULTS);
+      // Numbered text whose second question names no answer: the preview counts it among those to check.
+      await page.locator('#importText').fill('1. 1 + 1 = ?\nA. 1\nB. 2\n答案：B\n\n2. 2 + 1 = ?\nA. 2\nB. 3');
+      await tap(page, '#parseImport');
+      await expect(page.locator('#importPreviewWarnedValue')).toHaveText('1');
     },
   },
   {

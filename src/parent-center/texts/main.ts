@@ -1209,7 +1209,7 @@ const uk = {
   mediaPickerEmpty: 'Завантажених шпалер ще немає.',
   mediaPickerEmptyVideo: 'Завантажених відео ще немає.',
   mediaPickerGoLibrary: 'Перейти до хмарної бібліотеки',
-  mediaCurrentBadge: 'Поточні',
+  mediaCurrentBadge: 'Зараз',
   mediaUse: 'Застосувати',
   mediaInUse: 'Використовується',
   mediaImageRoleNote: 'Зображення підходять лише як шпалери дитячого режиму.',

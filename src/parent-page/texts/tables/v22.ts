@@ -1995,7 +1995,7 @@ export const V22_TEXTS = textTable({
     importPreviewWarned: 'Тексерілетін сұрақтар',
     importPreviewNoAnswer:
       'Нұсқаны көрсететін жауап табылмады, сондықтан дұрыс нұсқа белгіленбеді. Жауап жолын тексеріңіз (答案：B).',
-    importPreviewFewOptions: '2-ден аз нұсқа табылды. Бұл әріпті нұсқалары (A. …) бар нөмірленген сұрақ па?',
+    importPreviewFewOptions: '2-ден аз нұсқа табылды. Бұл нұсқалары әріппен белгіленген (A. …) нөмірленген сұрақ па?',
 
     // Import batches whose answer was lost
     importBatchLost: 'Сол файлды қайта импорттау қауіпсіз: тегте бар сұрақтар өткізіліп жіберіледі.',
