@@ -19,7 +19,7 @@ export const V28_TEXTS = textTable({
   ru: {
     // Parent-app download row
     parentAppDownload: 'Скачать приложение для родителей',
-    parentAppDownloadRemaining: 'Осталось загрузок на сегодня: {n}',
+    parentAppDownloadRemaining: 'Осталось скачиваний на сегодня: {n}',
     parentAppDownloadLimit: 'Лимит на сегодня исчерпан, попробуйте завтра',
   },
   uk: {
@@ -31,7 +31,7 @@ export const V28_TEXTS = textTable({
   kk: {
     // Parent-app download row
     parentAppDownload: 'Ата-ана қолданбасын жүктеп алу',
-    parentAppDownloadRemaining: 'Бүгін қалған жүктеу саны: {n}',
+    parentAppDownloadRemaining: 'Бүгін қалған жүктеп алу саны: {n}',
     parentAppDownloadLimit: 'Бүгінгі шекке жеттіңіз, ертең қайталаңыз',
   },
 });
