@@ -13,7 +13,7 @@ import {
   type KindCounts,
   levels,
 } from '../levels';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { levelScopeSignature, normalizeAnswerScope, type ScopeDraft, scopeToCanonical } from '../scope';
 import { errorText, t } from '../texts';
 import { renderChipRow, showGenPage, tabs } from '../ui';
@@ -148,8 +148,7 @@ export function ensureCourseSourceCounts(): void {
       (error: unknown) => {
         if (!live()) return;
         answer.courseSourceCounts = null;
-        const code = (error as { code?: unknown }).code;
-        if (levelEditorOpen() && code !== 'NOT_FOUND') setText($('levelEditorError'), errorText(error));
+        if (levelEditorOpen() && errorCode(error) !== 'NOT_FOUND') setText($('levelEditorError'), errorText(error));
       },
     )
     .finally(() => {

@@ -9,7 +9,7 @@ import { asUnsure, outcomeUnknown, settleWrite } from '../../lib/settle';
 import { loadBank, renderBankCounts, renderBankManage } from '../bank';
 import { gradeText, subjectLabel } from '../curriculum';
 import { levels } from '../levels';
-import { api, isSignOutError } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { openConsent, openProviderDialog, provider, setProviderMessage } from '../provider';
 import { applyBankCounts, refreshStatus, status, statusReactions } from '../status';
@@ -47,11 +47,6 @@ const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
 // Not a screen's scope: the poll outlives every screen and keeps running while the page is hidden.
 const timers = new Scope();
 
-const codeOf = (error: unknown): string => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.trim() ? code : '';
-};
-
 export function clearGenTimer(): void {
   gen.genTimer?.();
   gen.genTimer = null;
@@ -83,7 +78,7 @@ function failStart(code: string, error?: unknown, note: string | null = null): v
  * that follows is the job started then, which ends by itself.
  */
 function failedStart(error: unknown): void {
-  const code = codeOf(error) || 'NETWORK';
+  const code = errorCode(error) || 'NETWORK';
   if (outcomeUnknown(error)) {
     gen.startAnswerLost = true;
     failStart(code, asUnsure(error), 'genMaybeRunning');
@@ -269,7 +264,7 @@ export async function pollGeneration(): Promise<void> {
     reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(job.jobId)}`, { admin: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
-    const code = codeOf(error);
+    const code = errorCode(error);
     if (JOB_GONE.has(code)) {
       Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
       setJobError(code, error);
@@ -396,7 +391,7 @@ export async function autoAddGeneratedBatch(token: number): Promise<void> {
     reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
   } catch (error) {
     if (gen.generationToken !== token) return;
-    const code = codeOf(error);
+    const code = errorCode(error);
     if (JOB_GONE.has(code)) {
       dropGoneJob(code, error);
       renderGenerate();
@@ -433,7 +428,7 @@ function settleStopped(): void {
  */
 function followUnconfirmedStop(jobId: string, error: unknown): void {
   Object.assign(gen.genState, { phase: 'running', jobId, stopping: false, noticeKey: null });
-  setJobError(codeOf(error) || 'NETWORK', error, 'genStopUnconfirmed');
+  setJobError(errorCode(error) || 'NETWORK', error, 'genStopUnconfirmed');
   renderGenerate();
   schedulePoll(GEN_POLL_MS);
 }
@@ -453,7 +448,7 @@ export async function cancelGeneration(): Promise<void> {
     await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
-    if (!JOB_GONE.has(codeOf(error))) {
+    if (!JOB_GONE.has(errorCode(error))) {
       followUnconfirmedStop(jobId, error);
       return;
     }

@@ -5,7 +5,7 @@ import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
 import { listOf, numeric, stringOf } from '../../lib/read';
 import { questionTypeBadge } from '../bank';
 import { optionLetter } from '../curriculum';
-import { api, isSignOutError } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { status } from '../status';
 import { errorText, type TextKey, t } from '../texts';
@@ -140,8 +140,8 @@ export async function addSelectedQuestions(): Promise<void> {
     reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
   } catch (failure) {
     if (stale() || isSignOutError(failure)) return;
-    const code = (failure as { code?: unknown } | null)?.code;
-    const gone = typeof code === 'string' && JOB_GONE.has(code);
+    const code = errorCode(failure);
+    const gone = JOB_GONE.has(code);
     if (gone) dropGoneJob(code, failure);
     const settled = gone ? { error: failure } : await settleAddFailure(failure, jobId, indexes, before);
     if (stale()) return;

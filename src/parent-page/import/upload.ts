@@ -5,7 +5,7 @@
 import { isRecord, numeric } from '../../lib/read';
 import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { bank } from '../bank';
-import { ApiError, api } from '../net/api';
+import { ApiError, api, errorCode } from '../net/api';
 import { auth } from '../net/auth';
 import { currentCounts, status, statusReactions } from '../status';
 import { errorText, t } from '../texts';
@@ -53,7 +53,7 @@ function tagTotal(target: ImportTarget): number {
 export function showImportError(error: unknown, errors: ImportItemError[] = []): void {
   const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
   let message = errorText(error);
-  if ((error as { code?: unknown })?.code === 'BANK_FULL' && data.remaining !== undefined && data.remaining !== null) {
+  if (errorCode(error) === 'BANK_FULL' && data.remaining !== undefined && data.remaining !== null) {
     const capacity = countIn(data, 'capacity') || status.bankCapacity;
     message = `${t('err_BANK_FULL')} ${t('importPreviewRemainingValue', { remaining: countIn(data, 'remaining'), capacity })}`;
   }

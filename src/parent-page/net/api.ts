@@ -63,8 +63,7 @@ export function errorCode(error: unknown): string {
 
 /** Whether an error is one through which the request layer has already signed the page out. */
 export function isSignOutError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && SIGN_OUT_CODES.has(code);
+  return SIGN_OUT_CODES.has(errorCode(error));
 }
 
 /** The page-wide reactions to a lost sign-in and a local-only TV; filled by `shell/wire.ts`. */

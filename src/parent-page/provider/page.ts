@@ -3,7 +3,7 @@
 // and never read back. The page calls no provider; the TV does.
 
 import { $, el, find, setHidden, setText } from '../../lib/dom';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth } from '../net/auth';
 import { t } from '../texts';
 import {
@@ -239,7 +239,7 @@ export async function testProviderConnection(): Promise<void> {
     if (auth.sessionEpoch === epoch) setProviderMessage({ kind: 'ok', key: 'providerTestOk' });
   } catch (error) {
     if (auth.sessionEpoch !== epoch) return;
-    const code = (error as { code?: unknown } | null)?.code;
+    const code = errorCode(error);
     // A service without a test endpoint may still generate.
     if (code === 'PROVIDER_TEST_UNSUPPORTED') setProviderMessage({ kind: 'warn', code });
     else setProviderError(error);

@@ -3,7 +3,7 @@
 import { clock } from '../../lib/clock';
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth, signInAlive } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
@@ -269,7 +269,7 @@ export async function submitPin(event?: Event): Promise<void> {
     const opened = await gateReactions.signedIn();
     if (opened === false && auth.adminToken === token) giveBackSlot();
   } catch (failure) {
-    if ((failure as { code?: unknown }).code === 'PARENT_IN_USE') {
+    if (errorCode(failure) === 'PARENT_IN_USE') {
       // Another phone signed in since the last status poll: show the notice instead of an error.
       gate.forceTakeover = false;
       markSlotTaken();

@@ -2,7 +2,7 @@
 
 import { clock } from '../../lib/clock';
 import { Scope } from '../../lib/scope';
-import { api, SIGN_OUT_CODES } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { applyUnlockState } from '../unlock';
 
@@ -27,10 +27,10 @@ export async function heartbeat(): Promise<void> {
     applyUnlockState(reply?.lock);
   } catch (error) {
     if (auth.adminToken !== token) return;
-    const code = (error as { code?: string }).code;
     // A sign-out code has already brought the PIN gate (the request layer did it).
-    if (code !== undefined && SIGN_OUT_CODES.has(code)) return;
-    applyUnlockState({ eligible: false, reason: code === 'LOCAL_ONLY' ? 'NOT_LOCAL' : 'OFFLINE', unlocked: false });
+    if (isSignOutError(error)) return;
+    const reason = errorCode(error) === 'LOCAL_ONLY' ? 'NOT_LOCAL' : 'OFFLINE';
+    applyUnlockState({ eligible: false, reason, unlocked: false });
   }
 }
 

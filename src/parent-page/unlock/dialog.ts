@@ -4,7 +4,7 @@
 import { $, find, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { settleWrite } from '../../lib/settle';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth, signInAlive } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
 import { closeModal, isPin, modal, openModal } from '../ui';
@@ -64,8 +64,7 @@ export function parentUnlockDialog(): Promise<boolean> {
 
 /** The text for a refused unlock: the reason's own text, else the error's. */
 function refusalText(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  const key = `unlockReason_${typeof code === 'string' ? code : ''}`;
+  const key = `unlockReason_${errorCode(error)}`;
   const text = lookup(key);
   return text === key ? errorText(error) : text;
 }
