@@ -4,7 +4,7 @@
 // steps below it. The page around it redraws through the `redraw` it passes in.
 
 import { $, setHidden, setText } from '../../lib/dom';
-import { isRecord, numeric } from '../../lib/read';
+import { isOneOf, isRecord, numeric } from '../../lib/read';
 import {
   cloudJuniorBlocked,
   gradeLabel,
@@ -20,7 +20,7 @@ import {
   unitMaxForContext,
 } from '../curriculum';
 import { levels, normalizeAnswerKindCounts } from '../levels';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import {
   SCOPE_DIFFICULTY_VALUES,
   SCOPE_TOPIC_TO_CANONICAL,
@@ -36,8 +36,7 @@ export type Redraw = () => void;
 
 const PAGE_TOPICS: readonly ScopeTopic[] = ['unit', 'midterm', 'final', 'all'];
 
-const isStep = (value: unknown): value is ScopeStep =>
-  typeof value === 'string' && (SCOPE_STEPS as readonly string[]).includes(value);
+const isStep = (value: unknown): value is ScopeStep => isOneOf(SCOPE_STEPS, value);
 
 /** The chip value of a step in the draft; null when the step is not answered (difficulty: always). */
 export function scopeDraftValue(step: ScopeStep, draft: ScopeDraft): string | null {
@@ -266,7 +265,7 @@ export async function loadScopeStep(step: ScopeStep, redraw: Redraw): Promise<vo
     setText($('levelEditorError'), '');
   } catch (error) {
     if (token !== answer.scopeRequestToken) return;
-    const quiet = (error as { code?: unknown }).code === 'NOT_FOUND';
+    const quiet = errorCode(error) === 'NOT_FOUND';
     answer.scopeFacets.set(step, { counts: {}, unrestricted: 0, matched: null, kindCounts: null, failed: true, quiet });
     if (step === 'difficulty') answer.scopeMatched = null;
     if (!quiet) setText($('levelEditorError'), errorText(error));
@@ -355,13 +354,13 @@ export function pickedDraft(step: ScopeStep, value: string, draft: ScopeDraft): 
         if (!Number.isInteger(unitNo) || unitNo < 1 || unitNo > max) return null;
         return { ...base, topic: 'unit', unitNo };
       }
-      if (!(PAGE_TOPICS as readonly string[]).includes(value) || value === 'unit') return null;
-      return { ...base, topic: value as ScopeTopic, unitNo: null };
+      if (!isOneOf(PAGE_TOPICS, value) || value === 'unit') return null;
+      return { ...base, topic: value, unitNo: null };
     }
     case 'difficulty': {
       const difficulty = value.toUpperCase();
-      if (!(SCOPE_DIFFICULTY_VALUES as readonly string[]).includes(difficulty)) return null;
-      return { ...draft, difficulty: difficulty as ScopeDraft['difficulty'] };
+      if (!isOneOf(SCOPE_DIFFICULTY_VALUES, difficulty)) return null;
+      return { ...draft, difficulty };
     }
   }
 }
@@ -394,12 +393,12 @@ export function scopeRequiredComplete(draft: ScopeDraft): boolean {
   if (!subject || !subjectIdsForGrade(grade).includes(subject)) return false;
   if (subject === SUBJECT_ALL && textbook !== TEXTBOOK_ALL) return false;
   if (!isKnownTextbook(textbook)) return false;
-  if (!topic || !(PAGE_TOPICS as readonly string[]).includes(topic)) return false;
+  if (!isOneOf(PAGE_TOPICS, topic)) return false;
   if (topic === 'unit') {
     const max = unitMaxForContext(grade, semester, subject, textbook);
     if (!Number.isInteger(unitNo) || (unitNo as number) < 1 || (unitNo as number) > max) return false;
   }
-  return (SCOPE_DIFFICULTY_VALUES as readonly string[]).includes(draft.difficulty ?? '');
+  return isOneOf(SCOPE_DIFFICULTY_VALUES, draft.difficulty ?? '');
 }
 
 /** Whether the active step shows that nothing matches (the editor then shows its empty panel). */
