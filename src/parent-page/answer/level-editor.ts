@@ -131,7 +131,6 @@ export function ensureCourseSourceCounts(): void {
   const live = () => token === answer.courseSourceCountsToken && key === answer.courseSourceCountsKey;
   void api('/api/quiz/admin/level-counts', {
     method: 'POST',
-    admin: true,
     body: { scopes: [scopeToCanonical(scope)] },
   })
     .then(

@@ -249,7 +249,7 @@ export async function loadScopeStep(step: ScopeStep, redraw: Redraw): Promise<vo
   answer.scopeOptionsLoading.set(step, true);
   const query = scopeFacetQuery(step, draft, answer.courseSourceAnswerKind);
   try {
-    const reply = await api(`/api/quiz/admin/bank/facets${query ? `?${query}` : ''}`, { admin: true });
+    const reply = await api(`/api/quiz/admin/bank/facets${query ? `?${query}` : ''}`);
     if (token !== answer.scopeRequestToken) return;
     const data = isRecord(reply) ? reply : {};
     const facets = isRecord(data.facets) ? data.facets : {};

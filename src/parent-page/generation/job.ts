@@ -192,7 +192,7 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
 
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
+    reply = await api('/api/quiz/admin/generate', { method: 'POST', body });
   } catch (error) {
     if (gen.generationToken === token && !isSignOutError(error)) failedStart(error);
     return;
@@ -203,7 +203,6 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
     if (jobId && auth.sessionEpoch === epoch && auth.adminToken) {
       api('/api/quiz/admin/generate/cancel', {
         method: 'POST',
-        admin: true,
         body: { jobId },
         emptyAnswerOk: true,
       }).catch(() => {});
@@ -261,7 +260,7 @@ export async function pollGeneration(): Promise<void> {
   const token = gen.generationToken;
   let reply: unknown;
   try {
-    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(job.jobId)}`, { admin: true });
+    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(job.jobId)}`);
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     const code = errorCode(error);
@@ -365,7 +364,7 @@ export async function settleAddFailure(
     return { error: failure };
   };
   if (before === null) return failed(outcomeUnknown(error) ? asUnsure(error) : error);
-  const readJob = () => api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+  const readJob = () => api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`);
   const settled = await settleWrite(error, readJob, (reply) => bankGrowth(reply, before) > 0);
   if (!settled.held) return failed(settled.error);
   const added = Math.min(indexes.length, bankGrowth(settled.record, before));
@@ -388,7 +387,7 @@ export async function autoAddGeneratedBatch(token: number): Promise<void> {
   const before = status.bankCounts?.total ?? null;
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', body: { jobId, indexes } });
   } catch (error) {
     if (gen.generationToken !== token) return;
     const code = errorCode(error);
@@ -445,7 +444,7 @@ export async function cancelGeneration(): Promise<void> {
   settleStopped();
   renderGenerate();
   try {
-    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
+    await api('/api/quiz/admin/generate/cancel', { method: 'POST', body: { jobId }, emptyAnswerOk: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     if (!JOB_GONE.has(errorCode(error))) {
@@ -460,7 +459,7 @@ export async function cancelGeneration(): Promise<void> {
   if (gen.generationToken !== token) return;
   let reply: unknown;
   try {
-    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`);
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     // The TV took the stop: a read that failed after it has nothing to add to "Stopped".

@@ -137,7 +137,7 @@ export async function addSelectedQuestions(): Promise<void> {
   const stale = () => gen.generationToken !== token || auth.sessionEpoch !== epoch;
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', body: { jobId, indexes } });
   } catch (failure) {
     if (stale() || isSignOutError(failure)) return;
     const code = errorCode(failure);

@@ -118,7 +118,6 @@ export async function confirmImport(): Promise<void> {
     try {
       reply = await api('/api/quiz/admin/bank/import', {
         method: 'POST',
-        admin: true,
         body: importBatchBody(target, batch, state.importDefaultDifficulty),
       });
     } catch (error) {

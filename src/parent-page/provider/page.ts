@@ -207,7 +207,7 @@ export async function saveProvider(): Promise<void> {
   setBusy(control, true);
   const epoch = auth.sessionEpoch;
   try {
-    const reply = await api('/api/quiz/admin/provider', { method: 'POST', admin: true, body: providerPayload(true) });
+    const reply = await api('/api/quiz/admin/provider', { method: 'POST', body: providerPayload(true) });
     if (auth.sessionEpoch !== epoch) return;
     const record = providerFromReply(reply);
     provider.providerState = record;
@@ -235,7 +235,7 @@ export async function testProviderConnection(): Promise<void> {
   setBusy(control, true);
   const epoch = auth.sessionEpoch;
   try {
-    await api('/api/quiz/admin/provider/test', { method: 'POST', admin: true, body: providerPayload(true) });
+    await api('/api/quiz/admin/provider/test', { method: 'POST', body: providerPayload(true) });
     if (auth.sessionEpoch === epoch) setProviderMessage({ kind: 'ok', key: 'providerTestOk' });
   } catch (error) {
     if (auth.sessionEpoch !== epoch) return;

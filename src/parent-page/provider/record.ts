@@ -22,7 +22,7 @@ export const INVALID_PROVIDER_REPLY = 'INVALID_PROVIDER_REPLY';
  */
 export async function loadProvider(): Promise<void> {
   const epoch = auth.sessionEpoch;
-  const reply = await api('/api/quiz/admin/provider', { admin: true }).catch((error: unknown) => {
+  const reply = await api('/api/quiz/admin/provider').catch((error: unknown) => {
     // A page that is not the TV's answer is as unreadable as a record without the consent.
     if (errorCode(error) !== NOT_TV_REPLY) throw error;
     throw new ApiError(INVALID_PROVIDER_REPLY, { code: INVALID_PROVIDER_REPLY, data: null });

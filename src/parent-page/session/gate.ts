@@ -290,7 +290,7 @@ export function logout(): void {
   stopHeartbeat();
   if (auth.adminToken) {
     // Built with the token before it is forgotten below; the token may already be invalid.
-    api('/api/quiz/auth/logout', { method: 'POST', admin: true, body: {} }).catch(() => {});
+    api('/api/quiz/auth/logout', { method: 'POST', body: {} }).catch(() => {});
     // Until the TV has caught up (a failed sign-out leaves the slot held until it idles), this
     // phone's own slot must not look like another parent's.
     gate.ownSlotUntil = clock.now() + OWN_SLOT_GRACE_MS;

@@ -21,7 +21,7 @@ export async function heartbeat(): Promise<void> {
   const token = auth.adminToken;
   if (!token) return;
   try {
-    const reply = (await api('/api/quiz/admin/heartbeat', { admin: true })) as { lock?: unknown } | null;
+    const reply = (await api('/api/quiz/admin/heartbeat')) as { lock?: unknown } | null;
     // An answer for a sign-in that has ended since must not revive the lock state of the gate.
     if (auth.adminToken !== token) return;
     applyUnlockState(reply?.lock);
@@ -57,7 +57,7 @@ export function stopHeartbeat(): void {
 
 /** Lets the TV mark the slot idle without waiting for its idle time. The request must outlive the page. */
 function sendRelease(): void {
-  api('/api/quiz/auth/release', { method: 'POST', admin: true, body: {}, keepalive: true }).catch(() => {});
+  api('/api/quiz/auth/release', { method: 'POST', body: {}, keepalive: true }).catch(() => {});
 }
 
 /**

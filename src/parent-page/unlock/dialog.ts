@@ -71,7 +71,7 @@ function refusalText(error: unknown): string {
 
 /** The TV's lock state as the admin heartbeat tells it now. */
 async function readLock(): Promise<unknown> {
-  const reply = (await api('/api/quiz/admin/heartbeat', { admin: true })) as { lock?: unknown } | null;
+  const reply = (await api('/api/quiz/admin/heartbeat')) as { lock?: unknown } | null;
   return reply?.lock;
 }
 
@@ -94,7 +94,7 @@ export async function submitUnlock(event?: Event): Promise<void> {
   setText(error, '');
   if (button) button.disabled = true;
   try {
-    const reply = (await api('/api/quiz/admin/unlock', { method: 'POST', admin: true, body: { pin } })) as {
+    const reply = (await api('/api/quiz/admin/unlock', { method: 'POST', body: { pin } })) as {
       lock?: unknown;
     } | null;
     // A sign-out meanwhile closed the dialog and settled the request; its lock state is gone too.
