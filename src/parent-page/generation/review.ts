@@ -9,10 +9,9 @@ import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { status } from '../status';
 import { errorText, type TextKey, t } from '../texts';
-import { dropGoneJob, settleAdded, settleAddFailure } from './job';
-import { type GenBatchItem, gen } from './state';
+import { dropGoneJob, settleAdded, settleAddFailure } from './add';
+import { type GenBatchItem, gen, JOB_GONE } from './state';
 
-const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
 const DIFFICULTY_KEYS: Readonly<Record<string, TextKey>> = Object.freeze({
   easy: 'difficultyEasy',
   medium: 'difficultyMedium',
