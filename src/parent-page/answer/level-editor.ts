@@ -19,20 +19,16 @@ import { errorText, t } from '../texts';
 import { renderChipRow, showGenPage, tabs } from '../ui';
 import { discardPackageDraft, resetCourseSourceEditing } from './draft-reset';
 import { setDraftNotice } from './draft-view';
+import { ensureScopeOptions, forgetFailedScopeSteps, resetScopeOptions, scopeRetryShown } from './scope-facets';
 import {
   answerScopeErrorMessage,
-  ensureScopeOptions,
   focusActiveScopeStep,
-  forgetFailedScopeSteps,
   selectScopeValue as pickScopeValue,
   renderCustomScopeControls,
-  resetScopeOptions,
   scopeAvailableText,
   scopeIsEmpty,
-  scopeRequiredComplete,
-  scopeRetryShown,
-  scopeVisibleSteps,
 } from './scope-picker';
+import { scopeRequiredComplete, scopeVisibleSteps } from './scope-steps';
 import { answer, answerTimers, challengeWriteBusy } from './state';
 
 /** How long the draft's source notice stays. */
