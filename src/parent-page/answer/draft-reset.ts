@@ -2,7 +2,7 @@
 // show the page that comes next.
 
 import { levels } from '../levels';
-import { resetScopeOptions } from './scope-picker';
+import { resetScopeOptions } from './scope-facets';
 import { answer } from './state';
 
 /** The course-source editor back to nothing: no source, kind any, no scope draft, no counts. */

@@ -43,6 +43,6 @@ export {
   updateRuleConfig,
 } from './rules-form';
 export { saveSettings } from './rules-save';
-export { resetScopeOptions } from './scope-picker';
+export { resetScopeOptions } from './scope-facets';
 export * from './state';
 export { type LevelChange, postPackages } from './write';

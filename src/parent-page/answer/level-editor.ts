@@ -13,26 +13,22 @@ import {
   type KindCounts,
   levels,
 } from '../levels';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { levelScopeSignature, normalizeAnswerScope, type ScopeDraft, scopeToCanonical } from '../scope';
 import { errorText, t } from '../texts';
 import { renderChipRow, showGenPage, tabs } from '../ui';
 import { discardPackageDraft, resetCourseSourceEditing } from './draft-reset';
 import { setDraftNotice } from './draft-view';
+import { ensureScopeOptions, forgetFailedScopeSteps, resetScopeOptions, scopeRetryShown } from './scope-facets';
 import {
   answerScopeErrorMessage,
-  ensureScopeOptions,
   focusActiveScopeStep,
-  forgetFailedScopeSteps,
   selectScopeValue as pickScopeValue,
   renderCustomScopeControls,
-  resetScopeOptions,
   scopeAvailableText,
   scopeIsEmpty,
-  scopeRequiredComplete,
-  scopeRetryShown,
-  scopeVisibleSteps,
 } from './scope-picker';
+import { scopeRequiredComplete, scopeVisibleSteps } from './scope-steps';
 import { answer, answerTimers, challengeWriteBusy } from './state';
 
 /** How long the draft's source notice stays. */
@@ -131,7 +127,6 @@ export function ensureCourseSourceCounts(): void {
   const live = () => token === answer.courseSourceCountsToken && key === answer.courseSourceCountsKey;
   void api('/api/quiz/admin/level-counts', {
     method: 'POST',
-    admin: true,
     body: { scopes: [scopeToCanonical(scope)] },
   })
     .then(
@@ -148,8 +143,7 @@ export function ensureCourseSourceCounts(): void {
       (error: unknown) => {
         if (!live()) return;
         answer.courseSourceCounts = null;
-        const code = (error as { code?: unknown }).code;
-        if (levelEditorOpen() && code !== 'NOT_FOUND') setText($('levelEditorError'), errorText(error));
+        if (levelEditorOpen() && errorCode(error) !== 'NOT_FOUND') setText($('levelEditorError'), errorText(error));
       },
     )
     .finally(() => {

@@ -66,7 +66,6 @@ export async function saveSettings(): Promise<void> {
   try {
     const reply = await api(CHALLENGE_CONFIG_PATH, {
       method: 'POST',
-      admin: true,
       body: { config, feedback: { extraHoldSec: config.feedbackExtraHoldSec } },
     });
     if (!current()) return;

@@ -27,7 +27,7 @@ export interface TvAnswerRecord {
 }
 
 export async function readTvAnswerRecord(): Promise<TvAnswerRecord> {
-  const reply = await api('/api/quiz/admin/session', { admin: true });
+  const reply = await api('/api/quiz/admin/session');
   if (!isRecord(reply)) throw new ApiError(NOT_TV_REPLY, { code: NOT_TV_REPLY, data: reply });
   const limits = levelLimitsFrom(reply.levelLimits, levels.levelLimits);
   const readable = numeric(reply.levelModel) === LEVEL_MODEL;

@@ -101,7 +101,6 @@ export async function postPackages(change: LevelChange, successKey: TextKey | ''
     try {
       reply = await api(CHALLENGE_CONFIG_PATH, {
         method: 'POST',
-        admin: true,
         body: { config: { ...record.config, ...rulesEdits() }, levelPackages: packagesPayload(list) },
       });
     } catch (error) {

@@ -126,7 +126,7 @@ export async function advanceBankClear(): Promise<void> {
   if (pending.collectionId) body.collectionId = pending.collectionId;
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/bank/clear', { method: 'POST', admin: true, body });
+    reply = await api('/api/quiz/admin/bank/clear', { method: 'POST', body });
   } catch (error) {
     if (auth.sessionEpoch !== epoch) return;
     await settleClearFailure(pending, error, epoch);

@@ -47,7 +47,7 @@ export async function loadBank(fromStart: boolean): Promise<void> {
     limit: String(BANK_PAGE_SIZE),
   });
   try {
-    const reply = await api(`/api/quiz/admin/bank?${query}`, { admin: true });
+    const reply = await api(`/api/quiz/admin/bank?${query}`);
     if (request !== bank.bankRequest) return;
     const data = isRecord(reply) ? reply : {};
     const page = listOf(data.items).filter(isRecord) as BankItem[];

@@ -106,7 +106,7 @@ export async function loadUnitCatalog(): Promise<void> {
   const epoch = auth.sessionEpoch;
   let catalog: ReturnType<typeof normalizeUnitCatalog> = null;
   try {
-    const reply = await api('/api/quiz/admin/units', { admin: true });
+    const reply = await api('/api/quiz/admin/units');
     catalog = normalizeUnitCatalog(isRecord(reply) ? reply.catalog : undefined);
   } catch {
     catalog = null;
@@ -180,7 +180,7 @@ export function applyAdminSession(session: AdminSession): void {
 export async function loadAdminSession(): Promise<void> {
   const epoch = auth.sessionEpoch;
   const [outcome] = await Promise.all([
-    api('/api/quiz/admin/session', { admin: true }).then(
+    api('/api/quiz/admin/session').then(
       (reply) => ({ reply, error: null }),
       (error: unknown) => ({ reply: null, error }),
     ),

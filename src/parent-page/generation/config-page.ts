@@ -3,6 +3,7 @@
 // stored at once (delayed post); the page itself sends nothing.
 
 import { $, find, setHidden, setText, setValue } from '../../lib/dom';
+import { isOneOf } from '../../lib/read';
 import {
   cloudJuniorBlocked,
   DIFFICULTY_LABEL_KEYS,
@@ -19,14 +20,7 @@ import { t } from '../texts';
 import { renderChipRow } from '../ui';
 import { updateTargetChips } from './card';
 import { clampGenerationUnit, generationTextbookBooks, keepGenerationSubject, keepGenerationTextbook } from './choices';
-import {
-  GEN_DIFFICULTY_VALUES,
-  GEN_OPTIONS_VALUES,
-  GEN_QUESTION_TYPE_VALUES,
-  type GenDifficulty,
-  type GenQuestionType,
-  TARGET_COUNTS,
-} from './limits';
+import { GEN_DIFFICULTY_VALUES, GEN_OPTIONS_VALUES, GEN_QUESTION_TYPE_VALUES, TARGET_COUNTS } from './limits';
 import { saveGeneratePrefs } from './prefs';
 import { promptOutOfDate, recomposePrompt, updatePromptBadge } from './prompt';
 import {
@@ -211,8 +205,8 @@ export function chooseTextbook(value: string): void {
 }
 
 export function chooseDifficulty(value: string): void {
-  if (!(GEN_DIFFICULTY_VALUES as readonly string[]).includes(value)) return;
-  gen.genDifficultyValue = value as GenDifficulty;
+  if (!isOneOf(GEN_DIFFICULTY_VALUES, value)) return;
+  gen.genDifficultyValue = value;
   chose(true);
 }
 
@@ -224,8 +218,8 @@ export function chooseTargetCount(value: unknown): void {
 }
 
 export function chooseQuestionType(value: string): void {
-  if (!(GEN_QUESTION_TYPE_VALUES as readonly string[]).includes(value)) return;
-  gen.genQuestionTypeValue = value as GenQuestionType;
+  if (!isOneOf(GEN_QUESTION_TYPE_VALUES, value)) return;
+  gen.genQuestionTypeValue = value;
   chose(true);
 }
 

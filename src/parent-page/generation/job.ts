@@ -1,33 +1,29 @@
-// The generation job: the start with its checks, the status poll, auto-add and Stop, and the Save of
-// the config page, whose checks are the start's first. The generation token orders late answers: a
-// step keeps the token it began with and drops its answer once a start, a stop or a sign-out moved it.
+// The generation job's start with its checks and its Stop, and the Save of the config page, whose
+// checks are the start's first. The generation token orders late answers: a step keeps the token it
+// began with and drops its answer once a start, a stop or a sign-out moved it.
 
 import { $, find, setText } from '../../lib/dom';
-import { countOf, isRecord, listOf, numeric } from '../../lib/read';
-import { Scope } from '../../lib/scope';
-import { asUnsure, outcomeUnknown, settleWrite } from '../../lib/settle';
-import { loadBank, renderBankCounts, renderBankManage } from '../bank';
+import { isRecord, numeric } from '../../lib/read';
+import { asUnsure, outcomeUnknown } from '../../lib/settle';
 import { gradeText, subjectLabel } from '../curriculum';
 import { levels } from '../levels';
-import { api, isSignOutError } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { openConsent, openProviderDialog, provider, setProviderMessage } from '../provider';
-import { applyBankCounts, refreshStatus, status, statusReactions } from '../status';
+import { refreshStatus, statusReactions } from '../status';
 import { currentLang, errorText, LANGS, t } from '../texts';
-import { backToGenerateHome, setButtonSaving, tabs } from '../ui';
+import { backToGenerateHome, setButtonSaving } from '../ui';
 import { renderGenerate } from './card';
 import {
   GEN_DIFFICULTY_VALUES,
   GEN_FIRST_POLL_MS,
-  GEN_MAX_POLL_FAILURES,
   GEN_OPTIONS_VALUES,
   GEN_POLL_MS,
-  GEN_POLL_RETRY_MS,
   GEN_QUESTION_TYPE_VALUES,
   PROMPT_MAX_CHARS,
   TARGET_COUNTS,
 } from './limits';
-import { openQuestionsPage } from './pages';
+import { applyGenerationProgress, clearGenTimer, forgetEmptyJob, schedulePoll } from './poll';
 import { readGenerationPrefs, saveGeneratePrefs, saveGeneratePrefsNow } from './prefs';
 import { composeGenerationPrompt, recomposePrompt } from './prompt';
 import {
@@ -39,36 +35,7 @@ import {
 import { generationTopicText } from './range-labels';
 import { generationReactions } from './reactions';
 import { openScopeMismatchDialog, scopePromptWanted } from './scope-fit';
-import { type GenBatchItem, gen, idleGeneration } from './state';
-
-/** Codes with which the TV says the job itself is gone. */
-const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
-
-// Not a screen's scope: the poll outlives every screen and keeps running while the page is hidden.
-const timers = new Scope();
-
-const codeOf = (error: unknown): string => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.trim() ? code : '';
-};
-
-export function clearGenTimer(): void {
-  gen.genTimer?.();
-  gen.genTimer = null;
-}
-
-function schedulePoll(ms: number): void {
-  clearGenTimer();
-  gen.genTimer = timers.timeout(ms, () => {
-    gen.genTimer = null;
-    void pollGeneration();
-  });
-}
-
-/** The card's error line: a code, the request's failure it came from, and a sentence of the card's own. */
-function setJobError(code: string | null, error?: unknown, note: string | null = null): void {
-  Object.assign(gen.genState, { errorCode: code, error, errorNote: note });
-}
+import { gen, idleGeneration, JOB_GONE, setJobError } from './state';
 
 /** A start check or the start failed: a fresh record showing the code, or the request's failure. */
 function failStart(code: string, error?: unknown, note: string | null = null): void {
@@ -83,18 +50,12 @@ function failStart(code: string, error?: unknown, note: string | null = null): v
  * that follows is the job started then, which ends by itself.
  */
 function failedStart(error: unknown): void {
-  const code = codeOf(error) || 'NETWORK';
+  const code = errorCode(error) || 'NETWORK';
   if (outcomeUnknown(error)) {
     gen.startAnswerLost = true;
     failStart(code, asUnsure(error), 'genMaybeRunning');
   } else failStart(code, error, code === 'BUSY' && gen.startAnswerLost ? 'genBusyStartedEarlier' : null);
 }
-
-const nonDuplicateIndexes = (batch: readonly GenBatchItem[]): number[] =>
-  batch
-    .filter((item) => item.duplicate !== true)
-    .map((item) => numeric(item.index))
-    .filter((n) => Number.isInteger(n) && n >= 0);
 
 /** The topic as the config page's field holds it now, else the stored one. */
 function topicFromField(): string {
@@ -197,7 +158,7 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
 
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/generate', { method: 'POST', admin: true, body });
+    reply = await api('/api/quiz/admin/generate', { method: 'POST', body });
   } catch (error) {
     if (gen.generationToken === token && !isSignOutError(error)) failedStart(error);
     return;
@@ -208,7 +169,6 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
     if (jobId && auth.sessionEpoch === epoch && auth.adminToken) {
       api('/api/quiz/admin/generate/cancel', {
         method: 'POST',
-        admin: true,
         body: { jobId },
         emptyAnswerOk: true,
       }).catch(() => {});
@@ -225,200 +185,6 @@ export async function startGeneration(options: StartOptions = {}): Promise<void>
   schedulePoll(GEN_FIRST_POLL_MS);
 }
 
-/** Adopts a status answer into the record, the selection and the bank counts, then repaints. */
-export function applyGenerationProgress(reply: unknown): void {
-  const answer = isRecord(reply) ? reply : {};
-  const job = gen.genState;
-  const target = numeric(answer.target);
-  if (Number.isFinite(target) && target > 0) job.target = target;
-  if (typeof answer.jobId === 'string' && answer.jobId) job.jobId = answer.jobId;
-  job.unique = countOf(answer.unique);
-  if (Array.isArray(answer.batch)) {
-    job.batch = listOf(answer.batch).filter(isRecord) as GenBatchItem[];
-    gen.selectedBatch = new Set(nonDuplicateIndexes(job.batch));
-  }
-  if (isRecord(answer.counts)) {
-    applyBankCounts(answer.counts);
-    renderBankCounts();
-    renderBankManage();
-  }
-  generationReactions.stockChanged();
-  renderGenerate();
-  generationReactions.homeChanged();
-}
-
-/** The job ended: the card, the status, the bank list when it shows. */
-function settleEnded(openReview: boolean): void {
-  renderGenerate();
-  void refreshStatus();
-  if (tabs.activeTab === 'bank') void loadBank(true);
-  if (openReview) openQuestionsPage();
-}
-
-function forgetEmptyJob(): void {
-  if (!gen.genState.batch.length) gen.genState.jobId = null;
-}
-
-/** One status read of the running job; only the poll timer calls it. */
-export async function pollGeneration(): Promise<void> {
-  const job = gen.genState;
-  if (job.phase !== 'running' || !job.jobId) return;
-  const token = gen.generationToken;
-  let reply: unknown;
-  try {
-    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(job.jobId)}`, { admin: true });
-  } catch (error) {
-    if (gen.generationToken !== token || isSignOutError(error)) return;
-    const code = codeOf(error);
-    if (JOB_GONE.has(code)) {
-      Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
-      setJobError(code, error);
-      forgetEmptyJob();
-      renderGenerate();
-      return;
-    }
-    const failures = (gen.genState.pollFailures ?? 0) + 1;
-    gen.genState.pollFailures = failures;
-    if (failures <= GEN_MAX_POLL_FAILURES) {
-      schedulePoll(GEN_POLL_RETRY_MS);
-      return;
-    }
-    Object.assign(gen.genState, { phase: 'failed', noticeKey: null });
-    setJobError(code || 'NETWORK', error);
-    forgetEmptyJob();
-    renderGenerate();
-    return;
-  }
-  if (gen.generationToken !== token) return;
-  gen.genState.pollFailures = 0;
-  applyGenerationProgress(reply);
-  const state = isRecord(reply) ? reply.state : undefined;
-  const current = gen.genState;
-  if (state === 'running') {
-    schedulePoll(GEN_POLL_MS);
-    return;
-  }
-  if (state === 'ready') {
-    // A job over after a stop the TV did not confirm was stopped all the same.
-    const stoppedReview = current.stopped && current.batch.length > 0;
-    Object.assign(current, { phase: 'ready', noticeKey: stoppedReview ? 'generateStoppedReview' : null });
-    setJobError(null);
-    if (current.autoAdd && !current.stopped && nonDuplicateIndexes(current.batch).length) {
-      await autoAddGeneratedBatch(token);
-      return;
-    }
-    settleEnded(!current.autoAdd && !current.stopped && current.batch.length > 0);
-    return;
-  }
-  const error = isRecord(reply) && typeof reply.error === 'string' && reply.error ? reply.error : 'PROVIDER_HTTP';
-  Object.assign(current, { phase: 'failed', noticeKey: null });
-  setJobError(error);
-  forgetEmptyJob();
-  settleEnded(false);
-}
-
-/** An add refused because the job is gone: its questions can no longer be added, so they go too. */
-export function dropGoneJob(code: string, error?: unknown): void {
-  Object.assign(gen.genState, { phase: 'failed', noticeKey: null, jobId: null, batch: [] });
-  setJobError(code, error);
-  gen.selectedBatch = new Set();
-}
-
-/**
- * An add succeeded: a fresh record with its notice, the home, the status and a session reload. The
- * count is what the TV holds of `sent`: an earlier add of this job whose answer was lost may have
- * taken some of them, which the TV now skips rather than appends.
- */
-export function settleAdded(reply: unknown, sent: readonly number[]): void {
-  const answer = isRecord(reply) ? reply : {};
-  if (isRecord(answer.counts)) applyBankCounts(answer.counts);
-  const appended = countOf(answer.appended);
-  const earlier = new Set(gen.genState.addUnconfirmed ?? []);
-  const takenEarlier = Math.min(Math.max(0, sent.length - appended), sent.filter((i) => earlier.has(i)).length);
-  gen.selectedBatch = new Set();
-  gen.genState = { ...idleGeneration(), noticeKey: 'generateAdded', noticeCount: appended + takenEarlier };
-  backToGenerateHome();
-  void refreshStatus();
-  statusReactions.reloadSession().catch(() => {});
-}
-
-const isUnsure = (error: unknown): boolean => (error as { unsure?: unknown } | null)?.unsure === true;
-
-/** The growth of the bank since `before`, by the bank counts of a status answer. */
-function bankGrowth(reply: unknown, before: number): number {
-  const total = isRecord(reply) && isRecord(reply.counts) ? numeric(reply.counts.total) : Number.NaN;
-  return Number.isFinite(total) ? Math.max(0, total - before) : 0;
-}
-
-export type AddFailure = { added: number; reply: unknown } | { error: unknown };
-
-/**
- * A failed add. One whose outcome the TV did not tell reads the job's status again: its bank counts
- * say whether the TV took the questions, and how many it holds now, against the bank's total before
- * the add (`before`, null when unknown). Gives the count and the answer to adopt when it did; else
- * the failure to show, marked unsure when nothing could tell, and the job remembers those indexes.
- */
-export async function settleAddFailure(
-  error: unknown,
-  jobId: string,
-  indexes: readonly number[],
-  before: number | null,
-): Promise<AddFailure> {
-  const token = gen.generationToken;
-  const failed = (failure: unknown): AddFailure => {
-    if (isUnsure(failure) && gen.generationToken === token) gen.genState.addUnconfirmed = [...indexes];
-    return { error: failure };
-  };
-  if (before === null) return failed(outcomeUnknown(error) ? asUnsure(error) : error);
-  const readJob = () => api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
-  const settled = await settleWrite(error, readJob, (reply) => bankGrowth(reply, before) > 0);
-  if (!settled.held) return failed(settled.error);
-  const added = Math.min(indexes.length, bankGrowth(settled.record, before));
-  const counts = isRecord(settled.record) ? settled.record.counts : undefined;
-  return { added, reply: { appended: added, counts } };
-}
-
-/** Adds every non-duplicate question of a job found ready; `token` is the poll's. */
-export async function autoAddGeneratedBatch(token: number): Promise<void> {
-  const job = gen.genState;
-  const indexes = nonDuplicateIndexes(job.batch);
-  if (!job.jobId || !indexes.length) {
-    renderGenerate();
-    void refreshStatus();
-    return;
-  }
-  Object.assign(job, { phase: 'adding', stopping: false });
-  renderGenerate();
-  const jobId = job.jobId;
-  const before = status.bankCounts?.total ?? null;
-  let reply: unknown;
-  try {
-    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
-  } catch (error) {
-    if (gen.generationToken !== token) return;
-    const code = codeOf(error);
-    if (JOB_GONE.has(code)) {
-      dropGoneJob(code, error);
-      renderGenerate();
-      return;
-    }
-    const settled = await settleAddFailure(error, jobId, indexes, before);
-    if (gen.generationToken !== token) return;
-    if ('error' in settled) {
-      Object.assign(gen.genState, { phase: 'ready', noticeKey: null });
-      const unsure = isUnsure(settled.error);
-      setJobError('AUTO_ADD_FAILED', unsure ? settled.error : undefined, unsure ? 'genAddUnconfirmed' : null);
-      gen.selectedBatch = new Set(indexes);
-      renderGenerate();
-      return;
-    }
-    reply = settled.reply;
-  }
-  if (gen.generationToken !== token) return;
-  settleAdded(reply, indexes);
-  if (tabs.activeTab === 'bank') void loadBank(true);
-}
-
 /** The card after a stop, by the batch held: review what came, or back to the start pane. */
 function settleStopped(): void {
   const job = gen.genState;
@@ -433,7 +199,7 @@ function settleStopped(): void {
  */
 function followUnconfirmedStop(jobId: string, error: unknown): void {
   Object.assign(gen.genState, { phase: 'running', jobId, stopping: false, noticeKey: null });
-  setJobError(codeOf(error) || 'NETWORK', error, 'genStopUnconfirmed');
+  setJobError(errorCode(error) || 'NETWORK', error, 'genStopUnconfirmed');
   renderGenerate();
   schedulePoll(GEN_POLL_MS);
 }
@@ -450,10 +216,10 @@ export async function cancelGeneration(): Promise<void> {
   settleStopped();
   renderGenerate();
   try {
-    await api('/api/quiz/admin/generate/cancel', { method: 'POST', admin: true, body: { jobId }, emptyAnswerOk: true });
+    await api('/api/quiz/admin/generate/cancel', { method: 'POST', body: { jobId }, emptyAnswerOk: true });
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
-    if (!JOB_GONE.has(codeOf(error))) {
+    if (!JOB_GONE.has(errorCode(error))) {
       followUnconfirmedStop(jobId, error);
       return;
     }
@@ -465,7 +231,7 @@ export async function cancelGeneration(): Promise<void> {
   if (gen.generationToken !== token) return;
   let reply: unknown;
   try {
-    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`, { admin: true });
+    reply = await api(`/api/quiz/admin/generate/status?jobId=${encodeURIComponent(jobId)}`);
   } catch (error) {
     if (gen.generationToken !== token || isSignOutError(error)) return;
     // The TV took the stop: a read that failed after it has nothing to add to "Stopped".

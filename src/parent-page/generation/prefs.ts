@@ -176,7 +176,7 @@ function cancelDelayedPost(): void {
 export async function postGenerationPrefs(prefs: GenerationPrefs): Promise<unknown> {
   if (!auth.adminToken) return undefined;
   const epoch = auth.sessionEpoch;
-  const reply = await api('/api/quiz/admin/generate/prefs', { method: 'POST', admin: true, body: prefs });
+  const reply = await api('/api/quiz/admin/generate/prefs', { method: 'POST', body: prefs });
   if (auth.sessionEpoch === epoch && isRecord(reply) && isRecord(reply.syncState)) {
     sync.syncState = reply.syncState as SyncState;
     renderSync();
@@ -241,7 +241,7 @@ export async function loadGenerationPrefsFromTv(): Promise<void> {
   let reply: unknown;
   let unread = false;
   try {
-    reply = await api('/api/quiz/admin/generate/prefs', { admin: true });
+    reply = await api('/api/quiz/admin/generate/prefs');
   } catch (error) {
     // A TV without the endpoint keeps no copy to miss; any other failure leaves choices that may not be the parent's.
     unread = !notFound(error);

@@ -2,7 +2,7 @@
 // generated questions under (a unit, the midterm, the final or the review). Only explicit markers
 // change the scope; a topic that names a unit the volume lacks blocks saving and generating.
 
-import { asText } from '../../lib/read';
+import { asText, isOneOf } from '../../lib/read';
 import {
   type CatalogUnit,
   catalogUnitFromText,
@@ -53,8 +53,7 @@ export function normalizeCustomTopic(value: unknown): string {
 
 export const normalizeRequirement = normalizeCustomTopic;
 
-const isScope = (value: unknown): value is GenScope =>
-  typeof value === 'string' && (SCOPE_VALUES as readonly string[]).includes(value);
+const isScope = (value: unknown): value is GenScope => isOneOf(SCOPE_VALUES, value);
 
 /** The units offered for the range: the volume's teaching units, else 1 to the unit maximum. */
 export function generationUnitNumbers(): number[] {

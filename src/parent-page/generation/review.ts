@@ -5,14 +5,13 @@ import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
 import { listOf, numeric, stringOf } from '../../lib/read';
 import { questionTypeBadge } from '../bank';
 import { optionLetter } from '../curriculum';
-import { api, isSignOutError } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { status } from '../status';
 import { errorText, type TextKey, t } from '../texts';
-import { dropGoneJob, settleAdded, settleAddFailure } from './job';
-import { type GenBatchItem, gen } from './state';
+import { dropGoneJob, settleAdded, settleAddFailure } from './add';
+import { type GenBatchItem, gen, JOB_GONE } from './state';
 
-const JOB_GONE = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
 const DIFFICULTY_KEYS: Readonly<Record<string, TextKey>> = Object.freeze({
   easy: 'difficultyEasy',
   medium: 'difficultyMedium',
@@ -137,11 +136,11 @@ export async function addSelectedQuestions(): Promise<void> {
   const stale = () => gen.generationToken !== token || auth.sessionEpoch !== epoch;
   let reply: unknown;
   try {
-    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', admin: true, body: { jobId, indexes } });
+    reply = await api('/api/quiz/admin/generate/add', { method: 'POST', body: { jobId, indexes } });
   } catch (failure) {
     if (stale() || isSignOutError(failure)) return;
-    const code = (failure as { code?: unknown } | null)?.code;
-    const gone = typeof code === 'string' && JOB_GONE.has(code);
+    const code = errorCode(failure);
+    const gone = JOB_GONE.has(code);
     if (gone) dropGoneJob(code, failure);
     const settled = gone ? { error: failure } : await settleAddFailure(failure, jobId, indexes, before);
     if (stale()) return;

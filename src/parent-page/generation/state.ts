@@ -109,3 +109,11 @@ export function resetGen(): void {
   gen.genPrefsSaveTimer?.();
   Object.assign(gen, genSessionSettings(), genJobStart(), { generationToken: gen.generationToken + 1 });
 }
+
+/** Codes with which the TV says the job itself is gone. */
+export const JOB_GONE: ReadonlySet<string> = new Set(['JOB_EXPIRED', 'JOB_LOST', 'INVALID_JOB']);
+
+/** The card's error line: a code, the request's failure it came from, and a sentence of the card's own. */
+export function setJobError(code: string | null, error?: unknown, note: string | null = null): void {
+  Object.assign(gen.genState, { errorCode: code, error, errorNote: note });
+}

@@ -2,43 +2,29 @@
 // and the result. A run takes a number beside the sign-in's epoch: once either moves on (a sign-out,
 // another phone, a reset) it sends nothing more and a late answer changes nothing.
 
-import { isRecord, numeric } from '../../lib/read';
+import { isRecord } from '../../lib/read';
 import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { bank } from '../bank';
-import { ApiError, api } from '../net/api';
+import { ApiError, api, errorCode } from '../net/api';
 import { auth } from '../net/auth';
 import { currentCounts, status, statusReactions } from '../status';
 import { errorText, t } from '../texts';
 import { importBatchBody, shiftErrorIndexes } from './batches';
 import {
-  type ImportItemError,
-  type ImportProgress,
-  type ImportResult,
-  type ImportSums,
-  type ImportTarget,
-  importRuns,
-  importState,
-} from './state';
+  countIn,
+  type RunEnd,
+  type RunTally,
+  runResult,
+  startTally,
+  takeBatchAnswer,
+  takeHeldBatch,
+} from './run-tally';
+import { type ImportBatch, type ImportItemError, type ImportTarget, importRuns, importState } from './state';
 import { emptyImportTagField } from './tag-field';
 import { clearImportPayload, renderBankImport, renderImportProgress, setImportError } from './view';
 
 /** The page's own code for a first answer that does not name the tag it created. */
 export const IMPORT_NO_COLLECTION = 'IMPORT_NO_COLLECTION';
-
-const SUM_FIELDS = ['appended', 'fileDuplicates', 'collectionDuplicates', 'crossSourceDuplicates', 'rejected'] as const;
-
-/** A count of an answer: missing or null counts 0. */
-function countIn(data: Record<string, unknown>, field: string): number {
-  const n = numeric(data[field]);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
-
-function collectionOf(value: unknown): { id: string; name: string } | null {
-  if (!isRecord(value)) return null;
-  const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '';
-  if (!id) return null;
-  return { id, name: typeof value.name === 'string' ? value.name : '' };
-}
 
 /** The questions the run's tag holds as the page last read them; 0 for a new tag not there yet. */
 function tagTotal(target: ImportTarget): number {
@@ -53,11 +39,79 @@ function tagTotal(target: ImportTarget): number {
 export function showImportError(error: unknown, errors: ImportItemError[] = []): void {
   const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
   let message = errorText(error);
-  if ((error as { code?: unknown })?.code === 'BANK_FULL' && data.remaining !== undefined && data.remaining !== null) {
+  if (errorCode(error) === 'BANK_FULL' && data.remaining !== undefined && data.remaining !== null) {
     const capacity = countIn(data, 'capacity') || status.bankCapacity;
     message = `${t('err_BANK_FULL')} ${t('importPreviewRemainingValue', { remaining: countIn(data, 'remaining'), capacity })}`;
   }
   setImportError(message, errors, errors.length > 0);
+}
+
+/** The run has begun: the page shows its progress, and its import controls wait. */
+function beginRun(tally: RunTally): void {
+  const state = importState;
+  state.importRunning = true;
+  state.importBusy = true;
+  state.importCancelRequested = false;
+  state.importProgress = tally.progress;
+  setImportError(null);
+  renderBankImport();
+}
+
+/**
+ * A batch whose answer was lost: the TV may have stored it, so the tag, read again, says whether
+ * (`before` is what it held before the batch). Gives null once the run is no longer current.
+ */
+async function settleLostBatch(
+  error: unknown,
+  tally: RunTally,
+  batch: ImportBatch,
+  before: number,
+  current: () => boolean,
+): Promise<{ held: boolean; failure: unknown; sessionRead: boolean } | null> {
+  const settled = await settleWrite(
+    error,
+    async () => {
+      await statusReactions.reloadSession();
+      return tagTotal(tally.target);
+    },
+    (total) => total > before,
+  );
+  if (!current()) return null;
+  if (settled.held) takeHeldBatch(tally, batch, settled.record - before);
+  return { held: settled.held, failure: settled.held ? null : settled.error, sessionRead: settled.record !== null };
+}
+
+/** The run is over: its result and error line on the page, then the tags and counts read again. */
+async function endRun(
+  tally: RunTally,
+  end: RunEnd,
+  failed: { failure: unknown; errors: ImportItemError[]; sessionRead: boolean },
+  current: () => boolean,
+): Promise<void> {
+  const state = importState;
+  const result = runResult(tally, end);
+  state.importResult = result;
+  state.importPreview = null;
+  state.importProgress = null;
+  state.importRunning = false;
+  state.importBusy = false;
+  if (!result.partial) {
+    clearImportPayload();
+    emptyImportTagField();
+  }
+  renderBankImport();
+  const { failure } = failed;
+  if (failure && end.lostBatch) setImportError(`${errorText(failure)} ${t('importBatchLost')}`);
+  else if (failure) showImportError(failure, failed.errors);
+  else if (result.rejected > 0)
+    setImportError(t('importPreviewRejected', { n: result.rejected }), tally.itemErrors, true);
+  try {
+    if (!failed.sessionRead) await statusReactions.reloadSession();
+  } catch {
+    // The tags and counts catch up at the next reload.
+  }
+  if (!current()) return;
+  renderBankImport();
 }
 
 /** Sends the preview's batches one by one; does nothing during a run or without a batch. */
@@ -70,154 +124,53 @@ export async function confirmImport(): Promise<void> {
   const epoch = auth.sessionEpoch;
   const current = () => importRuns.run === run && auth.sessionEpoch === epoch;
 
-  let target: ImportTarget = preview.target;
-  const sums: ImportSums = {
-    appended: 0,
-    fileDuplicates: 0,
-    collectionDuplicates: 0,
-    crossSourceDuplicates: 0,
-    rejected: 0,
-  };
-  let remaining = Math.max(0, status.bankCapacity - currentCounts().total);
-  let capacity = status.bankCapacity;
-  let collection = target.isNew ? null : { id: target.collection.id, name: target.collection.name };
-  let targetName = target.name;
+  const tally = startTally(preview, Math.max(0, status.bankCapacity - currentCounts().total), status.bankCapacity);
   // What the tag held before the run: with the questions written since, what it holds before a batch.
-  const startTotal = tagTotal(target);
-  const progress: ImportProgress = {
-    ...sums,
-    processed: 0,
-    total: preview.total,
-    batch: 0,
-    batches: preview.batches.length,
-  };
-  state.importRunning = true;
-  state.importBusy = true;
-  state.importCancelRequested = false;
-  state.importProgress = progress;
-  setImportError(null);
-  renderBankImport();
+  const startTotal = tagTotal(tally.target);
+  beginRun(tally);
 
-  let cancelled = false;
-  let failedBatch = 0;
-  let failure: unknown = null;
-  let failureErrors: ImportItemError[] = [];
-  /** The batch whose answer was lost (0 when none), and whether the TV was found to hold it. */
-  let lostBatch = 0;
-  let lostHeld = false;
-  let sessionRead = false;
-  const itemErrors: ImportItemError[] = [];
+  const end: RunEnd = { cancelled: false, failedBatch: 0, lostBatch: 0, lostHeld: false };
+  const failed = { failure: null as unknown, errors: [] as ImportItemError[], sessionRead: false };
   for (const [i, batch] of preview.batches.entries()) {
     if (state.importCancelRequested) {
-      cancelled = true;
+      end.cancelled = true;
       break;
     }
-    progress.batch = i + 1;
+    tally.progress.batch = i + 1;
     renderImportProgress();
     let reply: unknown;
     try {
       reply = await api('/api/quiz/admin/bank/import', {
         method: 'POST',
-        admin: true,
-        body: importBatchBody(target, batch, state.importDefaultDifficulty),
+        body: importBatchBody(tally.target, batch, state.importDefaultDifficulty),
       });
     } catch (error) {
       if (!current()) return;
-      failedBatch = i + 1;
+      end.failedBatch = i + 1;
       if (!outcomeUnknown(error)) {
-        failure = error;
+        failed.failure = error;
         const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
-        failureErrors = shiftErrorIndexes(data.errors, batch.startIndex);
+        failed.errors = shiftErrorIndexes(data.errors, batch.startIndex);
         break;
       }
-      // The TV may have stored the batch: the tag, read again, says whether. The run stops either way.
-      lostBatch = i + 1;
-      const before = startTotal + sums.appended;
-      const settled = await settleWrite(
-        error,
-        async () => {
-          await statusReactions.reloadSession();
-          return tagTotal(target);
-        },
-        (total) => total > before,
-      );
-      if (!current()) return;
-      sessionRead = settled.record !== null;
-      if (settled.held) {
-        lostHeld = true;
-        const stored = settled.record - before;
-        sums.appended += stored;
-        progress.appended += stored;
-        progress.processed += batch.count;
-      } else failure = settled.error;
+      // The run stops either way.
+      end.lostBatch = i + 1;
+      const lost = await settleLostBatch(error, tally, batch, startTotal + tally.sums.appended, current);
+      if (!lost) return;
+      end.lostHeld = lost.held;
+      failed.failure = lost.failure;
+      failed.sessionRead = lost.sessionRead;
       break;
     }
     if (!current()) return;
     const data = isRecord(reply) ? reply : {};
-    const named = collectionOf(data.collection);
-    if (target.isNew) {
-      if (!named) {
-        // Sending the name again would make a second tag, or be refused as existing: stop here.
-        failure = new ApiError(IMPORT_NO_COLLECTION, { code: IMPORT_NO_COLLECTION, data });
-        failedBatch = i + 1;
-      } else {
-        const tag = { id: named.id, name: named.name, total: 0, unused: 0 };
-        target = { collection: tag, name: named.name, isNew: false };
-        preview.target = target;
-      }
+    if (!takeBatchAnswer(tally, preview, batch, data)) {
+      // Sending the name again would make a second tag, or be refused as existing: stop here.
+      failed.failure = new ApiError(IMPORT_NO_COLLECTION, { code: IMPORT_NO_COLLECTION, data });
+      end.failedBatch = i + 1;
     }
-    if (named) {
-      collection = named;
-      targetName = named.name || targetName;
-    }
-    for (const field of SUM_FIELDS) {
-      const n = countIn(data, field);
-      sums[field] += n;
-      progress[field] += n;
-    }
-    if (data.remaining !== undefined && data.remaining !== null) remaining = countIn(data, 'remaining');
-    const newCapacity = countIn(data, 'capacity');
-    if (newCapacity > 0) capacity = newCapacity;
-    itemErrors.push(...shiftErrorIndexes(data.errors, batch.startIndex));
-    progress.processed += batch.count;
     renderImportProgress();
-    if (failure) break;
+    if (failed.failure) break;
   }
-
-  // Rejected questions make a run partial: the source and the tag stay for a corrected try.
-  const partial = cancelled || failedBatch > 0 || sums.rejected > 0;
-  const result: ImportResult = {
-    ...sums,
-    collection,
-    targetName,
-    remaining,
-    capacity,
-    totalQuestions: preview.total,
-    processed: progress.processed,
-    cancelled,
-    partial,
-    failedBatch,
-    lostBatch,
-    lostHeld,
-  };
-  state.importResult = result;
-  state.importPreview = null;
-  state.importProgress = null;
-  state.importRunning = false;
-  state.importBusy = false;
-  if (!partial) {
-    clearImportPayload();
-    emptyImportTagField();
-  }
-  renderBankImport();
-  if (failure && lostBatch) setImportError(`${errorText(failure)} ${t('importBatchLost')}`);
-  else if (failure) showImportError(failure, failureErrors);
-  else if (sums.rejected > 0) setImportError(t('importPreviewRejected', { n: sums.rejected }), itemErrors, true);
-  try {
-    if (!sessionRead) await statusReactions.reloadSession();
-  } catch {
-    // The tags and counts catch up at the next reload.
-  }
-  if (!current()) return;
-  renderBankImport();
+  await endRun(tally, end, failed, current);
 }

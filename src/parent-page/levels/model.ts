@@ -2,7 +2,7 @@
 // are lossless: fields the page does not know go back as the TV sent them, and a record the page
 // cannot read (an unknown source type, a scope the curriculum rejects) stays unshown in its place.
 
-import { countOf, idText, isRecord, listOf, stringOf } from '../../lib/read';
+import { countOf, idText, isOneOf, isRecord, listOf, stringOf } from '../../lib/read';
 import { type CanonicalScope, normalizeAnswerScope, scopeToCanonical } from '../scope';
 import { ANSWER_KIND_VALUES, type AnswerKind } from './limits';
 import {
@@ -14,8 +14,7 @@ import {
   levelsReactions,
 } from './state';
 
-const isKind = (value: unknown): value is AnswerKind =>
-  typeof value === 'string' && (ANSWER_KIND_VALUES as readonly string[]).includes(value);
+const isKind = (value: unknown): value is AnswerKind => isOneOf(ANSWER_KIND_VALUES, value);
 
 /** A TV record's `typeCounts`: the three counts of at least 0, the total as it came. */
 function typeCountsOf(value: unknown): KindCounts | null {

@@ -63,8 +63,7 @@ export function errorCode(error: unknown): string {
 
 /** Whether an error is one through which the request layer has already signed the page out. */
 export function isSignOutError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && SIGN_OUT_CODES.has(code);
+  return SIGN_OUT_CODES.has(errorCode(error));
 }
 
 /** The page-wide reactions to a lost sign-in and a local-only TV; filled by `shell/wire.ts`. */
@@ -76,7 +75,6 @@ export const pageReactions = {
 export interface ApiOptions {
   method?: string;
   body?: unknown;
-  admin?: boolean;
   keepalive?: boolean;
   /** The caller does not read the write's answer (a release, a cancel): an empty one is no failure. */
   emptyAnswerOk?: boolean;
@@ -169,11 +167,18 @@ function failureOf(text: string, status: number): ApiError {
   return new ApiError(code, { code, data, status });
 }
 
-/** The quiz editor's JSON request. */
+/**
+ * The paths that act for the signed-in parent: every admin route, and the sign-in's own release and
+ * sign-out. The path decides rather than the caller, since an admin request sent without the sign-in
+ * is answered ADMIN_REQUIRED, and that signs the parent out.
+ */
+const SIGNED_IN_PATH = /^\/api\/quiz\/(?:admin\/|auth\/(?:release|logout)(?:[?#]|$))/;
+
+/** The quiz editor's JSON request; it carries the sign-in when its path is one that acts for the parent. */
 export async function api(path: string, options: ApiOptions = {}): Promise<unknown> {
   const method = options.method ?? 'GET';
   const headers: Record<string, string> = {};
-  const token = options.admin ? auth.adminToken : null;
+  const token = SIGNED_IN_PATH.test(path) ? auth.adminToken : null;
   if (token) {
     headers['X-Quiz-Admin'] = '1';
     headers['X-Quiz-Admin-Token'] = token;

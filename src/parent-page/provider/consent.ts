@@ -38,7 +38,7 @@ export async function acceptConsent(): Promise<void> {
   if (button) button.disabled = true;
   const epoch = auth.sessionEpoch;
   try {
-    await api('/api/quiz/admin/consent', { method: 'POST', admin: true, body: { accepted: true } });
+    await api('/api/quiz/admin/consent', { method: 'POST', body: { accepted: true } });
     // Signed out meanwhile: the dialog is gone with the sign-in it belonged to.
     if (auth.sessionEpoch !== epoch) return;
     provider.providerState.consentAccepted = true;

@@ -1,6 +1,7 @@
 // The provider page's message lines and the read-aloud check.
 
 import { $, setText } from '../../lib/dom';
+import { errorCode } from '../net/api';
 import { errorText, type TextKey, t } from '../texts';
 import { type ProviderMsg, provider } from './state';
 
@@ -26,9 +27,7 @@ export function setProviderMessage(msg: ProviderMsg | null): void {
 
 /** Shows a failed provider save or test on the AI provider page. */
 export function setProviderError(error: unknown): void {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  const text = (typeof code === 'string' && code) || (typeof message === 'string' && message) || 'NETWORK';
-  setProviderMessage({ kind: 'error', code: text, error: error ?? undefined });
+  setProviderMessage({ kind: 'error', code: errorCode(error) || 'NETWORK', error: error ?? undefined });
 }
 
 /** Whether read-aloud has something to read; read-aloud on with nothing to read is refused. */

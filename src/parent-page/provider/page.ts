@@ -3,7 +3,7 @@
 // and never read back. The page calls no provider; the TV does.
 
 import { $, el, find, setHidden, setText } from '../../lib/dom';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth } from '../net/auth';
 import { t } from '../texts';
 import {
@@ -207,7 +207,7 @@ export async function saveProvider(): Promise<void> {
   setBusy(control, true);
   const epoch = auth.sessionEpoch;
   try {
-    const reply = await api('/api/quiz/admin/provider', { method: 'POST', admin: true, body: providerPayload(true) });
+    const reply = await api('/api/quiz/admin/provider', { method: 'POST', body: providerPayload(true) });
     if (auth.sessionEpoch !== epoch) return;
     const record = providerFromReply(reply);
     provider.providerState = record;
@@ -235,11 +235,11 @@ export async function testProviderConnection(): Promise<void> {
   setBusy(control, true);
   const epoch = auth.sessionEpoch;
   try {
-    await api('/api/quiz/admin/provider/test', { method: 'POST', admin: true, body: providerPayload(true) });
+    await api('/api/quiz/admin/provider/test', { method: 'POST', body: providerPayload(true) });
     if (auth.sessionEpoch === epoch) setProviderMessage({ kind: 'ok', key: 'providerTestOk' });
   } catch (error) {
     if (auth.sessionEpoch !== epoch) return;
-    const code = (error as { code?: unknown } | null)?.code;
+    const code = errorCode(error);
     // A service without a test endpoint may still generate.
     if (code === 'PROVIDER_TEST_UNSUPPORTED') setProviderMessage({ kind: 'warn', code });
     else setProviderError(error);

@@ -2,7 +2,7 @@
 
 import { find, setValue } from '../../lib/dom';
 import { isRecord } from '../../lib/read';
-import { ApiError, api, NOT_TV_REPLY } from '../net/api';
+import { ApiError, api, errorCode, NOT_TV_REPLY } from '../net/api';
 import { auth } from '../net/auth';
 import { renderProviderMessages } from './messages';
 import { clearKeyField, renderProvider } from './page';
@@ -22,9 +22,9 @@ export const INVALID_PROVIDER_REPLY = 'INVALID_PROVIDER_REPLY';
  */
 export async function loadProvider(): Promise<void> {
   const epoch = auth.sessionEpoch;
-  const reply = await api('/api/quiz/admin/provider', { admin: true }).catch((error: unknown) => {
+  const reply = await api('/api/quiz/admin/provider').catch((error: unknown) => {
     // A page that is not the TV's answer is as unreadable as a record without the consent.
-    if ((error as { code?: unknown }).code !== NOT_TV_REPLY) throw error;
+    if (errorCode(error) !== NOT_TV_REPLY) throw error;
     throw new ApiError(INVALID_PROVIDER_REPLY, { code: INVALID_PROVIDER_REPLY, data: null });
   });
   if (auth.sessionEpoch !== epoch) return;

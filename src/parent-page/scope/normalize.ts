@@ -2,7 +2,7 @@
 // page form, checked against the curriculum and unit catalogue of the moment; its wire form and its
 // signature.
 
-import { isRecord, numeric, stringOf } from '../../lib/read';
+import { isOneOf, isRecord, numeric, stringOf } from '../../lib/read';
 import {
   gradeNos,
   isKnownTextbook,
@@ -45,9 +45,8 @@ export interface CanonicalScope {
   difficulty: string | null;
 }
 
-const isTopic = (value: string): value is ScopeTopic => (SCOPE_TOPIC_VALUES as readonly string[]).includes(value);
-const isDifficulty = (value: string): value is ScopeDifficulty =>
-  (SCOPE_DIFFICULTY_VALUES as readonly string[]).includes(value);
+const isTopic = (value: string): value is ScopeTopic => isOneOf(SCOPE_TOPIC_VALUES, value);
+const isDifficulty = (value: string): value is ScopeDifficulty => isOneOf(SCOPE_DIFFICULTY_VALUES, value);
 
 function topicOf(raw: Record<string, unknown>): string {
   const topic = stringOf(raw.topic);

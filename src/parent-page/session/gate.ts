@@ -3,7 +3,7 @@
 import { clock } from '../../lib/clock';
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth, signInAlive } from '../net/auth';
 import { status } from '../status';
 import { codeText, errorText, type TextKey, t } from '../texts';
@@ -269,7 +269,7 @@ export async function submitPin(event?: Event): Promise<void> {
     const opened = await gateReactions.signedIn();
     if (opened === false && auth.adminToken === token) giveBackSlot();
   } catch (failure) {
-    if ((failure as { code?: unknown }).code === 'PARENT_IN_USE') {
+    if (errorCode(failure) === 'PARENT_IN_USE') {
       // Another phone signed in since the last status poll: show the notice instead of an error.
       gate.forceTakeover = false;
       markSlotTaken();
@@ -290,7 +290,7 @@ export function logout(): void {
   stopHeartbeat();
   if (auth.adminToken) {
     // Built with the token before it is forgotten below; the token may already be invalid.
-    api('/api/quiz/auth/logout', { method: 'POST', admin: true, body: {} }).catch(() => {});
+    api('/api/quiz/auth/logout', { method: 'POST', body: {} }).catch(() => {});
     // Until the TV has caught up (a failed sign-out leaves the slot held until it idles), this
     // phone's own slot must not look like another parent's.
     gate.ownSlotUntil = clock.now() + OWN_SLOT_GRACE_MS;

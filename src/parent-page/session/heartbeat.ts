@@ -2,7 +2,7 @@
 
 import { clock } from '../../lib/clock';
 import { Scope } from '../../lib/scope';
-import { api, SIGN_OUT_CODES } from '../net/api';
+import { api, errorCode, isSignOutError } from '../net/api';
 import { auth } from '../net/auth';
 import { applyUnlockState } from '../unlock';
 
@@ -21,16 +21,16 @@ export async function heartbeat(): Promise<void> {
   const token = auth.adminToken;
   if (!token) return;
   try {
-    const reply = (await api('/api/quiz/admin/heartbeat', { admin: true })) as { lock?: unknown } | null;
+    const reply = (await api('/api/quiz/admin/heartbeat')) as { lock?: unknown } | null;
     // An answer for a sign-in that has ended since must not revive the lock state of the gate.
     if (auth.adminToken !== token) return;
     applyUnlockState(reply?.lock);
   } catch (error) {
     if (auth.adminToken !== token) return;
-    const code = (error as { code?: string }).code;
     // A sign-out code has already brought the PIN gate (the request layer did it).
-    if (code !== undefined && SIGN_OUT_CODES.has(code)) return;
-    applyUnlockState({ eligible: false, reason: code === 'LOCAL_ONLY' ? 'NOT_LOCAL' : 'OFFLINE', unlocked: false });
+    if (isSignOutError(error)) return;
+    const reason = errorCode(error) === 'LOCAL_ONLY' ? 'NOT_LOCAL' : 'OFFLINE';
+    applyUnlockState({ eligible: false, reason, unlocked: false });
   }
 }
 
@@ -57,7 +57,7 @@ export function stopHeartbeat(): void {
 
 /** Lets the TV mark the slot idle without waiting for its idle time. The request must outlive the page. */
 function sendRelease(): void {
-  api('/api/quiz/auth/release', { method: 'POST', admin: true, body: {}, keepalive: true }).catch(() => {});
+  api('/api/quiz/auth/release', { method: 'POST', body: {}, keepalive: true }).catch(() => {});
 }
 
 /**

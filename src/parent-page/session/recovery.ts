@@ -2,7 +2,7 @@
 
 import { $, find, setHidden, setText } from '../../lib/dom';
 import { asUnsure, outcomeUnknown } from '../../lib/settle';
-import { NOT_TV_REPLY, parentRequest } from '../net/api';
+import { errorCode, NOT_TV_REPLY, parentRequest } from '../net/api';
 import { signInAlive } from '../net/auth';
 import { status } from '../status';
 import { errorText, t } from '../texts';
@@ -38,7 +38,8 @@ export function closeRecovery(): void {
 
 /** The text for a failed reset. */
 export function recoveryErrorText(error: unknown): string {
-  const { code, data } = (error ?? {}) as { code?: unknown; data?: unknown };
+  const code = errorCode(error);
+  const data = (error as { data?: unknown } | null)?.data;
   if (code === 'RECOVERY_LOCKED') {
     const seconds = Number((data as { retryAfterSeconds?: unknown } | null)?.retryAfterSeconds);
     return seconds > 0 ? t('err_RECOVERY_LOCKED_RETRY', { n: seconds }) : t('err_RECOVERY_LOCKED');

@@ -31,7 +31,7 @@ function scheduleFollowUp(): void {
 async function syncAction(path: string, afterwards?: () => Promise<void>): Promise<void> {
   const epoch = auth.sessionEpoch;
   try {
-    const reply = await api(path, { method: 'POST', body: {}, admin: true });
+    const reply = await api(path, { method: 'POST', body: {} });
     if (auth.sessionEpoch !== epoch) return;
     takeSyncState(reply);
     if (afterwards) await afterwards();

@@ -10,7 +10,7 @@ export async function refreshSync(): Promise<void> {
   const token = auth.adminToken;
   let data: unknown;
   try {
-    data = await api('/api/quiz/admin/sync', { admin: true });
+    data = await api('/api/quiz/admin/sync');
   } catch {
     return;
   }

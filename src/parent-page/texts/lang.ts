@@ -1,5 +1,6 @@
 // The parent page's interface language: chosen once at load, changed only through `setLang`.
 
+import { isOneOf } from '../../lib/read';
 import { LANGS, type Lang } from './table';
 
 /** Local-storage key of the chosen language code. */
@@ -8,7 +9,7 @@ export const LANG_STORAGE_KEY = 'quiz.lang';
 let lang: Lang = 'en';
 
 export function isLang(value: unknown): value is Lang {
-  return typeof value === 'string' && (LANGS as readonly string[]).includes(value);
+  return isOneOf(LANGS, value);
 }
 
 /** The current page language. */

@@ -1,5 +1,7 @@
 // Which tab and which page of each tab the editor shows, and where the next sign-in lands.
 
+import { isOneOf } from '../../lib/read';
+
 export const TABS = ['generate', 'bank', 'control', 'me'] as const;
 export type Tab = (typeof TABS)[number];
 
@@ -38,5 +40,5 @@ export const tabs = {
 };
 
 export function isTab(value: unknown): value is Tab {
-  return typeof value === 'string' && (TABS as readonly string[]).includes(value);
+  return isOneOf(TABS, value);
 }

@@ -4,7 +4,7 @@
 import { $, find, setText } from '../../lib/dom';
 import { Scope } from '../../lib/scope';
 import { settleWrite } from '../../lib/settle';
-import { api } from '../net/api';
+import { api, errorCode } from '../net/api';
 import { auth, signInAlive } from '../net/auth';
 import { errorText, lookup, t } from '../texts';
 import { closeModal, isPin, modal, openModal } from '../ui';
@@ -64,15 +64,14 @@ export function parentUnlockDialog(): Promise<boolean> {
 
 /** The text for a refused unlock: the reason's own text, else the error's. */
 function refusalText(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  const key = `unlockReason_${typeof code === 'string' ? code : ''}`;
+  const key = `unlockReason_${errorCode(error)}`;
   const text = lookup(key);
   return text === key ? errorText(error) : text;
 }
 
 /** The TV's lock state as the admin heartbeat tells it now. */
 async function readLock(): Promise<unknown> {
-  const reply = (await api('/api/quiz/admin/heartbeat', { admin: true })) as { lock?: unknown } | null;
+  const reply = (await api('/api/quiz/admin/heartbeat')) as { lock?: unknown } | null;
   return reply?.lock;
 }
 
@@ -95,7 +94,7 @@ export async function submitUnlock(event?: Event): Promise<void> {
   setText(error, '');
   if (button) button.disabled = true;
   try {
-    const reply = (await api('/api/quiz/admin/unlock', { method: 'POST', admin: true, body: { pin } })) as {
+    const reply = (await api('/api/quiz/admin/unlock', { method: 'POST', body: { pin } })) as {
       lock?: unknown;
     } | null;
     // A sign-out meanwhile closed the dialog and settled the request; its lock state is gone too.

@@ -4,12 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedCurriculum, seedUnitCatalog } from '../../../../simulator/admin/seed';
 import { answer, packageDraftError, resetAnswer } from '../../../../src/parent-page/answer';
-import {
-  scopeFacetQuery,
-  scopeStepEntries,
-  scopeVisibleSteps,
-  selectScopeValue,
-} from '../../../../src/parent-page/answer/scope-picker';
+import { scopeStepEntries, selectScopeValue } from '../../../../src/parent-page/answer/scope-picker';
+import { scopeFacetQuery, scopeVisibleSteps } from '../../../../src/parent-page/answer/scope-steps';
 import {
   applyCurriculum,
   curriculumState,

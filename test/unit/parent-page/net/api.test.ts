@@ -86,7 +86,7 @@ describe('API root', () => {
 /** Every request kind of the layer, sent to the answer the test has set. */
 const KINDS: [string, () => Promise<unknown>][] = [
   ['api read', () => api('/api/quiz/status')],
-  ['api write', () => api('/api/quiz/admin/unlock', { method: 'POST', admin: true, body: { pin: '1' } })],
+  ['api write', () => api('/api/quiz/admin/unlock', { method: 'POST', body: { pin: '1' } })],
   ['parent read', () => parentRequest('/api/parent/snapshot')],
   ['parent write', () => parentRequest('/api/parent/recover', { method: 'POST', body: {}, quizAuth: false })],
   [
@@ -203,15 +203,34 @@ describe('headers', () => {
     auth.adminExpiresAt = Date.now() + 60_000;
   });
 
-  it('api sends the sign-in only when asked, expired or not, and JSON type only with a body or a write', async () => {
+  // The path alone decides: an admin request that went out without the sign-in would be answered
+  // ADMIN_REQUIRED, and that signs the parent out. An expired sign-in is still sent: the TV judges it.
+  it.each<[string, string, string, boolean]>([
+    ['an admin read', '/api/quiz/admin/session', 'GET', true],
+    ['an admin read with a query', '/api/quiz/admin/bank?page=2', 'GET', true],
+    ['an admin write', '/api/quiz/admin/bank/import', 'POST', true],
+    ['the release', '/api/quiz/auth/release', 'POST', true],
+    ['the sign-out', '/api/quiz/auth/logout', 'POST', true],
+    ['the PIN sign-in', '/api/quiz/auth/pin', 'POST', false],
+    ['the public status', '/api/quiz/status', 'GET', false],
+    ['a name that only starts like the release', '/api/quiz/auth/released', 'POST', false],
+    ['a name that only starts like admin', '/api/quiz/administer', 'GET', false],
+    ['an admin path under another root', '/api/parent/quiz/admin/x', 'GET', false],
+  ])('api: %s (%s, %s) carries the sign-in: %s', async (_name, path, method, signed) => {
     auth.adminExpiresAt = Date.now() - 1;
-    await api('/api/quiz/status');
-    await api('/api/quiz/admin/session', { admin: true });
+    await api(path, { method });
+    const sign = signed ? { 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': TOKEN } : {};
+    const type = method === 'GET' ? {} : { 'Content-Type': 'application/json' };
+    expect(headersOf()).toEqual({ ...sign, ...type });
+  });
+
+  it('api sends the JSON type only with a body or a write, and never the sign-in it does not hold', async () => {
     await api('/api/quiz/auth/pin', { method: 'POST', body: { pin: '1' } });
-    expect(headersOf(0)).toEqual({});
-    expect(headersOf(1)).toEqual({ 'X-Quiz-Admin': '1', 'X-Quiz-Admin-Token': TOKEN });
-    expect(headersOf(2)).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent[2]?.init).toMatchObject({ cache: 'no-store', credentials: 'omit', body: '{"pin":"1"}' });
+    expect(headersOf(0)).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0]?.init).toMatchObject({ cache: 'no-store', credentials: 'omit', body: '{"pin":"1"}' });
+    auth.adminToken = null;
+    await api('/api/quiz/admin/session');
+    expect(headersOf(1)).toEqual({});
   });
 
   it('parent requests carry the parent set and never "X-Quiz-Admin"', async () => {
@@ -258,7 +277,7 @@ describe('page-wide reactions', () => {
     ['LOCAL_ONLY', 'webUnavailable'],
   ] as const)('api reacts to %s and still rejects', async (code, reaction) => {
     answer = { status: 403, body: JSON.stringify({ error: code }) };
-    expect((await failure(api('/api/quiz/admin/session', { admin: true }))).code).toBe(code);
+    expect((await failure(api('/api/quiz/admin/session'))).code).toBe(code);
     expect(pageReactions[reaction]).toHaveBeenCalledOnce();
   });
 
@@ -269,7 +288,7 @@ describe('page-wide reactions', () => {
       await new Promise<void>((r) => (release = r));
       return new Response('{"error":"ADMIN_EXPIRED"}', { status: 401 });
     });
-    const pending = failure(api('/api/quiz/admin/heartbeat', { admin: true }));
+    const pending = failure(api('/api/quiz/admin/heartbeat'));
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     auth.adminToken = 'b'.repeat(32);
     release();
@@ -414,12 +433,7 @@ describe('time limits', () => {
   it.each<[string, () => Promise<unknown>, number, boolean]>([
     ['the status read', () => api('/api/quiz/status'), READ_TIMEOUT_MS, false],
     ['a parent-center read', () => parentRequest('/api/parent/bootstrap-gate'), READ_TIMEOUT_MS, false],
-    [
-      'a rules save',
-      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
-      WRITE_TIMEOUT_MS,
-      true,
-    ],
+    ['a rules save', () => api('/api/quiz/admin/challenge', { method: 'POST', body: {} }), WRITE_TIMEOUT_MS, true],
     [
       'a parent-center write',
       () => parentRequest('/api/parent/rules', { method: 'POST', body: {} }),
@@ -466,14 +480,14 @@ describe('the words of a failure', () => {
     [
       'an uncoded 500',
       () => (answer = { status: 500, body: '<h1>oops</h1>' }),
-      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
+      () => api('/api/quiz/admin/challenge', { method: 'POST', body: {} }),
       'The TV could not do this (HTTP 500). Try again.',
       'The TV could not do this (HTTP 500). Try again.',
     ],
     [
       'a code no table knows',
       () => (answer = { status: 502, body: '{"error":"INTERNAL"}' }),
-      () => api('/api/quiz/admin/generate/start', { method: 'POST', admin: true, body: {} }),
+      () => api('/api/quiz/admin/generate/start', { method: 'POST', body: {} }),
       'The TV could not do this (HTTP 502). Try again.',
       'The TV could not do this (HTTP 502). Try again.',
     ],
@@ -494,7 +508,7 @@ describe('the words of a failure', () => {
               init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
             ),
         ),
-      () => api('/api/quiz/admin/challenge', { method: 'POST', admin: true, body: {} }),
+      () => api('/api/quiz/admin/challenge', { method: 'POST', body: {} }),
       'The TV did not confirm this. It may have done it: check before trying again.',
       'The TV did not confirm this. It may have done it: check before trying again.',
     ],
