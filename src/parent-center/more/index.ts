@@ -4,12 +4,23 @@
 
 import type { ParentHost } from '../../contracts/parent-center';
 import { el } from '../../lib/dom';
-import { close, confirmSheet, frame, noticeArea, overlayRoot, render, row, sectionLabel, switchRow } from '../frame';
+import {
+  close,
+  confirmSheet,
+  frame,
+  leaveSubpage,
+  noticeArea,
+  overlayRoot,
+  render,
+  row,
+  sectionLabel,
+  switchRow,
+} from '../frame';
 import { host, offers } from '../host';
 import { openPassword } from '../password';
 import { can, moreStatusText, policy, saveSimple } from '../policy';
 import { t } from '../texts';
-import { dropPicker, enterTimeAndApps, exitPicker, leaveTimeAndApps, rulesAppSummary } from '../time-apps';
+import { dropPicker, enterTimeAndApps, exitPicker, rulesAppSummary } from '../time-apps';
 import { openUpdateSheet, updateSubtitle } from '../update';
 import { mediaSummary, openPersonalize } from '../wallpapers';
 
@@ -123,8 +134,7 @@ export function closeSubpage(): boolean {
     return true;
   }
   if (!subpage) return false;
-  if (subpage === 'time') leaveTimeAndApps();
-  frame.subpage = null;
+  leaveSubpage();
   dropPicker();
   render();
   return true;

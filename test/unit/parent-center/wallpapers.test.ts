@@ -366,7 +366,7 @@ describe('writes and repaints', () => {
     frame.rootOpen = true;
     frame.subpage = 'personalize';
     frame.view = { kind: 'surface' };
-    framePages.personalize = renderPersonalize;
+    framePages.personalize = { render: renderPersonalize };
     frameReactions.surfaceReady = () => true;
     Object.assign(media, { kind: 'video', source: 'cloud' });
     document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));
