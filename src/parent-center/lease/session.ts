@@ -4,6 +4,7 @@
 import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
 import { setText } from '../../lib/dom';
+import { recordOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import {
   $,
@@ -41,10 +42,6 @@ import {
 } from './state';
 
 type Reply = Record<string, unknown>;
-
-function recordOf(value: unknown): Reply | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
-}
 
 function request(path: string, options?: HostRequestOptions): Promise<unknown> {
   const current = host();

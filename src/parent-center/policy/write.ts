@@ -2,6 +2,7 @@
 // flight. Every reply's snapshot is adopted; a failure becomes the page's state in recoverWrite.
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
+import { recordOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { clearNotices, frame, render, setNotice } from '../frame';
@@ -55,10 +56,6 @@ export function rulesBase(): unknown {
 
 const timers = new Scope();
 let cancelRulesTimer: (() => void) | null = null;
-
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 function stopRulesTimer(): void {
   cancelRulesTimer?.();
