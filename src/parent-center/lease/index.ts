@@ -1,7 +1,16 @@
 // The entry gate and the editor lease.
 
 export { APP_PROMPT_KEY, appPromptSeen, markAppPromptSeen, maybePromptParentApp } from './app-prompt';
-export { keepPinDigits, PIN_DIGITS, PIN_FOCUS_MS, pinInput, promptPin, reasonText } from './pages';
+export { promptPin, reasonText } from './pages';
+export {
+  COUNTDOWN_MS,
+  keepPinDigits,
+  lockoutSeconds,
+  PIN_DIGITS,
+  PIN_FOCUS_MS,
+  pinForm,
+  pinInput,
+} from './pin-form';
 export {
   acquire,
   handleLeaseError,
