@@ -12,7 +12,7 @@ import { CONTROL_PATH, controlErrorText, newControlRequestId, rereadControl } fr
 import { manualReason, paintControl } from './paint';
 import { adoptControl, control, controlData, setControlNotice, timerRunning } from './state';
 
-export interface ManualLimits {
+interface ManualLimits {
   min: number;
   max: number;
   step: number;

@@ -7,7 +7,6 @@ export {
   barNode,
   close,
   confirmClose,
-  type FramePage,
   framePages,
   frameReactions,
   leaveSubpage,
@@ -26,7 +25,6 @@ export {
   confirmSheet,
   forgetSheetDismiss,
   openSheet,
-  type SheetBuild,
   sheetOpen,
   sheetTitle,
 } from './sheet';

@@ -13,7 +13,7 @@ import { frame, type PageName, ROOT_ID, SHEET_ID, type Subpage } from './state';
 const OPEN_CLASSES = ['modal-open', 'parent-open'];
 
 /** A page of a surface: how it draws, and what it lets go of once another page is drawn in its place. */
-export interface FramePage {
+interface FramePage {
   render: () => void;
   leave?: () => void;
 }

@@ -1,13 +1,12 @@
 // The entry gate and the editor lease.
 
-export { APP_PROMPT_KEY, appPromptSeen, markAppPromptSeen, maybePromptParentApp } from './app-prompt';
+export { maybePromptParentApp } from './app-prompt';
 export { promptPin, reasonText } from './pages';
 export {
   COUNTDOWN_MS,
   keepPinDigits,
   lockoutSeconds,
   PIN_DIGITS,
-  PIN_FOCUS_MS,
   pinForm,
   pinInput,
 } from './pin-form';
@@ -16,12 +15,9 @@ export {
   handleLeaseError,
   heartbeat,
   openGate,
-  promptUnlock,
-  promptVerify,
   readSnapshot,
   refreshEntry,
   refreshSnapshot,
-  releaseLease,
   resumeStoredLease,
   startHeartbeat,
   stopEditor,
@@ -29,8 +25,6 @@ export {
 } from './session';
 export {
   asGate,
-  EDITOR_KEY_PREFIX,
-  type GateRecord,
   HEARTBEAT_MS,
   isLeaseError,
   lease,

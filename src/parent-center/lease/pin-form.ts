@@ -7,12 +7,12 @@ import { freshId } from '../frame';
 import { t } from '../texts';
 
 /** The PIN field takes the focus once the sheet has painted. */
-export const PIN_FOCUS_MS = 60;
+const PIN_FOCUS_MS = 60;
 export const PIN_DIGITS = 6;
 /** The lockout's countdown ticks once a second. */
 export const COUNTDOWN_MS = 1000;
 /** A lockout without its length lasts this long. */
-export const DEFAULT_LOCK_SECONDS = 600;
+const DEFAULT_LOCK_SECONDS = 600;
 
 /**
  * Keeps a PIN field to its first six digits on every input. The field has no `maxlength`: it would
@@ -44,7 +44,7 @@ export function pinInput(labelText: string): { label: HTMLLabelElement; field: H
  * first at once), `over` frees the field. Stops by itself when `alive` says the sheet is gone; the
  * returned function stops it sooner.
  */
-export function lockoutCountdown(
+function lockoutCountdown(
   scope: { interval(ms: number, fn: () => void): () => void },
   seconds: number,
   step: { alive: () => boolean; left: (n: number) => void; over: () => void },
@@ -77,7 +77,7 @@ export function lockoutSeconds(error: unknown): number {
   return Math.max(1, Math.ceil(seconds));
 }
 
-export interface PinForm {
+interface PinForm {
   readonly field: HTMLInputElement;
   /** The label and the field, and the error line unless the sheet places it elsewhere. */
   readonly form: HTMLFormElement;
@@ -92,7 +92,7 @@ export interface PinForm {
   locked(): number;
 }
 
-export interface PinFormOptions {
+interface PinFormOptions {
   /** Runs on Enter in the field. */
   submit: () => void;
   /** Puts the sheet's controls in step with a lock-out starting or ending. */

@@ -71,7 +71,7 @@ export function startHeartbeat(): void {
 }
 
 /** Tells the TV the lease is given up; its failure is ignored, as an unrenewed lease lapses. */
-export function releaseLease(token: string, keepalive: boolean): void {
+function releaseLease(token: string, keepalive: boolean): void {
   host()
     ?.request('/api/parent/release', { method: 'POST', body: {}, editorToken: token, keepalive, quizAuth: false })
     .catch(() => {});
@@ -239,7 +239,7 @@ function retryUnderLease(token: string): void {
 }
 
 /** The unlock step: the shell's own unlock dialog when it can be offered, else the overlay's sheet. */
-export async function promptUnlock(): Promise<void> {
+async function promptUnlock(): Promise<void> {
   lease.gateRun += 1;
   const run = lease.gateRun;
   const visit = frame.visit;
@@ -274,7 +274,7 @@ export async function promptUnlock(): Promise<void> {
 }
 
 /** The verify step: its grant serves the one acquire that follows. */
-export function promptVerify(): void {
+function promptVerify(): void {
   const visit = frame.visit;
   promptPin(t('gateVerifyTitle'), t('gateVerifyLead'), async (pin, closePin) => {
     const reply = recordOf(await request('/api/parent/verify', { method: 'POST', body: { pin }, quizAuth: false }));

@@ -6,9 +6,9 @@ import { codeOf } from '../texts';
 
 /** How often a held lease is renewed. */
 export const HEARTBEAT_MS = 3000;
-export const EDITOR_KEY_PREFIX = 'parent.editor:';
+const EDITOR_KEY_PREFIX = 'parent.editor:';
 
-export interface GateRecord {
+interface GateRecord {
   mode?: unknown;
   status?: unknown;
   reason?: unknown;

@@ -37,7 +37,7 @@ function hostAction(name: HostOperation): () => void {
 }
 
 /** Turning updates off is asked first; the switch stays on until the parent confirms. */
-export function saveAutoUpdateSwitch(input: HTMLInputElement): void {
+function saveAutoUpdateSwitch(input: HTMLInputElement): void {
   if (input.checked) {
     void saveSimple(AUTO_UPDATE_PATH, { enabled: true }, 'autoUpdate', true);
     return;

@@ -2,7 +2,7 @@
 
 import { isRecord } from '../../lib/read';
 
-export interface TimeWindow {
+interface TimeWindow {
   start: number;
   end: number;
   [field: string]: unknown;

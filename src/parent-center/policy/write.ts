@@ -38,7 +38,7 @@ const REFUSAL_CODES = new Set([
  * How a failed write left the page: the TV found holding the change after all, the TV's state shown,
  * the lease lost, or nothing learned.
  */
-export type WriteOutcome = 'none' | 'held' | 'state' | 'lease' | 'kept';
+type WriteOutcome = 'none' | 'held' | 'state' | 'lease' | 'kept';
 
 /** Whether a snapshot read after a failed write shows the change made. */
 export type Holds = (snapshot: Snapshot) => boolean;
@@ -68,10 +68,6 @@ function armRulesTimer(): void {
     cancelRulesTimer = null;
     void flushRules();
   });
-}
-
-export function rulesTimerArmed(): boolean {
-  return cancelRulesTimer !== null;
 }
 
 export function discardPendingRules(): void {
@@ -154,7 +150,7 @@ export async function recoverWrite(
   return 'kept';
 }
 
-export interface SimpleOptions {
+interface SimpleOptions {
   sensitiveScope?: ProofScope;
   leadKey?: MainKey;
 }

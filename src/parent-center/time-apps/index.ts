@@ -4,8 +4,6 @@ export { APP_ICON_CONCURRENCY, iconHandles, icons, revokeAppIcons } from './icon
 export {
   LIMITS,
   limitField,
-  MAX_EDIT_DAILY,
-  MAX_EDIT_REST,
   sheetValues,
   steppedLimit,
 } from './limits';
@@ -13,10 +11,8 @@ export {
   adjustLimit,
   enterTimeAndApps,
   leaveTimeAndApps,
-  openNumberSheet,
   paintRulesControls,
   renderTimeAndApps,
-  setLimit,
 } from './page';
 export {
   APP_TILE_LIMIT,
@@ -34,4 +30,4 @@ export {
   savePicker,
 } from './picker';
 export { rulesAppSummary } from './summary';
-export { DAY_MINUTES, fieldMinutes, timeField, windowAccepted } from './time-field';
+export { timeField, windowAccepted } from './time-field';

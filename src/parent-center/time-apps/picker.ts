@@ -31,10 +31,10 @@ export const FIRST_TILES = 12;
  * Each later frame adds twice the tiles of the one before, up to this many: the next rows near view
  * cost layout and paint, so they come a few at a time; the tiles far below cost little.
  */
-export const MAX_TILES_PER_FRAME = 96;
+const MAX_TILES_PER_FRAME = 96;
 const PICKER_ERROR_ID = 'parentPickerError';
 
-export type PickerKind = 'entertainment' | 'study';
+type PickerKind = 'entertainment' | 'study';
 
 export interface AppRecord {
   packageName: string;
@@ -105,7 +105,7 @@ export function filterApps(apps: readonly AppRecord[], query: string): AppRecord
   return apps.filter((app) => app.label.toLowerCase().includes(query) || app.packageName.toLowerCase().includes(query));
 }
 
-export const appName = (app: AppRecord) => app.label || app.packageName;
+const appName = (app: AppRecord) => app.label || app.packageName;
 
 /** The letter an icon holder shows until the icon comes. */
 export function appLetter(name: string): string {

@@ -241,14 +241,14 @@ function focusTab(id: string): void {
   document.getElementById(id)?.focus({ preventScroll: true });
 }
 
-export function selectMediaKind(value: string): void {
+function selectMediaKind(value: string): void {
   if ((value !== 'video' && value !== 'image') || value === media.kind) return;
   media.kind = value;
   render();
   focusTab(KIND_TABS.find((tab) => tab.value === value)?.id ?? '');
 }
 
-export function selectMediaSource(value: string): void {
+function selectMediaSource(value: string): void {
   if ((value !== 'cloud' && value !== 'local') || value === media.source) return;
   media.source = value;
   render();

@@ -44,7 +44,7 @@ import {
 /** How far the picker's chosen option stands from the strip's left edge. */
 const STRIP_INSET_PX = 8;
 
-export interface PickerOption {
+interface PickerOption {
   id: string;
   item: MediaItem | null;
 }
@@ -56,7 +56,7 @@ function sheetSignature(): string {
   return JSON.stringify([mediaSheet, media.downloadWatch, mediaRecord(), mediaCanEdit(), currentLang()]);
 }
 
-export function closeMediaSheet(): void {
+function closeMediaSheet(): void {
   mediaSheet.mode = null;
   mediaSheet.id = null;
   mediaSheet.choice = '';
@@ -87,7 +87,7 @@ function openMediaSheet(): void {
   });
 }
 
-export function openMediaPreview(id: string): void {
+function openMediaPreview(id: string): void {
   if (!mediaItem(id)) return;
   mediaSheet.mode = 'preview';
   mediaSheet.id = id;
@@ -157,7 +157,7 @@ export function paintMediaSheet(): void {
   renderMediaSheetContent(open, closeMediaSheet);
 }
 
-export function renderMediaSheetContent(sheet: HTMLElement, close: () => void): void {
+function renderMediaSheetContent(sheet: HTMLElement, close: () => void): void {
   const scrollTop = sheet.querySelector('.media-sheet-scroll')?.scrollTop ?? 0;
   const stripLeft = sheet.querySelector('.media-strip')?.scrollLeft ?? 0;
   const focused = focusKey(sheet);
@@ -193,7 +193,7 @@ export function mediaMeta(item: MediaItem): string {
   return t('mediaMeta', { ...values, duration: mediaDuration(item.durationMs) });
 }
 
-export function mediaStageMeta(item: MediaItem | null): string {
+function mediaStageMeta(item: MediaItem | null): string {
   if (!item) return [t('mediaKindImage'), t('mediaSourceDefault')].join(' · ');
   const parts = [mediaKindLabel(item), mediaSourceText(item)];
   if (itemKind(item) === 'image') parts.push(`${pixels(item.width)}×${pixels(item.height)}`);
@@ -225,7 +225,7 @@ function askDelete(item: MediaItem): void {
   );
 }
 
-export function renderMediaPreviewSheet(sheet: HTMLElement, close: () => void): void {
+function renderMediaPreviewSheet(sheet: HTMLElement, close: () => void): void {
   const item = mediaItem(mediaSheet.id);
   if (!item) {
     close();
@@ -268,7 +268,7 @@ export function renderMediaPreviewSheet(sheet: HTMLElement, close: () => void): 
   if (footer) sheet.append(footer);
 }
 
-export function mediaPreviewFooter(item: MediaItem, state: string, editable: boolean): HTMLElement | null {
+function mediaPreviewFooter(item: MediaItem, state: string, editable: boolean): HTMLElement | null {
   const id = itemId(item);
   const footer = (...children: HTMLElement[]) => el('div', { class: 'media-sheet-footer' }, ...children);
   const action = (key: 'mediaRetryDownload' | 'mediaUpdateLocal' | 'mediaDownload') => {
@@ -329,7 +329,7 @@ function optionTitle(item: MediaItem | null): string {
   return parts.join(' · ');
 }
 
-export function mediaPickerOption(option: PickerOption, stored: string): HTMLElement {
+function mediaPickerOption(option: PickerOption, stored: string): HTMLElement {
   const selected = option.id === mediaSheet.choice;
   const cover = option.item ? mediaCover(option.item, 'media-option-cover') : mediaDefaultThumb('media-option-cover');
   const title = optionTitle(option.item);
@@ -358,7 +358,7 @@ function goToLibrary(role: Role): void {
   document.getElementById('mediaKindTabs')?.scrollIntoView({ block: 'start', behavior: 'smooth' });
 }
 
-export function applyMediaPickerChoice(): void {
+function applyMediaPickerChoice(): void {
   const role = mediaSheet.role;
   const choice = mediaSheet.choice;
   if (choice === roleId(role)) return;
@@ -366,7 +366,7 @@ export function applyMediaPickerChoice(): void {
   void mediaWrite(SELECT_PATH, { id: choice, role }, 'mediaSelected');
 }
 
-export function renderMediaPickerSheet(sheet: HTMLElement, _close: () => void): void {
+function renderMediaPickerSheet(sheet: HTMLElement, _close: () => void): void {
   const role = mediaSheet.role;
   const stored = roleId(role);
   const options = mediaPickerOptions();

@@ -73,7 +73,7 @@ export function mediaStateTone(item: MediaItem | null | undefined): Tone | null 
   return null;
 }
 
-export interface Marker {
+interface Marker {
   glyph: string;
   tone: Tone;
   label: string;
