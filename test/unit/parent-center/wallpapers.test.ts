@@ -24,9 +24,9 @@ import {
   mediaState,
 } from '../../../src/parent-center/wallpapers/model';
 import { mediaStatusText, mediaSummary, renderPersonalize } from '../../../src/parent-center/wallpapers/page';
+import { mediaPickerOptions } from '../../../src/parent-center/wallpapers/picker-sheet';
 import { mediaCover, posters, revokeMediaPosters } from '../../../src/parent-center/wallpapers/posters';
 import {
-  mediaPickerOptions,
   openMediaPicker,
   paintMediaSheet,
   resolveMediaDownloadWatch,
