@@ -1,5 +1,6 @@
 // Time & Apps and its app picker.
 
+export { APP_TILE_LIMIT, appLetter, FIRST_TILES, filterApps, renderAppList } from './app-list';
 export { APP_ICON_CONCURRENCY, iconHandles, icons, revokeAppIcons } from './icons';
 export {
   LIMITS,
@@ -14,20 +15,7 @@ export {
   paintRulesControls,
   renderTimeAndApps,
 } from './page';
-export {
-  APP_TILE_LIMIT,
-  appLetter,
-  appsOf,
-  dropPicker,
-  exitPicker,
-  FIRST_TILES,
-  filterApps,
-  openPicker,
-  type PickerRecord,
-  picker,
-  renderAppList,
-  renderAppPicker,
-  savePicker,
-} from './picker';
+export { appsOf, dropPicker, exitPicker, openPicker, renderAppPicker, savePicker } from './picker';
+export { type PickerRecord, picker } from './picker-state';
 export { rulesAppSummary } from './summary';
 export { timeField, windowAccepted } from './time-field';
