@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostRequestOptions, ParentCenterApi } from '../../../src/contracts/parent-center';
-import { frame, framePages, notices, render, setNotice } from '../../../src/parent-center/frame';
-import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
-import { promptSensitivePin, sensitiveTokens } from '../../../src/parent-center/proofs';
-import { t } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+import type { HostRequestOptions, ParentCenterApi } from '../../../../src/contracts/parent-center';
+import { frame, framePages, notices, render, setNotice } from '../../../../src/parent-center/frame';
+import { HEARTBEAT_MS, lease, storageKey } from '../../../../src/parent-center/lease';
+import { policy } from '../../../../src/parent-center/policy';
+import { promptSensitivePin, sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { t } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const SNAPSHOT = { mode: 'LOCAL', rulesRevision: 'r1', modeRevision: 'm1', childModeOn: true, rules: {} };
 
 let ui: ParentCenterApi;
 beforeAll(async () => {
-  await import('../../../src/parent-center/main');
+  await import('../../../../src/parent-center/main');
   ui = window.ParentCenterUI as ParentCenterApi;
 });
 
