@@ -12,7 +12,11 @@ import { frame, type PageName, ROOT_ID, SHEET_ID, type Subpage } from './state';
 
 const OPEN_CLASSES = ['modal-open', 'parent-open'];
 
-/** A page of a surface: how it draws, and what it lets go of once another page is drawn in its place. */
+/**
+ * A page of a surface: how it draws, and what it lets go of when it is left. `leave` runs from
+ * `leaveSubpage` while the page is still the one on screen, or from `render` once another page is
+ * drawn in its place; so a page that needs to be on screen to let go (a draft to send) checks that.
+ */
 interface FramePage {
   render: () => void;
   leave?: () => void;

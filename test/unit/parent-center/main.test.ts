@@ -4,7 +4,7 @@
 // record added later is held to this without anyone listing it here.
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 
 const ROOT = join(__dirname, '../../../src/parent-center');
 const isRecordName = (name: string) => name.endsWith('Reactions') || name === 'framePages';
@@ -22,12 +22,18 @@ async function records(): Promise<Record<string, Record<string, unknown>>> {
   return found;
 }
 
+let found: Record<string, Record<string, unknown>> = {};
+let defaults: Record<string, Record<string, unknown>> = {};
+// Loading every face takes a while on a busy machine; the wiring itself is what the test times.
+beforeAll(async () => {
+  found = await records();
+  defaults = Object.fromEntries(Object.entries(found).map(([name, record]) => [name, { ...record }]));
+}, 30_000);
+
 it('leaves no reaction and no page at its default', async () => {
-  const found = await records();
   expect(Object.keys(found)).toEqual(
     expect.arrayContaining(['framePages', 'frameReactions', 'leaseReactions', 'policyReactions']),
   );
-  const defaults = Object.fromEntries(Object.entries(found).map(([name, record]) => [name, { ...record }]));
   await import('../../../src/parent-center/main');
   const left = Object.entries(found).flatMap(([name, record]) =>
     Object.entries(record)
