@@ -15,6 +15,7 @@ import {
   frame,
   framePages,
   frameReactions,
+  leaveSubpage,
   onKeydown,
   render,
   renderSurface,
@@ -52,13 +53,12 @@ import { endUpdateSheet } from './update';
 import { releaseMediaPage, renderPersonalize, stopMediaPoll } from './wallpapers';
 
 function wire(): void {
-  framePages.control = renderControlPage;
-  framePages.main = renderMain;
-  framePages.personalize = renderPersonalize;
-  frameReactions.stopMediaPoll = stopMediaPoll;
-  framePages.time = renderTimeAndApps;
-  framePages.apps = renderAppPicker;
-  framePages.password = renderPassword;
+  framePages.control = { render: renderControlPage };
+  framePages.main = { render: renderMain };
+  framePages.personalize = { render: renderPersonalize, leave: stopMediaPoll };
+  framePages.time = { render: renderTimeAndApps, leave: leaveTimeAndApps };
+  framePages.apps = { render: renderAppPicker };
+  framePages.password = { render: renderPassword };
   policyReactions.repaintLimits = paintRulesControls;
   frameReactions.surfaceReady = () => !!lease.editorToken && !!policy.snap;
   frameReactions.leaseHeld = () => !!lease.editorToken;
@@ -100,8 +100,7 @@ function leavePage(): void {
     dropPicker();
     frame.subpage = 'time';
   }
-  if (frame.subpage === 'time') leaveTimeAndApps();
-  frame.subpage = null;
+  leaveSubpage();
 }
 
 async function openRoot(mode: Surface): Promise<void> {

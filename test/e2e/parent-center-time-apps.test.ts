@@ -1,8 +1,8 @@
 import { changeRules } from '../../simulator/parent';
 import type { Tv } from '../../simulator/tv';
+import { COUNTDOWN_MS } from '../../src/parent-center/lease';
 import { HEARTBEAT_MS } from '../../src/parent-center/lease/state';
 import { RULES_DEBOUNCE_MS } from '../../src/parent-center/policy/write';
-import { COUNTDOWN_MS } from '../../src/parent-center/proofs';
 import { expect, expectAccessible, test } from './fixtures';
 import {
   enterPin,

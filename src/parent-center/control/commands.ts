@@ -40,7 +40,7 @@ const RESULT_KEYS: Readonly<Record<string, TextKey>> = {
 };
 
 /** The text of a reply's outcome; null for a reply that names none the page knows, which confirms nothing. */
-export function controlResultKey(reply: unknown): TextKey | null {
+function controlResultKey(reply: unknown): TextKey | null {
   const code = isRecord(reply) ? stringOf(reply.code) : '';
   return Object.hasOwn(RESULT_KEYS, code) ? (RESULT_KEYS[code] as TextKey) : null;
 }
@@ -59,7 +59,7 @@ export async function rereadControl(): Promise<ControlRecord | null> {
 }
 
 /** The parsed body of a refusal, or null. */
-export function refusalBody(error: unknown): Record<string, unknown> | null {
+function refusalBody(error: unknown): Record<string, unknown> | null {
   const data = isRecord(error) ? error.data : null;
   return isRecord(data) ? data : null;
 }
@@ -85,7 +85,7 @@ const CONFIRM_OTHER: [TextKey, TextKey, TextKey] = [
   'controlConfirmTakeAction',
 ];
 
-export function openControlConfirm(confirm: Record<string, unknown>, onConfirm: () => void): void {
+function openControlConfirm(confirm: Record<string, unknown>, onConfirm: () => void): void {
   const reason = stringOf(confirm.reason);
   const [title, body, action] = Object.hasOwn(CONFIRM_TEXTS, reason)
     ? (CONFIRM_TEXTS[reason] as [TextKey, TextKey, TextKey])

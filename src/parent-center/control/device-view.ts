@@ -6,11 +6,11 @@ import { isRecord, numberOr0, stringOf } from '../../lib/read';
 import { type ControlKey, t } from '../texts';
 
 export type DeviceRecord = Record<string, unknown>;
-export type FlagState = 'ok' | 'warn' | 'neutral';
+type FlagState = 'ok' | 'warn' | 'neutral';
 
 const DASH = '—';
 /** Memory this full is shown as a warning, whatever the TV says of it. */
-export const MEMORY_WARN_PERCENT = 85;
+const MEMORY_WARN_PERCENT = 85;
 const UNITS = ['KB', 'MB', 'GB', 'TB'];
 
 export function part(record: unknown, name: string): Record<string, unknown> {
@@ -18,16 +18,16 @@ export function part(record: unknown, name: string): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 
-export function deviceBoolean(value: unknown): boolean | null {
+function deviceBoolean(value: unknown): boolean | null {
   return value === true ? true : value === false ? false : null;
 }
 
-export function deviceOnOff(value: unknown): string {
+function deviceOnOff(value: unknown): string {
   const flag = deviceBoolean(value);
   return t(flag === true ? 'controlPermOn' : flag === false ? 'controlPermOff' : 'controlPermUnknown');
 }
 
-export function deviceFlagState(value: unknown): FlagState {
+function deviceFlagState(value: unknown): FlagState {
   const flag = deviceBoolean(value);
   return flag === true ? 'ok' : flag === false ? 'warn' : 'neutral';
 }
@@ -56,13 +56,13 @@ export function formatDeviceDuration(seconds: unknown): string {
 }
 
 /** Share of a whole in whole percent, halves up, held to 0..100; 0 without a whole. */
-export function devicePercent(partValue: unknown, whole: unknown): number {
+function devicePercent(partValue: unknown, whole: unknown): number {
   const total = numberOr0(whole);
   if (!(total > 0)) return 0;
   return Math.min(100, Math.max(0, Math.round((numberOr0(partValue) / total) * 100)));
 }
 
-export interface SetupVerdict {
+interface SetupVerdict {
   done: boolean;
   missing: number;
 }
@@ -76,7 +76,7 @@ export function deviceSetup(status: Record<string, unknown>): SetupVerdict {
   return { done: false, missing: Math.max(0, numberOr0(status.issues)) };
 }
 
-export function deviceGroupTitle(text: string, tag?: string | null): HTMLElement {
+function deviceGroupTitle(text: string, tag?: string | null): HTMLElement {
   return el(
     'h4',
     { class: 'parent-device-group' },
@@ -85,7 +85,7 @@ export function deviceGroupTitle(text: string, tag?: string | null): HTMLElement
   );
 }
 
-export function deviceKv(label: string, value: string, warn = false): HTMLElement {
+function deviceKv(label: string, value: string, warn = false): HTMLElement {
   return el(
     'div',
     { class: 'parent-device-kv' },
@@ -96,7 +96,7 @@ export function deviceKv(label: string, value: string, warn = false): HTMLElemen
 
 const MARKS: Record<FlagState, string> = { ok: '✓', warn: '!', neutral: '?' };
 
-export function devicePermissionRow(label: string, value: string, state: FlagState): HTMLElement {
+function devicePermissionRow(label: string, value: string, state: FlagState): HTMLElement {
   return el(
     'div',
     { class: `parent-device-kv perm ${state}` },
@@ -106,7 +106,7 @@ export function devicePermissionRow(label: string, value: string, state: FlagSta
   );
 }
 
-export function deviceSetupBanner(status: Record<string, unknown>): HTMLElement {
+function deviceSetupBanner(status: Record<string, unknown>): HTMLElement {
   const { done, missing } = deviceSetup(status);
   const [text, tone] = done
     ? [t('controlDeviceSetupDone'), 'ok']
@@ -193,7 +193,7 @@ export function deviceSystem(body: HTMLElement, device: DeviceRecord): void {
   );
 }
 
-export function memoryWarn(memory: Record<string, unknown>): boolean {
+function memoryWarn(memory: Record<string, unknown>): boolean {
   return memory.lowMemory === true || devicePercent(memory.usedBytes, memory.totalBytes) >= MEMORY_WARN_PERCENT;
 }
 

@@ -41,7 +41,7 @@ function cardShown(): boolean {
   return !!controlDevice.refs && frame.rootOpen && frame.rootMode === 'control';
 }
 
-export function stopControlDevicePolling(): void {
+function stopControlDevicePolling(): void {
   controlDevice.timer?.close();
   controlDevice.timer = null;
 }

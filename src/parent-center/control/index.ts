@@ -3,9 +3,7 @@
 export {
   CONTROL_PATH,
   controlErrorText,
-  controlResultKey,
   newControlRequestId,
-  openControlConfirm,
   sendControl,
 } from './commands';
 export {
@@ -15,11 +13,10 @@ export {
   loadControlDevice,
   paintControlDevice,
   resetControlDevice,
-  stopControlDevicePolling,
   syncControlDevicePolling,
 } from './device';
 export { manualLimits, manualStartValue, openControlManual } from './manual';
-export { controlActionRow, renderControlPage } from './page';
+export { renderControlPage } from './page';
 export { controlStatusText, controlStatusWarn, markControlStale, paintControl, rowSubtitle } from './paint';
 export {
   adoptControl,

@@ -6,14 +6,13 @@ import { isRecord, numberOr0, stringOf } from '../../lib/read';
 import { settleWrite } from '../../lib/settle';
 import { button, openSheet, sheetTitle } from '../frame';
 import { host } from '../host';
-import { handleLeaseError, isLeaseError, lease, PIN_DIGITS, PIN_FOCUS_MS, pinInput } from '../lease';
-import { lockoutCountdown, lockoutSeconds } from '../proofs';
+import { handleLeaseError, isLeaseError, lease, lockoutSeconds, pinForm } from '../lease';
 import { codeOf, errorText, t } from '../texts';
 import { CONTROL_PATH, controlErrorText, newControlRequestId, rereadControl } from './commands';
 import { manualReason, paintControl } from './paint';
 import { adoptControl, control, controlData, setControlNotice, timerRunning } from './state';
 
-export interface ManualLimits {
+interface ManualLimits {
   min: number;
   max: number;
   step: number;
@@ -74,9 +73,7 @@ export function openControlManual(): void {
   const limits = manualLimits(manual);
   let minutes = manualStartValue(control.controlManualMinutes, limits);
   openSheet((sheet, close, scope) => {
-    const { label, field } = pinInput(t('pinLabel'));
-    const error = el('p', { class: 'parent-error', role: 'alert' });
-    error.hidden = true;
+    const pin = pinForm(sheet, scope, { submit: () => void submit(), sync: () => sync(), errorApart: true });
     const value = el('span', { class: 'parent-stepper-value', 'aria-live': 'polite' });
     const minus = button('−', 'parent-btn parent-stepper-btn', () => change(-limits.step));
     const plus = button('+', 'parent-btn parent-stepper-btn', () => change(limits.step));
@@ -84,54 +81,30 @@ export function openControlManual(): void {
     plus.setAttribute('aria-label', t('controlManualDuration'));
     const start = button(t('controlManualStart'), 'parent-btn primary', () => void submit());
     let sending = false;
-    let locked = 0;
-    let stopCountdown = () => {};
 
     const sync = () => {
+      const locked = pin.locked() > 0;
       value.textContent = t('controlManualMinutesValue', { n: minutes });
-      field.disabled = locked > 0;
-      minus.disabled = sending || locked > 0 || minutes <= limits.min;
-      plus.disabled = sending || locked > 0 || minutes >= limits.max;
-      start.disabled = sending || locked > 0;
+      pin.field.disabled = locked;
+      minus.disabled = sending || locked || minutes <= limits.min;
+      plus.disabled = sending || locked || minutes >= limits.max;
+      start.disabled = sending || locked;
     };
     const change = (delta: number) => {
       minutes = Math.min(limits.max, Math.max(limits.min, minutes + delta));
       sync();
     };
-    const show = (text: string) => {
-      error.textContent = text;
-      error.hidden = false;
-    };
-    const lockFor = (seconds: number) => {
-      stopCountdown();
-      stopCountdown = lockoutCountdown(scope, seconds, {
-        alive: () => sheet.isConnected,
-        left: (n) => {
-          locked = n;
-          show(t('pinLockedRetry', { n }));
-        },
-        over: () => {
-          locked = 0;
-          error.textContent = '';
-          error.hidden = true;
-          sync();
-          field.focus();
-        },
-      });
-      sync();
-    };
     const submit = async () => {
-      if (locked > 0 || sending) return;
-      const pin = field.value.replace(/\D/g, '');
-      if (pin.length !== PIN_DIGITS) {
-        show(t('pinLength'));
-        field.focus();
+      if (pin.locked() > 0 || sending) return;
+      const typed = pin.pin();
+      if (!typed) {
+        pin.field.focus();
         return;
       }
       const current = host();
       if (!current) return;
       sending = true;
-      error.hidden = true;
+      pin.hide();
       sync();
       const chosen = minutes;
       const sentToken = lease.editorToken;
@@ -140,14 +113,13 @@ export function openControlManual(): void {
         if (isRecord(reply)) adoptControl(reply.control);
         control.controlManualMinutes = chosen;
         setControlNotice(t('controlAppliedManual'), false);
-        stopCountdown();
         close();
         paintControl();
       };
       try {
         const reply = await current.request(CONTROL_PATH, {
           method: 'POST',
-          body: { action: 'START_MANUAL', requestId: manualRequestId(chosen), pin, minutes: chosen },
+          body: { action: 'START_MANUAL', requestId: manualRequestId(chosen), pin: typed, minutes: chosen },
           editorToken: sentToken ?? '',
           quizAuth: true,
         });
@@ -163,37 +135,31 @@ export function openControlManual(): void {
         settleManualRequest(failure);
         sending = false;
         if (isLeaseError(failure)) {
-          stopCountdown();
           close();
           handleLeaseError(failure, sentToken);
           return;
         }
         const body = (failure as { data?: unknown }).data;
         if (isRecord(body)) adoptControl(body.control);
-        field.value = '';
-        if (codeOf(failure) === 'PIN_LOCKED') lockFor(lockoutSeconds(failure));
+        pin.field.value = '';
+        if (codeOf(failure) === 'PIN_LOCKED') pin.lockFor(lockoutSeconds(failure));
         else {
-          show(controlErrorText(failure));
+          pin.show(controlErrorText(failure));
           sync();
-          field.focus();
+          pin.field.focus();
         }
         paintControl();
       }
     };
 
-    const form = el('form', { class: 'parent-pin-form', novalidate: true }, label, field);
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      void submit();
-    });
-    const durationId = `${field.id}Duration`;
+    const durationId = `${pin.field.id}Duration`;
     sheet.append(
       sheetTitle(sheet, t('controlManualTitle')),
       el('p', { class: 'parent-sheet-text' }, t('controlManualLead')),
-      form,
+      pin.form,
       el('p', { id: durationId, class: 'parent-label parent-stepper-label' }, t('controlManualDuration')),
       el('div', { class: 'parent-stepper', role: 'group', 'aria-labelledby': durationId }, minus, value, plus),
-      error,
+      pin.error,
       el(
         'div',
         { class: 'parent-actions' },
@@ -202,8 +168,5 @@ export function openControlManual(): void {
       ),
     );
     sync();
-    scope.timeout(PIN_FOCUS_MS, () => {
-      if (field.isConnected) field.focus();
-    });
   });
 }

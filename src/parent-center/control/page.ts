@@ -10,7 +10,7 @@ import { openControlManual } from './manual';
 import { paintControl } from './paint';
 import { control, type RowRefs } from './state';
 
-export function controlActionRow(title: string, onClick: () => void, danger = false): RowRefs {
+function controlActionRow(title: string, onClick: () => void, danger = false): RowRefs {
   const subtitle = el('span', { class: 'parent-row-sub' });
   const node = el(
     'button',

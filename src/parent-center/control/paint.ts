@@ -90,7 +90,7 @@ function setDisabled(node: HTMLButtonElement, disabled: boolean): void {
   if (node.disabled !== disabled) node.disabled = disabled;
 }
 
-export function controlShown(): boolean {
+function controlShown(): boolean {
   return !!control.controlRefs?.status.isConnected && frame.rootOpen && frame.rootMode === 'control';
 }
 

@@ -6,7 +6,7 @@ import { policy } from '../policy';
 
 export type ControlRecord = Record<string, unknown>;
 export type RowAction = 'TAKE_OVER' | 'ENTER_CHILD_MODE' | 'STOP_TIMER';
-export type Busy = RowAction | 'TAKE_OVER_VERIFY' | null;
+type Busy = RowAction | 'TAKE_OVER_VERIFY' | null;
 export type ActionName = 'takeOver' | 'enterChildMode' | 'startManual' | 'stopTimer';
 
 export interface RowRefs {
@@ -14,7 +14,7 @@ export interface RowRefs {
   subtitle: HTMLElement;
 }
 
-export interface ControlRefs {
+interface ControlRefs {
   dot: HTMLElement;
   status: HTMLElement;
   notice: HTMLElement;

@@ -9,6 +9,7 @@ export {
   confirmClose,
   framePages,
   frameReactions,
+  leaveSubpage,
   onKeydown,
   overlayRoot,
   refreshRender,
@@ -24,7 +25,6 @@ export {
   confirmSheet,
   forgetSheetDismiss,
   openSheet,
-  type SheetBuild,
   sheetOpen,
   sheetTitle,
 } from './sheet';
@@ -32,6 +32,7 @@ export {
   ENTRY_CARD_ID,
   ENTRY_STATE_ID,
   frame,
+  type PageName,
   ROOT_ID,
   SHEET_ID,
   type Subpage,

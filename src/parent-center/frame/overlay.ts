@@ -8,18 +8,28 @@ import { lookup, t } from '../texts';
 import { $, button, clear, shellDialogOpen } from './dom';
 import { clearNotices } from './notices';
 import { closeSheet, confirmSheet, sheetOpen } from './sheet';
-import { frame, ROOT_ID, SHEET_ID, type Subpage } from './state';
+import { frame, type PageName, ROOT_ID, SHEET_ID, type Subpage } from './state';
 
 const OPEN_CLASSES = ['modal-open', 'parent-open'];
 
+/**
+ * A page of a surface: how it draws, and what it lets go of when it is left. `leave` runs from
+ * `leaveSubpage` while the page is still the one on screen, or from `render` once another page is
+ * drawn in its place; so a page that needs to be on screen to let go (a draft to send) checks that.
+ */
+interface FramePage {
+  render: () => void;
+  leave?: () => void;
+}
+
 /** The pages of the two surfaces, registered at start-up. */
-export const framePages: { control: () => void; main: () => void } & Record<Subpage, () => void> = {
-  control: () => {},
-  main: () => {},
-  time: () => {},
-  apps: () => {},
-  password: () => {},
-  personalize: () => {},
+export const framePages: Record<PageName, FramePage> = {
+  control: { render: () => {} },
+  main: { render: () => {} },
+  time: { render: () => {} },
+  apps: { render: () => {} },
+  password: { render: () => {} },
+  personalize: { render: () => {} },
 };
 
 /** What the frame asks of the floors above it; filled at start-up. */
@@ -27,7 +37,6 @@ export const frameReactions = {
   /** A lease is held and a snapshot is there to draw a surface page from. */
   surfaceReady: (): boolean => false,
   leaseHeld: (): boolean => false,
-  stopMediaPoll: (): void => {},
   /** One step back within the surface; false when there is nowhere to go back to. */
   closeSubpage: (): boolean => false,
   /** The first steps of `close`, owned by the floors above, in their order. */
@@ -89,17 +98,30 @@ export function render(): void {
     return;
   }
   if (frame.rootMode === 'control') {
-    if (frameReactions.surfaceReady()) framePages.control();
+    if (frameReactions.surfaceReady()) framePages.control.render();
     else drawLoading();
     return;
   }
-  if (frame.subpage !== 'personalize') frameReactions.stopMediaPoll();
+  const page = frame.subpage ?? 'main';
+  const left = frame.drawn;
+  frame.drawn = page;
+  if (left && left !== page) framePages[left].leave?.();
   applyStaticText();
   if (!frameReactions.surfaceReady()) {
     drawLoading();
     return;
   }
-  framePages[frame.subpage ?? 'main']();
+  framePages[page].render();
+}
+
+/** Leaves the page on screen for the surface's own page, without drawing: the page lets go of what it holds. */
+export function leaveSubpage(): void {
+  const subpage = frame.subpage;
+  if (!subpage) return;
+  // The page is told while it is still the one on screen, and not again when the next one is drawn.
+  framePages[subpage].leave?.();
+  if (frame.drawn === subpage) frame.drawn = null;
+  frame.subpage = null;
 }
 
 /** Pages that hold what the parent is typing and draw nothing from the snapshot. */
@@ -170,6 +192,7 @@ export function close(): void {
   if (!shellDialogOpen([ROOT_ID, SHEET_ID])) document.body.classList.remove('modal-open');
   frameReactions.closed();
   frame.subpage = null;
+  frame.drawn = null;
   frame.view = { kind: 'loading' };
   host()?.refreshQuizState();
   const back = frame.lastActiveElement;

@@ -40,7 +40,7 @@ function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
   }
 }
 
-export type SheetBuild = (sheet: HTMLElement, close: () => void, scope: Scope) => void;
+type SheetBuild = (sheet: HTMLElement, close: () => void, scope: Scope) => void;
 
 export function sheetOpen(): boolean {
   return $(SHEET_ID) !== null;

@@ -7,6 +7,7 @@ export const ENTRY_STATE_ID = 'parentEntryState';
 
 export type Surface = 'more' | 'control';
 export type Subpage = 'time' | 'apps' | 'password' | 'personalize';
+export type PageName = 'control' | 'main' | Subpage;
 
 /**
  * The page the overlay shows, so that a repaint (a language change, a late answer) redraws that
@@ -19,6 +20,8 @@ export const frame = {
   rootMode: 'more' as Surface,
   subpage: null as Subpage | null,
   view: { kind: 'loading' } as View,
+  /** The More surface's page drawn last, so that a page is told when another takes its place. */
+  drawn: null as Subpage | 'main' | null,
   lastActiveElement: null as HTMLElement | null,
   /** Moves on with every close: what resumes under an older value belongs to a visit that is over. */
   visit: 0,

@@ -6,11 +6,11 @@ import { host, offers } from '../host';
 import { t } from '../texts';
 import { lease } from './state';
 
-export const APP_PROMPT_KEY = 'orv.parentAppPromptSeen';
+const APP_PROMPT_KEY = 'orv.parentAppPromptSeen';
 /** The editor paints before the suggestion covers it. */
-export const APP_PROMPT_DELAY_MS = 350;
+const APP_PROMPT_DELAY_MS = 350;
 
-export function appPromptSeen(): boolean {
+function appPromptSeen(): boolean {
   if (lease.appPromptSeenMemory) return true;
   try {
     return localStorage.getItem(APP_PROMPT_KEY) === '1';
@@ -19,7 +19,7 @@ export function appPromptSeen(): boolean {
   }
 }
 
-export function markAppPromptSeen(): void {
+function markAppPromptSeen(): void {
   lease.appPromptSeenMemory = true;
   try {
     localStorage.setItem(APP_PROMPT_KEY, '1');

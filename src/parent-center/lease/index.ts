@@ -1,18 +1,23 @@
 // The entry gate and the editor lease.
 
-export { APP_PROMPT_KEY, appPromptSeen, markAppPromptSeen, maybePromptParentApp } from './app-prompt';
-export { keepPinDigits, PIN_DIGITS, PIN_FOCUS_MS, pinInput, promptPin, reasonText } from './pages';
+export { maybePromptParentApp } from './app-prompt';
+export { promptPin, reasonText } from './pages';
+export {
+  COUNTDOWN_MS,
+  keepPinDigits,
+  lockoutSeconds,
+  PIN_DIGITS,
+  pinForm,
+  pinInput,
+} from './pin-form';
 export {
   acquire,
   handleLeaseError,
   heartbeat,
   openGate,
-  promptUnlock,
-  promptVerify,
   readSnapshot,
   refreshEntry,
   refreshSnapshot,
-  releaseLease,
   resumeStoredLease,
   startHeartbeat,
   stopEditor,
@@ -20,8 +25,6 @@ export {
 } from './session';
 export {
   asGate,
-  EDITOR_KEY_PREFIX,
-  type GateRecord,
   HEARTBEAT_MS,
   isLeaseError,
   lease,

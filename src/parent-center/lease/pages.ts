@@ -2,23 +2,10 @@
 // are handed in, so the gate run can draw them without a circle.
 
 import { el } from '../../lib/dom';
-import {
-  barNode,
-  button,
-  confirmClose,
-  frame,
-  freshId,
-  openSheet,
-  overlayRoot,
-  sheetTitle,
-  showGatePage,
-} from '../frame';
+import { barNode, button, confirmClose, frame, openSheet, overlayRoot, sheetTitle, showGatePage } from '../frame';
 import { errorKeys, errorText, rowOf, statusLine, t } from '../texts';
+import { pinForm } from './pin-form';
 import { lease } from './state';
-
-/** The PIN field takes the focus once the sheet has painted. */
-export const PIN_FOCUS_MS = 60;
-export const PIN_DIGITS = 6;
 
 type Action = () => void;
 /** A text computed when the page is drawn, so a redraw after a language change has its new words. */
@@ -103,31 +90,6 @@ export function renderVerifyGate(verify: Action): void {
   showGatePage(() => gateShell(t('gateVerifyTitle'), t('gateVerifyLead'), '🔑', [primary(t('pinSubmit'), verify)]));
 }
 
-/**
- * Keeps a PIN field to its first six digits on every input. The field has no `maxlength`: it would
- * cut a pasted "246 810" before the space is dropped.
- */
-export function keepPinDigits(field: HTMLInputElement): void {
-  field.addEventListener('input', () => {
-    const digits = field.value.replace(/\D/g, '').slice(0, PIN_DIGITS);
-    if (digits !== field.value) field.value = digits;
-  });
-}
-
-/** A masked six-digit field with the numeric keypad, labelled by `label`. */
-export function pinInput(labelText: string): { label: HTMLLabelElement; field: HTMLInputElement } {
-  const field = el('input', {
-    type: 'password',
-    inputmode: 'numeric',
-    autocomplete: 'one-time-code',
-    pattern: '[0-9]*',
-    class: 'parent-pin',
-  });
-  field.id = freshId('parentPin');
-  keepPinDigits(field);
-  return { label: el('label', { for: field.id, class: 'parent-label' }, labelText), field };
-}
-
 /** The unlock and verify PIN sheet; a failure of `onSubmit` is shown under the field. */
 export function promptPin(
   title: string,
@@ -136,32 +98,19 @@ export function promptPin(
   submitText?: string,
 ): void {
   openSheet((sheet, close, scope) => {
-    const { label, field } = pinInput(t('pinLabel'));
-    const error = el('p', { class: 'parent-error', role: 'alert' });
-    error.hidden = true;
     const submit = button(submitText ?? t('pinSubmit'), 'parent-btn primary', () => void send());
-    const form = el('form', { class: 'parent-pin-form', novalidate: true }, label, field, error);
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      void send();
-    });
-    const show = (text: string) => {
-      error.textContent = text;
-      error.hidden = false;
-    };
+    // No lock-out here: a locked PIN is the gate's to show.
+    const pin = pinForm(sheet, scope, { submit: () => void send(), sync: () => {} });
     const send = async () => {
       if (submit.disabled) return;
-      const pin = field.value.replace(/\D/g, '');
-      if (pin.length !== PIN_DIGITS) {
-        show(t('pinLength'));
-        return;
-      }
+      const typed = pin.pin();
+      if (!typed) return;
       submit.disabled = true;
-      error.hidden = true;
+      pin.hide();
       try {
-        await onSubmit(pin, close);
+        await onSubmit(typed, close);
       } catch (failure) {
-        show(errorText(failure));
+        pin.show(errorText(failure));
       } finally {
         submit.disabled = false;
       }
@@ -169,7 +118,7 @@ export function promptPin(
     sheet.append(
       sheetTitle(sheet, title),
       el('p', { class: 'parent-sheet-text' }, lead),
-      form,
+      pin.form,
       el(
         'div',
         { class: 'parent-actions' },
@@ -177,8 +126,5 @@ export function promptPin(
         button(t('pinCancel'), 'parent-btn', () => close()),
       ),
     );
-    scope.timeout(PIN_FOCUS_MS, () => {
-      if (field.isConnected) field.focus();
-    });
   });
 }

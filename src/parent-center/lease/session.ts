@@ -4,6 +4,7 @@
 import type { HostRequestOptions } from '../../contracts/parent-center';
 import { clock } from '../../lib/clock';
 import { setText } from '../../lib/dom';
+import { recordOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import {
   $,
@@ -42,10 +43,6 @@ import {
 
 type Reply = Record<string, unknown>;
 
-function recordOf(value: unknown): Reply | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
-}
-
 function request(path: string, options?: HostRequestOptions): Promise<unknown> {
   const current = host();
   return current ? current.request(path, options) : Promise.reject(new Error('NETWORK'));
@@ -74,7 +71,7 @@ export function startHeartbeat(): void {
 }
 
 /** Tells the TV the lease is given up; its failure is ignored, as an unrenewed lease lapses. */
-export function releaseLease(token: string, keepalive: boolean): void {
+function releaseLease(token: string, keepalive: boolean): void {
   host()
     ?.request('/api/parent/release', { method: 'POST', body: {}, editorToken: token, keepalive, quizAuth: false })
     .catch(() => {});
@@ -242,7 +239,7 @@ function retryUnderLease(token: string): void {
 }
 
 /** The unlock step: the shell's own unlock dialog when it can be offered, else the overlay's sheet. */
-export async function promptUnlock(): Promise<void> {
+async function promptUnlock(): Promise<void> {
   lease.gateRun += 1;
   const run = lease.gateRun;
   const visit = frame.visit;
@@ -277,7 +274,7 @@ export async function promptUnlock(): Promise<void> {
 }
 
 /** The verify step: its grant serves the one acquire that follows. */
-export function promptVerify(): void {
+function promptVerify(): void {
   const visit = frame.visit;
   promptPin(t('gateVerifyTitle'), t('gateVerifyLead'), async (pin, closePin) => {
     const reply = recordOf(await request('/api/parent/verify', { method: 'POST', body: { pin }, quizAuth: false }));

@@ -1,13 +1,14 @@
 // The entry gate record and the editor lease: the token, its copy in the tab's session storage, the
 // recovery after a loss and the counters that make late answers stale.
 
+import { isRecord } from '../../lib/read';
 import { codeOf } from '../texts';
 
 /** How often a held lease is renewed. */
 export const HEARTBEAT_MS = 3000;
-export const EDITOR_KEY_PREFIX = 'parent.editor:';
+const EDITOR_KEY_PREFIX = 'parent.editor:';
 
-export interface GateRecord {
+interface GateRecord {
   mode?: unknown;
   status?: unknown;
   reason?: unknown;
@@ -49,7 +50,7 @@ export interface SnapshotRevisions {
 }
 
 export function asGate(value: unknown): GateRecord | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as GateRecord) : null;
+  return isRecord(value) ? (value as GateRecord) : null;
 }
 
 const LEASE_CODES = new Set(['QUIZ_TAKEN_OVER', 'LEASE_TAKEN_OVER', 'EDITOR_REQUIRED', 'LEASE_EXPIRED']);

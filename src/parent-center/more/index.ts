@@ -4,12 +4,23 @@
 
 import type { ParentHost } from '../../contracts/parent-center';
 import { el } from '../../lib/dom';
-import { close, confirmSheet, frame, noticeArea, overlayRoot, render, row, sectionLabel, switchRow } from '../frame';
+import {
+  close,
+  confirmSheet,
+  frame,
+  leaveSubpage,
+  noticeArea,
+  overlayRoot,
+  render,
+  row,
+  sectionLabel,
+  switchRow,
+} from '../frame';
 import { host, offers } from '../host';
 import { openPassword } from '../password';
 import { can, moreStatusText, policy, saveSimple } from '../policy';
 import { t } from '../texts';
-import { dropPicker, enterTimeAndApps, exitPicker, leaveTimeAndApps, rulesAppSummary } from '../time-apps';
+import { dropPicker, enterTimeAndApps, exitPicker, rulesAppSummary } from '../time-apps';
 import { openUpdateSheet, updateSubtitle } from '../update';
 import { mediaSummary, openPersonalize } from '../wallpapers';
 
@@ -26,7 +37,7 @@ function hostAction(name: HostOperation): () => void {
 }
 
 /** Turning updates off is asked first; the switch stays on until the parent confirms. */
-export function saveAutoUpdateSwitch(input: HTMLInputElement): void {
+function saveAutoUpdateSwitch(input: HTMLInputElement): void {
   if (input.checked) {
     void saveSimple(AUTO_UPDATE_PATH, { enabled: true }, 'autoUpdate', true);
     return;
@@ -123,8 +134,7 @@ export function closeSubpage(): boolean {
     return true;
   }
   if (!subpage) return false;
-  if (subpage === 'time') leaveTimeAndApps();
-  frame.subpage = null;
+  leaveSubpage();
   dropPicker();
   render();
   return true;

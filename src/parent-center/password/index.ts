@@ -10,7 +10,7 @@ import { keepPinDigits, lease, PIN_DIGITS, readSnapshot } from '../lease';
 import { adoptSnapshot, policy } from '../policy';
 import { errorText, type MainKey, statusLine, successText, t } from '../texts';
 
-export const PIN_PATH = '/api/parent/pin';
+const PIN_PATH = '/api/parent/pin';
 const ERROR_ID = 'parentPasswordError';
 
 /** The first check the three values fail, in the order the parent should mend them; null when none. */

@@ -9,7 +9,6 @@ export {
   type RulesRecord,
   type Snapshot,
   sameJson,
-  type TimeWindow,
 } from './snapshot';
 export {
   discardPendingRules,
@@ -23,9 +22,6 @@ export {
   recoverWrite,
   releaseRulesProofIfIdle,
   rulesBase,
-  rulesTimerArmed,
-  type SimpleOptions,
   saveRules,
   saveSimple,
-  type WriteOutcome,
 } from './write';

@@ -1,6 +1,8 @@
 // The parent center's one copy of the TV's policy: replaced whole by every adoption, read by every page.
 
-export interface TimeWindow {
+import { isRecord } from '../../lib/read';
+
+interface TimeWindow {
   start: number;
   end: number;
   [field: string]: unknown;
@@ -58,10 +60,6 @@ export const policy = {
 
 export function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

@@ -2,6 +2,7 @@
 // flight. Every reply's snapshot is adopted; a failure becomes the page's state in recoverWrite.
 
 import type { HostRequestOptions } from '../../contracts/parent-center';
+import { recordOf } from '../../lib/read';
 import { Scope } from '../../lib/scope';
 import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { clearNotices, frame, render, setNotice } from '../frame';
@@ -37,7 +38,7 @@ const REFUSAL_CODES = new Set([
  * How a failed write left the page: the TV found holding the change after all, the TV's state shown,
  * the lease lost, or nothing learned.
  */
-export type WriteOutcome = 'none' | 'held' | 'state' | 'lease' | 'kept';
+type WriteOutcome = 'none' | 'held' | 'state' | 'lease' | 'kept';
 
 /** Whether a snapshot read after a failed write shows the change made. */
 export type Holds = (snapshot: Snapshot) => boolean;
@@ -56,10 +57,6 @@ export function rulesBase(): unknown {
 const timers = new Scope();
 let cancelRulesTimer: (() => void) | null = null;
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function stopRulesTimer(): void {
   cancelRulesTimer?.();
   cancelRulesTimer = null;
@@ -71,10 +68,6 @@ function armRulesTimer(): void {
     cancelRulesTimer = null;
     void flushRules();
   });
-}
-
-export function rulesTimerArmed(): boolean {
-  return cancelRulesTimer !== null;
 }
 
 export function discardPendingRules(): void {
@@ -157,7 +150,7 @@ export async function recoverWrite(
   return 'kept';
 }
 
-export interface SimpleOptions {
+interface SimpleOptions {
   sensitiveScope?: ProofScope;
   leadKey?: MainKey;
 }

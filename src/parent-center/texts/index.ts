@@ -99,7 +99,7 @@ export function modeText(mode: unknown): string {
   return t('localMode');
 }
 
-export interface GateLike {
+interface GateLike {
   mode?: unknown;
   status?: unknown;
 }

@@ -8,8 +8,8 @@ import { lease } from '../lease';
 
 export const APP_ICON_CONCURRENCY = 4;
 /** Tiles this far above or below the list's view count as near. */
-export const APP_ICON_MARGIN_PX = 240;
-export const ICON_PATH = '/api/parent/icon?package=';
+const APP_ICON_MARGIN_PX = 240;
+const ICON_PATH = '/api/parent/icon?package=';
 
 /** Image handles from fetched data; a seam so tests need no object URLs. */
 export const iconHandles = {
@@ -44,12 +44,12 @@ export function newAppIconObserver(scrollRoot: Element): IntersectionObserver | 
   return observer;
 }
 
-export function paintAppIcon(holder: HTMLElement, url: string): void {
+function paintAppIcon(holder: HTMLElement, url: string): void {
   holder.replaceChildren(el('img', { src: url, alt: '', decoding: 'async' }));
   holder.classList.add('loaded');
 }
 
-export function paintAppIconWaiters(pkg: string): void {
+function paintAppIconWaiters(pkg: string): void {
   const url = icons.urls.get(pkg);
   const waiting = icons.waiters.get(pkg);
   if (!url || !waiting) return;
@@ -75,7 +75,7 @@ export function requestAppIcon(pkg: string, holder: HTMLElement | null): void {
   else startAppIcon(pkg);
 }
 
-export function startAppIcon(pkg: string): void {
+function startAppIcon(pkg: string): void {
   if (!pkg || icons.urls.has(pkg) || icons.queued.has(pkg) || icons.inFlight.has(pkg)) return;
   icons.queue.push(pkg);
   icons.queued.add(pkg);
@@ -101,7 +101,7 @@ async function fetchIcon(pkg: string): Promise<void> {
   pumpAppIcons();
 }
 
-export function pumpAppIcons(): void {
+function pumpAppIcons(): void {
   while (icons.active < APP_ICON_CONCURRENCY && icons.queue.length > 0) {
     const pkg = icons.queue.shift() as string;
     icons.queued.delete(pkg);

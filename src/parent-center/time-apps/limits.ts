@@ -4,17 +4,17 @@
 import { numeric } from '../../lib/read';
 import type { MainKey } from '../texts';
 
-export const MIN_EDIT_DAILY = 0;
-export const MAX_EDIT_DAILY = 240;
-export const STEP_DAILY = 15;
-export const MAX_EDIT_REST = 60;
-export const STEP_REST = 5;
-export const MIN_BUFFER = 0;
-export const MAX_BUFFER = 60;
-export const STEP_BUFFER = 5;
+const MIN_EDIT_DAILY = 0;
+const MAX_EDIT_DAILY = 240;
+const STEP_DAILY = 15;
+const MAX_EDIT_REST = 60;
+const STEP_REST = 5;
+const MIN_BUFFER = 0;
+const MAX_BUFFER = 60;
+const STEP_BUFFER = 5;
 
-export type LimitKey = 'daily' | 'rest' | 'buffer';
-export type LimitField = 'autoDailyLimitMinutes' | 'restMinutes' | 'sessionScreenOffBufferMinutes';
+type LimitKey = 'daily' | 'rest' | 'buffer';
+type LimitField = 'autoDailyLimitMinutes' | 'restMinutes' | 'sessionScreenOffBufferMinutes';
 
 export interface LimitSpec {
   key: LimitKey;

@@ -136,7 +136,7 @@ function valueButtons(key: string): HTMLElement[] {
   );
 }
 
-export function setLimit(key: string, value: number): void {
+function setLimit(key: string, value: number): void {
   const next = currentRules();
   next[limitField(key)] = value;
   if (!saveRules(next)) return;
@@ -149,7 +149,7 @@ export function adjustLimit(key: string, delta: number, min: number, max: number
   if (next !== null) setLimit(key, next);
 }
 
-export function openNumberSheet(key: string, label: string, min: number, max: number, step: number): void {
+function openNumberSheet(key: string, label: string, min: number, max: number, step: number): void {
   if (!can('canEditRules')) return;
   const current = limitValue(policy.snap?.rules?.[limitField(key)]);
   openSheet((sheet, close) => {

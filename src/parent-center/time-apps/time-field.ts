@@ -3,9 +3,9 @@
 import { el } from '../../lib/dom';
 import { numeric } from '../../lib/read';
 
-export const DAY_MINUTES = 1440;
+const DAY_MINUTES = 1440;
 
-export interface TimeField {
+interface TimeField {
   node: HTMLElement;
   get(): number;
   set(value: unknown): void;
@@ -20,7 +20,7 @@ function options(count: number): HTMLOptionElement[] {
 }
 
 /** Minutes after midnight as the field shows them: clamped to the day, 0 for anything not a number. */
-export function fieldMinutes(value: unknown, allowEndOfDay: boolean): number {
+function fieldMinutes(value: unknown, allowEndOfDay: boolean): number {
   const n = numeric(value);
   const max = allowEndOfDay ? DAY_MINUTES : DAY_MINUTES - 1;
   return Number.isFinite(n) ? Math.min(max, Math.max(0, Math.round(n))) : 0;

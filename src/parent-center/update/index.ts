@@ -12,7 +12,6 @@ export {
 } from './model';
 export {
   endUpdateSheet,
-  NOTES_SHOWN,
   openUpdateSheet,
   paint,
   UPDATE_POLL_MS,

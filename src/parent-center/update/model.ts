@@ -6,7 +6,7 @@ import type { MainKey } from '../texts';
 export type UpdateRecord = Record<string, unknown>;
 export type Tone = 'warn' | 'good' | '';
 
-export interface StatusText {
+interface StatusText {
   key: MainKey;
   values?: Record<string, string | number>;
   tone: Tone;

@@ -35,10 +35,10 @@ import {
 
 export const UPDATE_POLL_MS = 2000;
 /** The release notes show this many changes. */
-export const NOTES_SHOWN = 6;
+const NOTES_SHOWN = 6;
 const TONES: Tone[] = ['warn', 'good'];
 
-export interface UpdateNodes {
+interface UpdateNodes {
   version: HTMLElement;
   status: HTMLElement;
   progress: HTMLElement;

@@ -6,7 +6,7 @@ import { itemId, type MediaItem, mediaHasAudio, mediaIsBusy, mediaIsWallpaperOnl
 import { mediaCover } from './posters';
 import { mediaCardMarker, mediaKindLabel, mediaName } from './words';
 
-export function mediaCapabilityBadges(item: MediaItem): HTMLElement | null {
+function mediaCapabilityBadges(item: MediaItem): HTMLElement | null {
   const audio = mediaHasAudio(item);
   const only = mediaIsWallpaperOnly(item);
   if (!audio && !only) return null;

@@ -32,7 +32,7 @@ export const CANCEL_PATH = '/api/parent/media/cancel';
 export const DELETE_PATH = '/api/parent/media/delete';
 export const SELECT_PATH = '/api/parent/media/select';
 export const SOUND_PATH = '/api/parent/media/sound';
-export const REFRESH_PATH = '/api/parent/media/refresh';
+const REFRESH_PATH = '/api/parent/media/refresh';
 
 const timers = new Scope();
 
@@ -60,7 +60,7 @@ function pollAllowed(): boolean {
   return onPage() && !!lease.editorToken;
 }
 
-export function scheduleMediaPoll(): void {
+function scheduleMediaPoll(): void {
   stopMediaPoll();
   if (!pollAllowed() || !mediaNeedsPoll(mediaRecord())) return;
   media.cancelPoll = timers.timeout(MEDIA_POLL_MS, () => {
@@ -120,7 +120,7 @@ async function readMedia(current: ParentHost, token: string): Promise<MediaRecor
 }
 
 /** Whether a library read shows the action carried out, for an action whose answer was lost. */
-export function mediaActionHeld(path: string, body: Record<string, unknown>, record: MediaRecord): boolean {
+function mediaActionHeld(path: string, body: Record<string, unknown>, record: MediaRecord): boolean {
   const id = stringOf(body.id);
   const item = mediaItems(record).find((entry) => itemId(entry) === id) ?? null;
   const running = mediaActiveDownloads(record).includes(id) || mediaIsBusy(item);

@@ -9,7 +9,7 @@ import { t } from '../texts';
 import { itemId, type MediaItem } from './model';
 import { mediaName } from './words';
 
-export const DEFAULT_PICTURE = 'parent-kids-default.jpg';
+const DEFAULT_PICTURE = 'parent-kids-default.jpg';
 
 export const posters = {
   urls: new Map<string, string>(),
@@ -29,7 +29,7 @@ function pageRoot(): string {
  * A TV path is fetched with the lease and the sign-in, so it must stay under this page's origin and
  * root: "//host" and "/\host" would send both to another host.
  */
-export function isTvPath(path: string): boolean {
+function isTvPath(path: string): boolean {
   if (!path.startsWith('/') || path.startsWith('//') || path.includes('\\')) return false;
   try {
     const root = pageRoot();
@@ -41,7 +41,7 @@ export function isTvPath(path: string): boolean {
 }
 
 /** An ordinary poster address, resolved, when it stays on this origin; else null. */
-export function ownImageUrl(address: string): string | null {
+function ownImageUrl(address: string): string | null {
   try {
     const target = new URL(address, location.href);
     return target.origin === location.origin ? target.href : null;
@@ -50,14 +50,14 @@ export function ownImageUrl(address: string): string | null {
   }
 }
 
-export function paintLocalMediaPoster(holder: HTMLElement, url: string): void {
+function paintLocalMediaPoster(holder: HTMLElement, url: string): void {
   if (holder.querySelector(':scope > img.media-poster')) return;
   holder.classList.add('has-image');
   holder.classList.remove('is-empty');
   holder.prepend(el('img', { class: 'media-poster', alt: '', decoding: 'async', src: url }));
 }
 
-export async function loadLocalMediaPoster(item: MediaItem, holder: HTMLElement): Promise<void> {
+async function loadLocalMediaPoster(item: MediaItem, holder: HTMLElement): Promise<void> {
   const epoch = posters.epoch;
   const id = itemId(item);
   const cached = posters.urls.get(id);

@@ -21,8 +21,8 @@ import {
 } from './model';
 import { media, type UploadState } from './state';
 
-export const UPLOAD_PATH = '/api/parent/intro-video';
-export const UPLOAD_ACCEPT = [
+const UPLOAD_PATH = '/api/parent/intro-video';
+const UPLOAD_ACCEPT = [
   'image/jpeg',
   'image/png',
   'image/webp',
@@ -45,7 +45,7 @@ const PROGRESS_BAR_ID = 'parentUploadProgressBar';
 const PROGRESS_FILL_ID = 'parentUploadProgressFill';
 const PROGRESS_TEXT_ID = 'parentUploadProgressText';
 
-export function uploadKind(name: string): Kind | null {
+function uploadKind(name: string): Kind | null {
   const lower = name.toLowerCase();
   if (PICTURE_ENDINGS.some((end) => lower.endsWith(end))) return 'image';
   if (FILM_ENDINGS.some((end) => lower.endsWith(end))) return 'video';

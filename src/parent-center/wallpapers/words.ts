@@ -1,6 +1,6 @@
 // What an item is called on screen: its name, kind, source and state, and the tone its marks take.
 
-import { stringOf } from '../../lib/read';
+import { numberOr0, stringOf } from '../../lib/read';
 import { currentLang, t } from '../texts';
 import {
   isLocal,
@@ -41,6 +41,12 @@ export function mediaModuleTitle(role: Role | string): string {
 }
 
 /** Minutes and two-digit seconds; minutes unpadded. */
+/** A width or height in pixels, or a dash when the TV does not know it. */
+export function mediaPixels(value: unknown): string {
+  const n = numberOr0(value);
+  return n > 0 ? String(n) : '—';
+}
+
 export function mediaDuration(ms: unknown): string {
   const value = typeof ms === 'number' && Number.isFinite(ms) ? ms : 0;
   const seconds = Math.max(0, Math.round(value / 1000));
@@ -73,7 +79,7 @@ export function mediaStateTone(item: MediaItem | null | undefined): Tone | null 
   return null;
 }
 
-export interface Marker {
+interface Marker {
   glyph: string;
   tone: Tone;
   label: string;

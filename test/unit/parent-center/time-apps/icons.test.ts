@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el } from '../../../src/lib/dom';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { APP_ICON_CONCURRENCY, iconHandles, icons, revokeAppIcons } from '../../../src/parent-center/time-apps';
-import { requestAppIcon } from '../../../src/parent-center/time-apps/icons';
-import { BOOTSTRAP, recordingHost, settle } from './fixture';
+import { el } from '../../../../src/lib/dom';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease } from '../../../../src/parent-center/lease';
+import { APP_ICON_CONCURRENCY, iconHandles, icons, revokeAppIcons } from '../../../../src/parent-center/time-apps';
+import { requestAppIcon } from '../../../../src/parent-center/time-apps/icons';
+import { BOOTSTRAP, recordingHost, settle } from '../fixture';
 
 /** A `blob` whose answers the test hands out one by one. */
 function slowIcons() {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostRequestOptions } from '../../../src/contracts/parent-center';
+import type { HostRequestOptions } from '../../../../src/contracts/parent-center';
 import {
   adoptControl,
   CONTROL_PATH,
@@ -19,15 +19,15 @@ import {
   resetControlDevice,
   rowSubtitle,
   sendControl,
-} from '../../../src/parent-center/control';
-import { manualRequestId, settleManualRequest } from '../../../src/parent-center/control/manual';
-import { frame } from '../../../src/parent-center/frame';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease, leaseReactions } from '../../../src/parent-center/lease';
-import { adoptSnapshot, policy } from '../../../src/parent-center/policy';
-import { sensitiveTokens } from '../../../src/parent-center/proofs';
-import { CONTROL_TEXTS, LANGS, setLang, TEXTS } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+} from '../../../../src/parent-center/control';
+import { manualRequestId, settleManualRequest } from '../../../../src/parent-center/control/manual';
+import { frame } from '../../../../src/parent-center/frame';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease, leaseReactions } from '../../../../src/parent-center/lease';
+import { adoptSnapshot, policy } from '../../../../src/parent-center/policy';
+import { sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { CONTROL_TEXTS, LANGS, setLang, TEXTS } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const ENFORCING = { childModeOn: true, guardState: 'ENFORCING' };
 

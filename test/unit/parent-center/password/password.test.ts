@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { pinInput } from '../../../src/parent-center/lease';
-import { passwordProblem, pinField } from '../../../src/parent-center/password';
+import { pinInput } from '../../../../src/parent-center/lease';
+import { passwordProblem, pinField } from '../../../../src/parent-center/password';
 
 describe('the password checks, in order', () => {
   it.each([

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostRequestOptions } from '../../../src/contracts/parent-center';
-import { frame, notices } from '../../../src/parent-center/frame';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease, leaseReactions } from '../../../src/parent-center/lease';
+import type { HostRequestOptions } from '../../../../src/contracts/parent-center';
+import { frame, notices } from '../../../../src/parent-center/frame';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease, leaseReactions } from '../../../../src/parent-center/lease';
 import {
   adoptSnapshot,
   currentRules,
@@ -13,10 +13,10 @@ import {
   recoverWrite,
   saveRules,
   saveSimple,
-} from '../../../src/parent-center/policy';
-import { clearSensitiveMemory, sensitiveTokens } from '../../../src/parent-center/proofs';
-import { setLang, t } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+} from '../../../../src/parent-center/policy';
+import { clearSensitiveMemory, sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { setLang, t } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const RULES: RulesRecord = {
   weekdayWindows: [{ start: 960, end: 1170 }],

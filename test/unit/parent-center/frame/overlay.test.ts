@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostRequestOptions, ParentCenterApi } from '../../../src/contracts/parent-center';
-import { frame, notices, render, setNotice } from '../../../src/parent-center/frame';
-import { HEARTBEAT_MS, lease, storageKey } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
-import { promptSensitivePin, sensitiveTokens } from '../../../src/parent-center/proofs';
-import { t } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+import type { HostRequestOptions, ParentCenterApi } from '../../../../src/contracts/parent-center';
+import { frame, framePages, notices, render, setNotice } from '../../../../src/parent-center/frame';
+import { HEARTBEAT_MS, lease, storageKey } from '../../../../src/parent-center/lease';
+import { policy } from '../../../../src/parent-center/policy';
+import { promptSensitivePin, sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { t } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const SNAPSHOT = { mode: 'LOCAL', rulesRevision: 'r1', modeRevision: 'm1', childModeOn: true, rules: {} };
 
 let ui: ParentCenterApi;
 beforeAll(async () => {
-  await import('../../../src/parent-center/main');
+  await import('../../../../src/parent-center/main');
   ui = window.ParentCenterUI as ParentCenterApi;
 });
 
@@ -255,5 +255,33 @@ describe('Escape', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(document.getElementById('parentSheetRoot')?.textContent).toContain('Leave the parent center?');
     expect(frame.rootOpen).toBe(true);
+  });
+});
+
+describe('the pages', () => {
+  it('a page lets go when another is drawn in its place, and only once; not on its own repaint', async () => {
+    const wired = framePages.password;
+    // What a page lets go of may depend on its being the page on screen (Time & Apps' draft does).
+    const leave = vi.fn(() => frame.subpage);
+    framePages.password = { ...wired, leave };
+    try {
+      frame.subpage = 'password';
+      render();
+      render();
+      expect(leave).not.toHaveBeenCalled();
+      frame.subpage = null;
+      render();
+      render();
+      expect(leave).toHaveBeenCalledOnce();
+      // Escape leaves a sub-page through its record once, before the More page is drawn.
+      frame.subpage = 'password';
+      render();
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+      expect(page()).toBe('more');
+      expect(leave).toHaveBeenCalledTimes(2);
+      expect(leave).toHaveLastReturnedWith('password');
+    } finally {
+      framePages.password = wired;
+    }
   });
 });

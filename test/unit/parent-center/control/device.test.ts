@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../src/lib/clock';
+import { clock } from '../../../../src/lib/clock';
 import {
   controlDevice,
   DEVICE_PATH,
   DEVICE_POLL_MS,
   renderControlPage,
   resetControlDevice,
-} from '../../../src/parent-center/control';
+} from '../../../../src/parent-center/control';
 import {
   deviceMemory,
   deviceModel,
@@ -16,13 +16,13 @@ import {
   deviceSystem,
   formatDeviceBytes,
   formatDeviceDuration,
-} from '../../../src/parent-center/control/device-view';
-import { frame } from '../../../src/parent-center/frame';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
-import { setLang } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle } from './fixture';
+} from '../../../../src/parent-center/control/device-view';
+import { frame } from '../../../../src/parent-center/frame';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease } from '../../../../src/parent-center/lease';
+import { policy } from '../../../../src/parent-center/policy';
+import { setLang } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle } from '../fixture';
 
 const GIB = 1024 ** 3;
 

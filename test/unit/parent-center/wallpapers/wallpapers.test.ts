@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "url": "http://tv.local:8080/tok3n/quiz" }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frame, framePages, frameReactions } from '../../../src/parent-center/frame';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { policy } from '../../../src/parent-center/policy';
-import { setLang } from '../../../src/parent-center/texts';
+import { frame, framePages, frameReactions } from '../../../../src/parent-center/frame';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease } from '../../../../src/parent-center/lease';
+import { policy } from '../../../../src/parent-center/policy';
+import { setLang } from '../../../../src/parent-center/texts';
 import {
   DELETE_PATH,
   DOWNLOAD_PATH,
   MEDIA_PATH,
   mediaWrite,
   SELECT_PATH,
-} from '../../../src/parent-center/wallpapers/io';
+} from '../../../../src/parent-center/wallpapers/io';
 import {
   type MediaItem,
   mediaCanUseInRole,
@@ -22,25 +22,25 @@ import {
   mediaIsWallpaperOnly,
   mediaNeedsPoll,
   mediaState,
-} from '../../../src/parent-center/wallpapers/model';
-import { mediaStatusText, mediaSummary, renderPersonalize } from '../../../src/parent-center/wallpapers/page';
-import { mediaCover, posters, revokeMediaPosters } from '../../../src/parent-center/wallpapers/posters';
+} from '../../../../src/parent-center/wallpapers/model';
+import { mediaStatusText, mediaSummary, renderPersonalize } from '../../../../src/parent-center/wallpapers/page';
+import { mediaPickerOptions } from '../../../../src/parent-center/wallpapers/picker-sheet';
+import { mediaCover, posters, revokeMediaPosters } from '../../../../src/parent-center/wallpapers/posters';
 import {
-  mediaPickerOptions,
   openMediaPicker,
   paintMediaSheet,
   resolveMediaDownloadWatch,
-} from '../../../src/parent-center/wallpapers/sheets';
-import { media, mediaSheet } from '../../../src/parent-center/wallpapers/state';
-import { uploadMediaFiles, uploadPercent, uploadProblem } from '../../../src/parent-center/wallpapers/upload';
+} from '../../../../src/parent-center/wallpapers/sheets';
+import { media, mediaSheet } from '../../../../src/parent-center/wallpapers/state';
+import { uploadMediaFiles, uploadPercent, uploadProblem } from '../../../../src/parent-center/wallpapers/upload';
 import {
   mediaCardMarker,
   mediaDuration,
   mediaName,
   mediaStateText,
   mediaStateTone,
-} from '../../../src/parent-center/wallpapers/words';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+} from '../../../../src/parent-center/wallpapers/words';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const film = (fields: MediaItem = {}): MediaItem => ({ id: 'f', kind: 'video', source: 'official', ...fields });
 
@@ -366,7 +366,7 @@ describe('writes and repaints', () => {
     frame.rootOpen = true;
     frame.subpage = 'personalize';
     frame.view = { kind: 'surface' };
-    framePages.personalize = renderPersonalize;
+    framePages.personalize = { render: renderPersonalize };
     frameReactions.surfaceReady = () => true;
     Object.assign(media, { kind: 'video', source: 'cloud' });
     document.body.append(Object.assign(document.createElement('div'), { id: 'parentCenterRoot' }));

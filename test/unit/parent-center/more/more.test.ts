@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el } from '../../../src/lib/dom';
-import { frame } from '../../../src/parent-center/frame';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { renderMain, signOut } from '../../../src/parent-center/more';
-import { policy, type Snapshot } from '../../../src/parent-center/policy';
-import { setLang } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle } from './fixture';
+import { el } from '../../../../src/lib/dom';
+import { frame } from '../../../../src/parent-center/frame';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease } from '../../../../src/parent-center/lease';
+import { renderMain, signOut } from '../../../../src/parent-center/more';
+import { policy, type Snapshot } from '../../../../src/parent-center/policy';
+import { setLang } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle } from '../fixture';
 
 const rowOf = (title: string) =>
   [...document.querySelectorAll<HTMLElement>('.parent-row')].find(

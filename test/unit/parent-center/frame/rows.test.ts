@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { row, switchRow } from '../../../src/parent-center/frame';
+import { row, switchRow } from '../../../../src/parent-center/frame';
 
 describe('row', () => {
   it.each([

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { el } from '../../../src/lib/dom';
-import { setLang } from '../../../src/parent-center/texts';
+import { el } from '../../../../src/lib/dom';
+import { setLang } from '../../../../src/parent-center/texts';
 import {
   paint,
   type UpdateRecord,
   type UpdateView,
   updateFailureText,
   updateNodes,
-} from '../../../src/parent-center/update';
+} from '../../../../src/parent-center/update';
 
 beforeEach(() => setLang('en'));
 

@@ -2,8 +2,8 @@
 // the Control tab pass: confirmations that lapse, replays of applied commands only, blocked starts.
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { newToken } from '../../../simulator/parent';
-import { createTv, type Tv } from '../../../simulator/tv';
+import { newToken } from '../../../../simulator/parent';
+import { createTv, type Tv } from '../../../../simulator/tv';
 
 let tv: Tv;
 let now = 1_000_000;

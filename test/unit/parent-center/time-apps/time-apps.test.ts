@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { el } from '../../../src/lib/dom';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import { moreStatusText, policy, type Snapshot } from '../../../src/parent-center/policy';
-import { sensitiveTokens } from '../../../src/parent-center/proofs';
-import { setLang } from '../../../src/parent-center/texts';
+import { el } from '../../../../src/lib/dom';
+import { holdHost } from '../../../../src/parent-center/host';
+import { lease } from '../../../../src/parent-center/lease';
+import { moreStatusText, policy, type Snapshot } from '../../../../src/parent-center/policy';
+import { sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { setLang } from '../../../../src/parent-center/texts';
 import {
   APP_TILE_LIMIT,
   adjustLimit,
@@ -24,8 +24,8 @@ import {
   steppedLimit,
   timeField,
   windowAccepted,
-} from '../../../src/parent-center/time-apps';
-import { BOOTSTRAP, recordingHost } from './fixture';
+} from '../../../../src/parent-center/time-apps';
+import { BOOTSTRAP, recordingHost } from '../fixture';
 
 beforeEach(() => {
   setLang('en');

@@ -11,8 +11,8 @@ import {
   successText,
   TEXTS,
   t,
-} from '../../../src/parent-center/texts';
-import { tvError } from './fixture';
+} from '../../../../src/parent-center/texts';
+import { tvError } from '../fixture';
 
 const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 

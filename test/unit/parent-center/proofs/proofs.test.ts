@@ -1,15 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdHost } from '../../../src/parent-center/host';
-import { lease } from '../../../src/parent-center/lease';
-import {
-  COUNTDOWN_MS,
-  promptSensitivePin,
-  requestWithSensitive,
-  sensitiveTokens,
-} from '../../../src/parent-center/proofs';
-import { setLang, t } from '../../../src/parent-center/texts';
-import { BOOTSTRAP, recordingHost, settle, tvError } from './fixture';
+import { holdHost } from '../../../../src/parent-center/host';
+import { COUNTDOWN_MS, lease } from '../../../../src/parent-center/lease';
+import { promptSensitivePin, requestWithSensitive, sensitiveTokens } from '../../../../src/parent-center/proofs';
+import { setLang, t } from '../../../../src/parent-center/texts';
+import { BOOTSTRAP, recordingHost, settle, tvError } from '../fixture';
 
 const sheet = () => document.getElementById('parentSheetRoot');
 const lead = () => sheet()?.querySelector('.parent-sheet-text')?.textContent;
