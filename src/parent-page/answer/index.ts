@@ -1,6 +1,7 @@
 // The answer page: level list and writes, level draft editor, course-source editor, answer scope
 // picker and answer rules form, with their editing state.
 
+export { bindAnswerPage } from './bind';
 export {
   addCollectionSource,
   addWrongSource,
@@ -16,6 +17,7 @@ export { discardPackageDraft } from './draft-reset';
 export { renderPackageEditor, syncDraftCollectionCounts } from './draft-view';
 export {
   confirmDeletePackage,
+  forgetDeletePackage,
   LEVEL_DELETE_DIALOG,
   movePackage,
   requestDeletePackage,
@@ -33,6 +35,7 @@ export {
 export { LEVEL_MESSAGE_MS, renderAnswerLevels } from './list-view';
 export { backFromAnswerPage, clearAnswerLines, openAnswerConfigPage, renderAnswerPage, setAnswerTab } from './page';
 export {
+  dropRuleEdits,
   readScoringPatch,
   readSettingsConfig,
   renderSettings,

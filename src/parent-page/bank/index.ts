@@ -1,5 +1,6 @@
 // The question bank: its list and cards, management, clearing and the parent's tags.
 
+export { bindBank } from './bind';
 export {
   appendSolution,
   bankCard,

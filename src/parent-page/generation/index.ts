@@ -1,6 +1,7 @@
 // AI question generation: range, preferences, job, generate card and review, config page, scope fit.
 
 export { alignGenerationToAnswerScope } from './align';
+export { bindGeneration } from './bind';
 export { renderGenerate, updateTargetChips } from './card';
 export {
   chooseDifficulty,

@@ -1,6 +1,7 @@
 // Question import: its limits and state, the formats and batches, the tag field and the import page.
 
 export * from './batches';
+export { bindImport } from './bind';
 export * from './copy';
 export * from './decode';
 export * from './formats';
