@@ -51,8 +51,6 @@ export function normalizeCustomTopic(value: unknown): string {
   return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-export const normalizeRequirement = normalizeCustomTopic;
-
 const isScope = (value: unknown): value is GenScope =>
   typeof value === 'string' && (SCOPE_VALUES as readonly string[]).includes(value);
 
