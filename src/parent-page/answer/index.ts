@@ -8,7 +8,7 @@ export { renderPackageEditor, syncDraftCollectionCounts } from './draft-view';
 export { forgetDeletePackage, LEVEL_DELETE_DIALOG, togglePackageEnabled } from './level-actions';
 export { renderLevelEditor } from './level-editor';
 export { LEVEL_MESSAGE_MS, renderAnswerLevels } from './list-view';
-export { backFromAnswerPage, clearAnswerLines, openAnswerConfigPage, renderAnswerPage } from './page';
+export { backFromAnswerPage, openAnswerConfigPage, renderAnswerPage } from './page';
 export {
   dropRuleEdits,
   readScoringPatch,

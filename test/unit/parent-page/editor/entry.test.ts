@@ -7,6 +7,7 @@ import { answer } from '../../../../src/parent-page/answer/state';
 import { bank } from '../../../../src/parent-page/bank/state';
 import { enterEditor, entry, postLoginTab } from '../../../../src/parent-page/editor/entry';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
+import { EDITOR_SCREENS } from '../../../../src/parent-page/editor/screens';
 import { importState } from '../../../../src/parent-page/import/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
@@ -297,6 +298,14 @@ describe('resetSessionState', () => {
     ]);
     expect(status.publicState?.sessionState).toBe('S1');
     answer.settingsSaving = false;
+  });
+
+  it("empties every screen's message lines, each of them in the page's markup", () => {
+    const lines = EDITOR_SCREENS.flatMap((screen) => screen.messageLines);
+    for (const id of lines) document.getElementById(id)?.append('old');
+    resetSessionState();
+    expect(lines.filter((id) => !document.getElementById(id))).toEqual([]);
+    expect(lines.filter((id) => textOf(id) !== '')).toEqual([]);
   });
 
   it('repaints the rules form', () => {
