@@ -7,7 +7,7 @@ import { loadBank, renderBankList } from '../../../../src/parent-page/bank/list'
 import { type BankItem, bank, resetBank } from '../../../../src/parent-page/bank/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 beforeAll(() => setLang('en'));
 

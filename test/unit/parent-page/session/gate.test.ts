@@ -30,7 +30,7 @@ import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { unlock } from '../../../../src/parent-page/unlock/state';
-import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from './fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from '../fixture';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = 'a'.repeat(32);

@@ -4,7 +4,7 @@ import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { bind } from '../../../../src/parent-page/shell/bind';
 import { openControlTab } from '../../../../src/parent-page/ui';
 import { refreshWebDisabled } from '../../../../src/parent-page/webdisabled';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 import { WIRED_IDS } from './wired';
 
 vi.mock('../../../../src/parent-page/shell/lifecycle', () => ({ bindLifecycle: vi.fn() }));
