@@ -1,4 +1,5 @@
-// Wires the editor's controls to their operations, once its code is in; `bind` wires the whole page.
+// Wires the editor's controls once its code is in: each area binds its own, in this order, and the shell
+// the rows and buttons that lead from one area into a higher one. `bind` wires the whole page.
 
 import { $, byId, find } from '../../lib/dom';
 import { bindAnswerPage, openAnswerConfigPage } from '../answer';
