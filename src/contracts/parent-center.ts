@@ -53,9 +53,8 @@ export interface ParentBootstrapRecord {
   [field: string]: unknown;
 }
 
-/** The parent center's exported object. */
 /**
- * `window.ParentCenterUI`. Its script loads before the shell's; it adds no capture-phase click
+ * The parent center's exported object, `window.ParentCenterUI`. Its script loads before the shell's; it adds no capture-phase click
  * listener on `window`, where the shell's click guard must be the first to see every click.
  */
 export interface ParentCenterApi {

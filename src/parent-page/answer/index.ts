@@ -1,38 +1,16 @@
 // The answer page: level list and writes, level draft editor, course-source editor, answer scope
 // picker and answer rules form, with their editing state.
 
-export {
-  addCollectionSource,
-  addWrongSource,
-  closePackageEditor,
-  onPackageNameInput,
-  openPackageEditor,
-  packageDraftError,
-  removeDraftSource,
-  savePackageDraft,
-  toggleTagPicker,
-} from './draft';
+export { bindAnswerPage } from './bind';
+export { openPackageEditor, packageDraftError, savePackageDraft } from './draft';
 export { discardPackageDraft } from './draft-reset';
 export { renderPackageEditor, syncDraftCollectionCounts } from './draft-view';
-export {
-  confirmDeletePackage,
-  LEVEL_DELETE_DIALOG,
-  movePackage,
-  requestDeletePackage,
-  togglePackageEnabled,
-} from './level-actions';
-export {
-  backFromLevelEditor,
-  openCourseSourceEditor,
-  renderLevelEditor,
-  retryScopeSteps,
-  saveLevelDraft,
-  selectCourseSourceAnswerKind,
-  selectScopeValue,
-} from './level-editor';
+export { forgetDeletePackage, LEVEL_DELETE_DIALOG, togglePackageEnabled } from './level-actions';
+export { renderLevelEditor } from './level-editor';
 export { LEVEL_MESSAGE_MS, renderAnswerLevels } from './list-view';
-export { backFromAnswerPage, clearAnswerLines, openAnswerConfigPage, renderAnswerPage, setAnswerTab } from './page';
+export { backFromAnswerPage, openAnswerConfigPage, renderAnswerPage } from './page';
 export {
+  dropRuleEdits,
   readScoringPatch,
   readSettingsConfig,
   renderSettings,
@@ -44,5 +22,5 @@ export {
 } from './rules-form';
 export { saveSettings } from './rules-save';
 export { resetScopeOptions } from './scope-facets';
-export * from './state';
+export { answer, answerReactions, resetAnswer } from './state';
 export { type LevelChange, postPackages } from './write';

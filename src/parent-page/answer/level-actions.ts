@@ -22,6 +22,11 @@ export function requestDeletePackage(id: unknown): void {
   openModal(LEVEL_DELETE_DIALOG);
 }
 
+/** The dialog closed without a confirmation: no level is waiting to be deleted. */
+export function forgetDeletePackage(): void {
+  answer.pendingLevelDeleteId = null;
+}
+
 const without = (list: readonly LevelPackage[], id: string) => list.filter((entry) => entry.id !== id);
 const has = (list: readonly LevelPackage[], id: string) => list.some((entry) => entry.id === id);
 

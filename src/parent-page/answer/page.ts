@@ -81,10 +81,3 @@ export function backFromAnswerPage(): void {
   }
   backToGenerateHome();
 }
-
-/** The sign-out's part: the answer page's own message lines emptied. */
-export function clearAnswerLines(): void {
-  for (const id of ['levelError', 'levelMessage', 'packageEditorError', 'sourcePickerError', 'levelEditorError']) {
-    setText($(id), '');
-  }
-}

@@ -90,6 +90,11 @@ export function readScoringPatch(): Record<ScoringField, number> {
   return patch;
 }
 
+/** The held rules are replaced from elsewhere: the edits made here no longer hold their place. */
+export function dropRuleEdits(): void {
+  answer.answerDirty = false;
+}
+
 /** Merges an edit into the held rules (or a fresh copy of the defaults) and marks them unsaved. */
 export function updateRuleConfig(patch: Readonly<Record<string, unknown>>): void {
   if (!answer.answerDirty) answer.rulesBase = rules.challengeConfig ? { ...rules.challengeConfig } : null;

@@ -10,7 +10,7 @@ import { currentLang, errorText, type TextKey, t } from '../texts';
 import { bankCard } from './cards';
 import { BANK_PAGE_SIZE } from './limits';
 import { bankReactions } from './reactions';
-import { type BankFilter, type BankItem, type BankSourceCounts, bank } from './state';
+import { BANK_FILTERS, type BankFilter, type BankItem, type BankSourceCounts, bank } from './state';
 
 const EMPTY_KEYS: Readonly<Record<BankFilter, TextKey>> = {
   all: 'bankEmptyAll',
@@ -26,6 +26,14 @@ export function sourceCountsOf(value: unknown): BankSourceCounts | null {
     return Number.isFinite(v) && v > 0 ? v : 0;
   };
   return { course: count(value.course), custom: count(value.custom) };
+}
+
+/** A filter chip's value: the list shows that filter and reloads from its start; anything else is ignored. */
+export function chooseBankFilter(value: string | undefined): void {
+  if (!value || !(BANK_FILTERS as readonly string[]).includes(value)) return;
+  bank.bankFilter = value as BankFilter;
+  renderBank();
+  void loadBank(true);
 }
 
 /** Loads the bank list; `fromStart` drops the pages loaded so far. */

@@ -4,6 +4,7 @@
 export { continueEntryAfterConsent, enterEditor, entry, postLoginTab } from './entry';
 export { renderAnswerSummary, renderHome, renderStock } from './home';
 export { resetEditorState, resetSessionState } from './reset';
+export { EDITOR_SCREENS, type EditorScreen } from './screens';
 export {
   type AdminSession,
   applyAdminSession,

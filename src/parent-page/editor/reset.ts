@@ -1,7 +1,7 @@
 // The sign-out reset of every editor area, in order.
 
 import { $, setHidden, setText } from '../../lib/dom';
-import { clearAnswerLines, renderSettings, resetAnswer, resetScopeOptions } from '../answer';
+import { renderSettings, resetAnswer, resetScopeOptions } from '../answer';
 import { resetBank } from '../bank';
 import { resetCurriculum } from '../curriculum';
 import { renderGenerate, resetGen } from '../generation';
@@ -15,21 +15,7 @@ import { resetSync } from '../sync';
 import { showBankPage, showGenPage } from '../ui';
 import { entry } from './entry';
 import { renderHome } from './home';
-
-/** The message lines of the editor screens, emptied at sign-out. */
-const MESSAGE_IDS = [
-  'consentError',
-  'rangeError',
-  'settingsError',
-  'settingsState',
-  'bankManageState',
-  'bankManageError',
-  'bankError',
-  'generateError',
-  'generateOk',
-  'generateProgress',
-  'questionError',
-];
+import { EDITOR_SCREENS } from './screens';
 
 function emptyField(id: string): void {
   const node = $(id);
@@ -65,8 +51,7 @@ export function resetSessionState(): void {
   emptyField('importTagName');
   setHidden($('clearImportTag'), true);
   emptyField('apiKey');
-  for (const id of MESSAGE_IDS) setText($(id), '');
-  clearAnswerLines();
+  for (const screen of EDITOR_SCREENS) for (const id of screen.messageLines) setText($(id), '');
   // Hidden before the pages below recompute the full-screen state, which reads it.
   setHidden($('aiConfigPage'), true);
   showGenPage('home');

@@ -51,8 +51,6 @@ export function normalizeCustomTopic(value: unknown): string {
   return /[\ud800-\udbff]$/.test(cut) ? cut.slice(0, -1) : cut;
 }
 
-export const normalizeRequirement = normalizeCustomTopic;
-
 const isScope = (value: unknown): value is GenScope => isOneOf(SCOPE_VALUES, value);
 
 /** The units offered for the range: the volume's teaching units, else 1 to the unit maximum. */

@@ -115,6 +115,11 @@ export function generationScopeSignature(): string {
   return [level?.id ?? 'none', source ? levelScopeSignature(source.scope) : '', range].join('|');
 }
 
+/** The parent keeps this range for this scope: the next start does not ask about it again. */
+export function keepScopeMismatch(): void {
+  gen.scopeMismatchAckKey = generationScopeSignature();
+}
+
 /** The range in two lines: grade, subject, textbook and topic; difficulty and the topic note. */
 export function generationScopeParts(): { main: string; detail: string } {
   const topic = normalizeCustomTopic(gen.genRequirementValue);

@@ -13,8 +13,6 @@ export type ImportTagState =
   | { kind: 'existing'; collection: ImportCollection; name: string }
   | { kind: 'new'; name: string; error: string };
 
-/** The list hangs this far below the field. */
-export const TAG_LIST_GAP_PX = 6;
 /** Room kept free under the list, above the keyboard or the screen's edge. */
 export const TAG_LIST_MARGIN_PX = 12;
 export const TAG_LIST_MIN_PX = 96;

@@ -92,15 +92,3 @@ export function sourceAvailableSum(sources: readonly LevelSource[]): number {
 export function packageAvailable(level: LevelPackage): number {
   return countOf(level.available);
 }
-
-/** The scope of the first course source, levels and sources in order, or null. */
-export function firstCourseScope(): AnswerScope | null {
-  for (const level of levels.levelPackages) {
-    for (const source of level.sources) if (source.type === 'course') return source.scope;
-  }
-  return null;
-}
-
-export function allLevelCount(): number {
-  return levels.levelPackages.length;
-}

@@ -5,8 +5,6 @@ import type { TextKey } from '../texts';
 
 /** The one API host that may receive read-aloud settings. */
 export const OFFICIAL_DEEPSEEK_HOST = 'api.deepseek.com';
-/** Where a parent creates a DeepSeek key. */
-export const DEEPSEEK_KEY_PAGE = 'https://platform.deepseek.com/api_keys';
 
 export interface ProviderPreset {
   id: string;

@@ -1,16 +1,15 @@
-// Wires the editor's controls to their operations, once its code is in; `bind` wires the whole page.
+// Wires the editor's controls once its code is in: each area binds its own, in this order, and the shell
+// the rows and buttons that lead from one area into a higher one. `bind` wires the whole page.
 
 import { $, byId, find } from '../../lib/dom';
-import { openAnswerConfigPage } from '../answer';
+import { bindAnswerPage, openAnswerConfigPage } from '../answer';
+import { bindBank } from '../bank';
 import { openParentAppDownload } from '../download';
-import { openGenConfigPage } from '../generation';
+import { bindGeneration, openGenConfigPage } from '../generation';
+import { bindImport, openBankImport } from '../import';
 import { acceptConsent } from '../provider';
 import { logout } from '../session';
 import { openCenter, openControlTab, openModal, setTab } from '../ui';
-import { bindAnswerPage } from './bind-answer';
-import { bindBank } from './bind-bank';
-import { bindGeneration } from './bind-generation';
-import { bindImport } from './bind-import';
 import { applyLanguage } from './i18n';
 import { bindStart } from './start-bind';
 
@@ -38,6 +37,7 @@ export function bindEditor(): void {
   bindAnswerPage();
   bindShellRows();
   bindBank();
+  bindBankWays();
   bindImport();
   bindGeneration();
 }
@@ -50,6 +50,16 @@ function bindShellRows(): void {
     openParentAppDownload();
   });
   $('openControlPanel')?.addEventListener('click', () => openControlTab());
+}
+
+/** The bank's ways into import and generation, which sit above it. */
+function bindBankWays(): void {
+  byId('openBankImport', HTMLElement).addEventListener('click', () => openBankImport());
+  byId('bankEmptyImport', HTMLElement).addEventListener('click', () => openBankImport());
+  byId('bankEmptyGenerate', HTMLElement).addEventListener('click', () => {
+    setTab('generate', true);
+    openGenConfigPage();
+  });
 }
 
 /** The privacy consent, the Me tab's sign-out and privacy rows, the tabs and the generate tab's home cards. */

@@ -1,16 +1,10 @@
 // The repaint of every shown text when the page language changes, the editor's among them.
 
 import { $ } from '../../lib/dom';
-import { renderAnswerPage, renderLevelEditor, renderSettings } from '../answer';
-import { renderBank, renderBankClearDialog, renderBankCounts, renderBankManage } from '../bank';
 import { updateParentAppDownloadRow } from '../download';
-import { renderHome, renderStock } from '../editor';
-import { renderGenerate, renderQuestions, syncGenerateComposer } from '../generation';
-import { renderBankImport } from '../import';
-import { renderProvider, renderProviderMessages } from '../provider';
-import { renderSync } from '../sync';
+import { EDITOR_SCREENS } from '../editor';
+import { syncGenerateComposer } from '../generation';
 import { currentLang, setLang, type TextKey } from '../texts';
-import { tabs } from '../ui';
 import { paintMarkup, paintPageTexts, showLang } from './start-texts';
 
 /**
@@ -37,21 +31,7 @@ export function paintEditor(): void {
 
 /** The editor's screens in the new language; of the generate tab's sub-pages only the open one. */
 function repaintEditorScreens(): void {
-  renderStock();
-  renderHome();
-  renderGenerate();
-  renderProvider();
-  renderProviderMessages();
-  renderSync();
-  renderSettings();
-  renderBankManage();
-  renderBankCounts();
-  renderBank();
-  renderBankClearDialog();
-  renderBankImport();
-  if (tabs.genPage === 'answer') renderAnswerPage();
-  else if (tabs.genPage === 'level') renderLevelEditor();
-  else if (tabs.genPage === 'questions') renderQuestions();
+  for (const screen of EDITOR_SCREENS) screen.render();
 }
 
 /** Switches the page language and repaints. */

@@ -6,6 +6,8 @@ import {
   answer,
   answerReactions,
   discardPackageDraft,
+  dropRuleEdits,
+  forgetDeletePackage,
   LEVEL_DELETE_DIALOG,
   renderAnswerPage,
   renderLevelEditor,
@@ -119,7 +121,7 @@ export function wireEditor(): void {
   answerReactions.reloadSession = () => loadAdminSession();
   syncReactions.remoteTaken = async () => {
     // The parent app's rules are to show, so the local edits they replace must not hold them back.
-    answer.answerDirty = false;
+    dropRuleEdits();
     await loadAdminSession();
   };
 
@@ -139,8 +141,6 @@ export function wireEditor(): void {
     if (!continueEntryAfterConsent()) continueGenerationAfterConsent();
   };
 
-  onModalClose(LEVEL_DELETE_DIALOG, () => {
-    answer.pendingLevelDeleteId = null;
-  });
+  onModalClose(LEVEL_DELETE_DIALOG, () => forgetDeletePackage());
   onModalClose(BANK_CLEAR_DIALOG, () => settleBankClearDialog());
 }

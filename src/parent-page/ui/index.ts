@@ -29,6 +29,6 @@ export {
   openModal,
 } from './modal';
 export { backToGenerateHome, pageShown, showBankPage, showGenPage, syncSubpageClass } from './pages';
-export { BANK_PAGE_IDS, GEN_PAGE_IDS, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
+export { BANK_PAGE_IDS, GEN_PAGE_IDS, type GenPage, isTab, TAB_VIEWS, TABS, type Tab, tabs } from './state';
 export { bindStepper, renderStepper, stepNumber, typedWhole } from './stepper';
 export { openControlTab, paintTab, setTab, tabReactions } from './tabs';

@@ -8,7 +8,7 @@ import { normalizeConfig, rules } from '../../../../src/parent-page/rules';
 import { syncSummaryText } from '../../../../src/parent-page/sync';
 import { setLang } from '../../../../src/parent-page/texts';
 import { stepNumber } from '../../../../src/parent-page/ui';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 

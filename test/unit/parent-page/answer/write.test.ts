@@ -20,7 +20,7 @@ import { applyLevelPackages, type LevelPackage, levels, resetLevels } from '../.
 import { auth } from '../../../../src/parent-page/net/auth';
 import { normalizeConfig, rules } from '../../../../src/parent-page/rules';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { type Answer, loadPageMarkup, type Sent, scriptTv, settle, textOf } from '../session/fixture';
+import { type Answer, loadPageMarkup, type Sent, scriptTv, settle, textOf } from '../fixture';
 
 const wrongLevel = (id: string, extra: Record<string, unknown> = {}) => ({
   id,

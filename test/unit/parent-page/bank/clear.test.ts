@@ -11,7 +11,7 @@ import { resetSync } from '../../../../src/parent-page/sync/state';
 import { setLang } from '../../../../src/parent-page/texts';
 import * as Modal from '../../../../src/parent-page/ui/modal';
 import { closeModal, modal } from '../../../../src/parent-page/ui/modal';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 beforeAll(() => setLang('en'));
 afterEach(() => {

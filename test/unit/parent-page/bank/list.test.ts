@@ -3,11 +3,11 @@
 // newer render stopping what an older one still had to append; and only the newest list read applied.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTurn } from '../../../../src/lib/steps';
-import { loadBank, renderBankList } from '../../../../src/parent-page/bank/list';
+import { chooseBankFilter, loadBank, renderBankList } from '../../../../src/parent-page/bank/list';
 import { type BankItem, bank, resetBank } from '../../../../src/parent-page/bank/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 beforeAll(() => setLang('en'));
 
@@ -79,5 +79,30 @@ describe('loadBank', () => {
     expect([bank.bankItems[0]?.id, bank.bankItems.length, bank.bankOffset]).toEqual(['q500', 40, 40]);
     await loadBank(false);
     expect(queries.at(-1)).toBe('filter=wrong&offset=40&limit=40');
+  });
+});
+
+describe('chooseBankFilter', () => {
+  afterEach(() => {
+    resetBank();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a known filter shows it and reads its list from the start', 'wrong', 'wrong', ['filter=wrong&offset=0&limit=40']],
+    ['an unknown one changes nothing and reads nothing', 'everything', 'all', []],
+    ['a chip without a value likewise', undefined, 'all', []],
+  ])('%s', async (_name, value, filter, reads) => {
+    loadPageMarkup();
+    auth.adminToken = 'token';
+    const queries: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      queries.push(new URL(url, 'http://tv').searchParams.toString());
+      return new Response(JSON.stringify({ items: [], limit: 40 }), { status: 200 });
+    });
+    bank.bankOffset = 80;
+    chooseBankFilter(value);
+    await settle();
+    expect([bank.bankFilter, queries]).toEqual([filter, reads]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// Entering the editor after a sign-in, the first tab, the status refresh and the sign-out reset.
+// Entering the editor after a sign-in, the first tab and the sign-out reset.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
 import * as RulesForm from '../../../../src/parent-page/answer/rules-form';
@@ -7,6 +7,7 @@ import { answer } from '../../../../src/parent-page/answer/state';
 import { bank } from '../../../../src/parent-page/bank/state';
 import { enterEditor, entry, postLoginTab } from '../../../../src/parent-page/editor/entry';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
+import { EDITOR_SCREENS } from '../../../../src/parent-page/editor/screens';
 import { importState } from '../../../../src/parent-page/import/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
@@ -16,22 +17,12 @@ import { showPinGate } from '../../../../src/parent-page/session/gate';
 import { heartbeatRunning, stopHeartbeat } from '../../../../src/parent-page/session/heartbeat';
 import { clearAuth } from '../../../../src/parent-page/session/storage';
 import { wire } from '../../../../src/parent-page/shell/wire';
-import { refreshStatus } from '../../../../src/parent-page/status/refresh';
 import { status } from '../../../../src/parent-page/status/state';
-import { formatDate, setLang, t } from '../../../../src/parent-page/texts';
+import { setLang, t } from '../../../../src/parent-page/texts';
 import { centerState } from '../../../../src/parent-page/ui/center';
 import { modal } from '../../../../src/parent-page/ui/modal';
 import { tabs } from '../../../../src/parent-page/ui/state';
-import {
-  type Answer,
-  FAKE_TIMERS,
-  loadPageMarkup,
-  type Sent,
-  scriptTv,
-  settle,
-  shown,
-  textOf,
-} from '../session/fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from '../fixture';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = 'a'.repeat(32);
@@ -204,77 +195,6 @@ describe('the landing tab', () => {
   });
 });
 
-describe('refreshStatus', () => {
-  const tvSays = (sessionState: string) => {
-    answers['GET /api/quiz/status'] = { body: { sessionState, bank: { total: 7 } } };
-  };
-  const reloads = () => paths().filter((p) => p === '/api/quiz/admin/session').length;
-
-  it('the first status reloads nothing; a changed round reloads once, an unchanged one never', async () => {
-    tvSays('running');
-    await refreshStatus();
-    await refreshStatus();
-    expect(reloads()).toBe(0);
-    expect(status.bankCounts?.total).toBe(7);
-    tvSays('settling');
-    await refreshStatus();
-    await settle();
-    expect(reloads()).toBe(1);
-  });
-
-  it('two overlapping reads of one change reload once', async () => {
-    tvSays('running');
-    await refreshStatus();
-    tvSays('settling');
-    await Promise.all([refreshStatus(), refreshStatus()]);
-    await settle();
-    expect(reloads()).toBe(1);
-  });
-
-  it('signed out, a change reloads nothing', async () => {
-    auth.adminToken = null;
-    tvSays('running');
-    await refreshStatus();
-    tvSays('settling');
-    await refreshStatus();
-    expect(reloads()).toBe(0);
-  });
-
-  it.each([
-    ['another failure stands on the rules form', { status: 500, body: { error: 'BUSY' } }, t('err_BUSY')],
-    ['a sign-out code does not', { status: 401, body: { error: 'ADMIN_REQUIRED' } }, ''],
-  ])('a failed reload: %s', async (_name, answer, text) => {
-    // The rules form's error line, as the rules form's markup holds it.
-    if (!document.getElementById('settingsError'))
-      document.body.append(Object.assign(document.createElement('p'), { id: 'settingsError' }));
-    tvSays('running');
-    await refreshStatus();
-    tvSays('settling');
-    answers['GET /api/quiz/admin/session'] = answer;
-    await refreshStatus();
-    await settle();
-    expect(textOf('settingsError')).toBe(text);
-  });
-
-  it.each([
-    ['a failure', { status: 500, body: {} }],
-    ['an answer without a body', { body: undefined }],
-  ])('%s keeps the last status', async (_name, answer) => {
-    tvSays('running');
-    await refreshStatus();
-    answers['GET /api/quiz/status'] = answer;
-    await refreshStatus();
-    expect(status.publicState?.sessionState).toBe('running');
-  });
-
-  it('does nothing while an import is uploading', async () => {
-    importState.importRunning = true;
-    await refreshStatus();
-    importState.importRunning = false;
-    expect(sent).toHaveLength(0);
-  });
-});
-
 describe('resetSessionState', () => {
   it('empties the session data and the message lines, keeps the tab, the status and the save flag', async () => {
     await enterEditor();
@@ -299,45 +219,17 @@ describe('resetSessionState', () => {
     answer.settingsSaving = false;
   });
 
+  it("empties every screen's message lines, each of them in the page's markup", () => {
+    const lines = EDITOR_SCREENS.flatMap((screen) => screen.messageLines);
+    for (const id of lines) document.getElementById(id)?.append('old');
+    resetSessionState();
+    expect(lines.filter((id) => !document.getElementById(id))).toEqual([]);
+    expect(lines.filter((id) => textOf(id) !== '')).toEqual([]);
+  });
+
   it('repaints the rules form', () => {
     const renderSettings = vi.spyOn(RulesForm, 'renderSettings');
     resetSessionState();
     expect(renderSettings).toHaveBeenCalledOnce();
-  });
-});
-
-describe('formatDate', () => {
-  it.each([0, null, undefined, 'soon'])('%s gives the empty text', (ms) => {
-    expect(formatDate(ms)).toBe('');
-  });
-
-  it('writes a time in the page language', () => {
-    expect(formatDate(Date.UTC(2026, 11, 24, 19, 30))).toMatch(/Dec/);
-  });
-
-  // Written without Intl (its first use in a page is a long task), yet as Intl writes it.
-  it.each(['en', 'zh', 'ru', 'uk', 'kk'])('writes %s as Intl does, every month, round the clock', (lang) => {
-    const intl = new Intl.DateTimeFormat(lang === 'zh' ? 'zh-CN' : lang, {
-      month: 'short',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
-    setLang(lang);
-    try {
-      for (let month = 0; month < 12; month++) {
-        for (const [day, hour, minute] of [
-          [1, 0, 5],
-          [9, 11, 59],
-          [24, 12, 0],
-          [31, 23, 30],
-        ] as const) {
-          const ms = new Date(2026, month, day, hour, minute).getTime();
-          expect(formatDate(ms)).toBe(intl.format(ms));
-        }
-      }
-    } finally {
-      setLang('en');
-    }
   });
 });

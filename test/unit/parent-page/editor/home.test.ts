@@ -11,7 +11,7 @@ import { roundSize, rules } from '../../../../src/parent-page/rules/record';
 import type { PublicState } from '../../../../src/parent-page/status/state';
 import { status } from '../../../../src/parent-page/status/state';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { loadPageMarkup, textOf } from '../session/fixture';
+import { loadPageMarkup, textOf } from '../fixture';
 
 const level = (name: string, extra: Partial<LevelPackage> = {}): LevelPackage => ({
   id: name || 'x',

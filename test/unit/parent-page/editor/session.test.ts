@@ -18,7 +18,7 @@ import { auth } from '../../../../src/parent-page/net/auth';
 import { rules } from '../../../../src/parent-page/rules/record';
 import { status } from '../../../../src/parent-page/status/state';
 import { sync } from '../../../../src/parent-page/sync/state';
-import { type Answer, loadPageMarkup, type Sent, scriptTv } from '../session/fixture';
+import { type Answer, loadPageMarkup, type Sent, scriptTv } from '../fixture';
 
 const EMPTY = {
   cloudJuniorReady: true,

@@ -11,7 +11,7 @@ import { auth } from '../../../../src/parent-page/net/auth';
 import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
 import { resetBankCounts } from '../../../../src/parent-page/status/state';
 import { setLang } from '../../../../src/parent-page/texts';
-import { FAKE_TIMERS, loadPageMarkup, settle, textOf } from '../session/fixture';
+import { FAKE_TIMERS, loadPageMarkup, settle, textOf } from '../fixture';
 
 /** A JSON body, a raw `text` body, or a connection dropped without an answer. */
 type Answer = { status?: number; body?: unknown; text?: string } | 'drop';

@@ -17,7 +17,7 @@ import {
 import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
-import { type Answer, FAKE_TIMERS, loadPageMarkup, scriptTv, settle } from '../session/fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, scriptTv, settle } from '../fixture';
 
 /** The card's line saying that the TV's copy could not be read. */
 const notice = () => document.getElementById('genPrefsUnread')?.hidden === false;

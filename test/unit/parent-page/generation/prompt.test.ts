@@ -12,7 +12,7 @@ import {
 } from '../../../../src/parent-page/generation/prompt';
 import { gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 const template = (scope: string, subject = 'Math (Renjiao edition)') =>
   `Create questions for Grade 4 · Semester 1 ${subject}, covering ${scope}. Focus on key knowledge and common mistakes.`;

@@ -5,7 +5,7 @@ import { addSelectedQuestions, renderQuestions, toggleSelectAll } from '../../..
 import { type GenBatchItem, gen, resetGen } from '../../../../src/parent-page/generation/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { setLang } from '../../../../src/parent-page/texts';
-import { loadPageMarkup, scriptTv, settle, textOf } from '../session/fixture';
+import { loadPageMarkup, scriptTv, settle, textOf } from '../fixture';
 
 const item = (index: number, extra: Partial<GenBatchItem> = {}): GenBatchItem => ({
   index,

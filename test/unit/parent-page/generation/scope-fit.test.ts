@@ -16,7 +16,7 @@ import { levels, resetLevels } from '../../../../src/parent-page/levels/state';
 import { status } from '../../../../src/parent-page/status/state';
 import { sync } from '../../../../src/parent-page/sync/state';
 import { setLang } from '../../../../src/parent-page/texts';
-import { loadPageMarkup, textOf } from '../session/fixture';
+import { loadPageMarkup, textOf } from '../fixture';
 
 const scope = (extra: Record<string, unknown> = {}) => ({
   grade: 4,

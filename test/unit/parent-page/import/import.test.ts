@@ -37,7 +37,7 @@ import * as ImportView from '../../../../src/parent-page/import/view';
 import { setLang } from '../../../../src/parent-page/texts';
 import * as UiPages from '../../../../src/parent-page/ui/pages';
 import { tabs } from '../../../../src/parent-page/ui/state';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 const MATH: ImportCollection = { id: 'col-math', name: 'Math', total: 18, unused: 10 };
 

@@ -11,7 +11,7 @@ import {
   validateNewTagName,
 } from '../../../../src/parent-page/import/tag-suggest';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { loadPageMarkup } from '../session/fixture';
+import { loadPageMarkup } from '../fixture';
 
 const tag = (id: string, name: string, total = 1): ImportCollection => ({ id, name, total, unused: 0 });
 const TAGS = [tag('a', 'Poems of Tang'), tag('b', 'Old poems'), tag('c', 'Poetry club'), tag('d', 'poems')];

@@ -9,7 +9,7 @@ import { confirmImport } from '../../../../src/parent-page/import/upload';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { status, statusReactions } from '../../../../src/parent-page/status';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { type Answer, loadPageMarkup, scriptTv, textOf } from '../session/fixture';
+import { type Answer, loadPageMarkup, scriptTv, textOf } from '../fixture';
 
 const MATH = { id: 'col-math', name: 'Math', total: 18, unused: 10 };
 

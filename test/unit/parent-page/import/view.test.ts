@@ -8,7 +8,7 @@ import { jumpImportPreviewPage, renderImportPreview } from '../../../../src/pare
 import { importState, resetImport } from '../../../../src/parent-page/import/state';
 import { setImportError } from '../../../../src/parent-page/import/view';
 import { setLang, t } from '../../../../src/parent-page/texts';
-import { loadPageMarkup, textOf } from '../session/fixture';
+import { loadPageMarkup, textOf } from '../fixture';
 
 beforeAll(() => setLang('en'));
 beforeEach(() => loadPageMarkup());

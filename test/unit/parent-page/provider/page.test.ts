@@ -12,7 +12,7 @@ import {
 import { provider, resetProvider } from '../../../../src/parent-page/provider/state';
 import { setLang } from '../../../../src/parent-page/texts';
 import { tabs } from '../../../../src/parent-page/ui/state';
-import { loadPageMarkup, scriptTv, settle, textOf } from '../session/fixture';
+import { loadPageMarkup, scriptTv, settle, textOf } from '../fixture';
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
 function fill(baseUrl: string, model: string, key = ''): void {

@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../../src/lib/clock';
+import { LEVELS_MISSING_DIAGNOSTIC } from '../../../../src/parent-page/editor/session';
 import { pageReactions } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import {
@@ -30,7 +31,7 @@ import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { unlock } from '../../../../src/parent-page/unlock/state';
-import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from './fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from '../fixture';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = 'a'.repeat(32);
@@ -186,6 +187,7 @@ describe('submitPin', () => {
   beforeEach(() => showPinGate());
 
   it('stores the accepted token, beats before the editor loads, then opens the editor', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     sent = scriptTv(signInAnswers());
     await submit(' 246810 ');
     expect(sent[0]).toMatchObject({ path: '/api/quiz/auth/pin', body: { pin: '246810', takeover: false } });
@@ -194,6 +196,8 @@ describe('submitPin', () => {
     expect(auth.adminToken).toBe(TOKEN);
     expect(JSON.parse(localStorage.getItem(AUTH_KEY) ?? '')).toEqual({ token: TOKEN, expiresAt: NOW + 3_600_000 });
     expect(sent.some((r) => r.path === '/api/quiz/admin/session')).toBe(true);
+    // The empty session this TV answers has no levels, which the editor reports as it opens.
+    expect(warn.mock.calls).toEqual([[LEVELS_MISSING_DIAGNOSTIC]]);
     expect(pinField().value).toBe('');
   });
 

@@ -17,7 +17,7 @@ import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage
 import { wire } from '../../../../src/parent-page/shell/wire';
 import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
-import { FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, shown, textOf } from './fixture';
+import { FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../fixture';
 
 const NOW = 1_700_000_000_000;
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;

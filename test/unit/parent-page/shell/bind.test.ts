@@ -4,8 +4,8 @@ import { openParentAppDownload } from '../../../../src/parent-page/download';
 import { bind } from '../../../../src/parent-page/shell/bind';
 import { openControlTab } from '../../../../src/parent-page/ui';
 import { refreshWebDisabled } from '../../../../src/parent-page/webdisabled';
-import { loadPageMarkup } from '../session/fixture';
-import { BUILT_IDS } from './wired';
+import { loadPageMarkup } from '../fixture';
+import { WIRED_IDS } from './wired';
 
 vi.mock('../../../../src/parent-page/shell/lifecycle', () => ({ bindLifecycle: vi.fn() }));
 vi.mock('../../../../src/parent-page/download', async (original) => ({
@@ -109,7 +109,7 @@ describe('bind', () => {
 
   it('gives every wired control of the built screens its handler', () => {
     const bound = listenedTo(() => bind());
-    const controls = BUILT_IDS.map((id) => document.getElementById(id)).filter((node) =>
+    const controls = WIRED_IDS.map((id) => document.getElementById(id)).filter((node) =>
       node?.matches('button, input, select, textarea, form'),
     );
     expect(controls.filter((node) => node && !bound(node)).map((node) => node?.id)).toEqual([]);

@@ -2,17 +2,13 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { NOT_BUILT_YET, WIRED } from './wired';
+import { WIRED } from './wired';
 
 const HTML = readFileSync(resolve(__dirname, '../../../../web/quiz.html'), 'utf8');
 const IDS = new Set([...HTML.matchAll(/\sid="([^"]+)"/g)].map((m) => m[1]));
 
 describe('markup of the wired controls', () => {
   for (const [screen, ids] of Object.entries(WIRED)) {
-    if (NOT_BUILT_YET.includes(screen)) {
-      it.todo(`${screen}: ${ids.length} ids`);
-      continue;
-    }
     it(`${screen}: every id is present`, () => {
       expect(ids.filter((id) => !IDS.has(id))).toEqual([]);
     });

@@ -153,10 +153,5 @@ export const WIRED: Record<string, string[]> = {
   ],
 };
 
-// Screens that later issues build: turn each on here when its markup lands.
-export const NOT_BUILT_YET: string[] = [];
-
-/** The wired ids of the screens the page holds today. */
-export const BUILT_IDS = Object.entries(WIRED)
-  .filter(([screen]) => !NOT_BUILT_YET.includes(screen))
-  .flatMap(([, ids]) => ids);
+/** Every wired id, of all screens. */
+export const WIRED_IDS = Object.values(WIRED).flat();

@@ -13,7 +13,7 @@ import {
   tabs,
 } from '../../../../src/parent-page/ui';
 import { settleParentUnlock } from '../../../../src/parent-page/unlock';
-import { FAKE_TIMERS, loadPageMarkup } from '../session/fixture';
+import { FAKE_TIMERS, loadPageMarkup } from '../fixture';
 
 vi.mock('../../../../src/parent-page/unlock', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/unlock')>()),

@@ -15,7 +15,7 @@ import { centerState } from '../../../../src/parent-page/ui/center';
 import { backToGenerateHome, showBankPage, showGenPage, syncSubpageClass } from '../../../../src/parent-page/ui/pages';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { setTab } from '../../../../src/parent-page/ui/tabs';
-import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../session/fixture';
+import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../fixture';
 
 const center = {
   open: vi.fn(),

@@ -17,7 +17,7 @@ import {
   unlockReasonText,
 } from '../../../../src/parent-page/unlock/reasons';
 import { applyUnlockState, unlock } from '../../../../src/parent-page/unlock/state';
-import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, textOf } from '../session/fixture';
+import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, textOf } from '../fixture';
 
 beforeEach(() => {
   setLang('en');

@@ -4,32 +4,6 @@
 import { byId } from '../../lib/dom';
 import { bindReliableTap } from '../../lib/tap';
 import {
-  addSelectedQuestions,
-  alignGenerationToAnswerScope,
-  cancelGeneration,
-  chooseDifficulty,
-  chooseGrade,
-  chooseOptions,
-  chooseQuestionType,
-  chooseSample,
-  chooseSemester,
-  chooseSubject,
-  chooseTargetCount,
-  chooseTextbook,
-  gen,
-  generationScopeSignature,
-  onAutoAddChange,
-  onPromptInput,
-  onTopicInput,
-  openGenConfigPage,
-  openQuestionsPage,
-  retryGenerationPrefs,
-  saveRange,
-  startGeneration,
-  toggleBatchItem,
-  toggleSelectAll,
-} from '../generation';
-import {
   applyProviderPreset,
   closeAiPage,
   onSpeechSwitch,
@@ -40,6 +14,26 @@ import {
   updateProviderModelHint,
 } from '../provider';
 import { backToGenerateHome, bindChipRow, closeModal } from '../ui';
+import { alignGenerationToAnswerScope } from './align';
+import {
+  chooseDifficulty,
+  chooseGrade,
+  chooseOptions,
+  chooseQuestionType,
+  chooseSample,
+  chooseSemester,
+  chooseSubject,
+  chooseTargetCount,
+  chooseTextbook,
+  onAutoAddChange,
+  onTopicInput,
+} from './config-page';
+import { cancelGeneration, saveRange, startGeneration } from './job';
+import { openGenConfigPage, openQuestionsPage } from './pages';
+import { retryGenerationPrefs } from './prefs';
+import { onPromptInput } from './prompt';
+import { addSelectedQuestions, toggleBatchItem, toggleSelectAll } from './review';
+import { keepScopeMismatch } from './scope-fit';
 
 const onClick = (id: string, handler: () => void): void => {
   byId(id, HTMLElement).addEventListener('click', handler);
@@ -80,7 +74,7 @@ function bindCard(): void {
     alignAndStart();
   });
   onClick('scopeMismatchKeep', () => {
-    gen.scopeMismatchAckKey = generationScopeSignature();
+    keepScopeMismatch();
     closeModal();
     void startGeneration({ skipScopePrompt: true });
   });

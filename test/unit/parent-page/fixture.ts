@@ -8,7 +8,7 @@ import { vi } from 'vitest';
  * leaves it, taken out of its template, or with `asServed` still in it.
  */
 export function loadPageMarkup(asServed = false): void {
-  const html = readFileSync(resolve(__dirname, '../../../../web/quiz.html'), 'utf8');
+  const html = readFileSync(resolve(__dirname, '../../../web/quiz.html'), 'utf8');
   const body = html.slice(html.indexOf('<body'), html.indexOf('</body>') + 7);
   const doc = new DOMParser().parseFromString(body, 'text/html');
   for (const script of doc.querySelectorAll('script')) script.remove();

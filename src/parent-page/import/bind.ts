@@ -2,31 +2,22 @@
 
 import { byId } from '../../lib/dom';
 import { bindReliableTap } from '../../lib/tap';
+import { copyImportErrors, copyImportPrompt } from './copy';
+import { backFromImport, loadImportFile, onImportTextInput, requestImportCancel, setImportDifficulty } from './page';
+import { parseImport } from './parse';
+import { changeImportPreviewPage, jumpImportPreviewPage } from './preview';
+import { type ImportDifficulty, importState } from './state';
 import {
-  backFromImport,
-  changeImportPreviewPage,
   chooseImportTag,
   clearImportTagName,
-  closeImportTagSuggest,
-  confirmImport,
-  copyImportErrors,
-  copyImportPrompt,
-  fitImportTagSuggest,
-  type ImportDifficulty,
-  importState,
-  jumpImportPreviewPage,
-  loadImportFile,
   onImportTagBlur,
   onImportTagCompositionEnd,
   onImportTagCompositionStart,
   onImportTagInput,
   onImportTagKeydown,
-  onImportTextInput,
-  openImportTagSuggest,
-  parseImport,
-  requestImportCancel,
-  setImportDifficulty,
-} from '../import';
+} from './tag-field';
+import { closeImportTagSuggest, fitImportTagSuggest, openImportTagSuggest } from './tag-suggest';
+import { confirmImport } from './upload';
 
 const DIFFICULTIES: readonly string[] = ['easy', 'medium', 'hard'];
 

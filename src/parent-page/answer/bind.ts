@@ -3,35 +3,6 @@
 
 import { byId, find } from '../../lib/dom';
 import { bindReliableTap } from '../../lib/tap';
-import {
-  addCollectionSource,
-  addWrongSource,
-  backFromAnswerPage,
-  backFromLevelEditor,
-  closePackageEditor,
-  confirmDeletePackage,
-  discardPackageDraft,
-  movePackage,
-  onPackageNameInput,
-  openCourseSourceEditor,
-  openPackageEditor,
-  readScoringPatch,
-  removeDraftSource,
-  requestDeletePackage,
-  resetScoringDefaults,
-  retryScopeSteps,
-  SCOPE_STEP_CHIP_IDS,
-  SCOPE_STEPS,
-  saveLevelDraft,
-  savePackageDraft,
-  saveSettings,
-  selectCourseSourceAnswerKind,
-  selectScopeValue,
-  setAnswerTab,
-  togglePackageEnabled,
-  toggleTagPicker,
-  updateRuleConfig,
-} from '../answer';
 import { openGenConfigPage } from '../generation';
 import { startImportFromCustomLevel } from '../import';
 import {
@@ -59,6 +30,30 @@ import {
 } from '../rules';
 import { retrySync, useRemoteConfig } from '../sync';
 import { backToGenerateHome, bindChipRow, bindStepper } from '../ui';
+import {
+  addCollectionSource,
+  addWrongSource,
+  closePackageEditor,
+  onPackageNameInput,
+  openPackageEditor,
+  removeDraftSource,
+  savePackageDraft,
+  toggleTagPicker,
+} from './draft';
+import { discardPackageDraft } from './draft-reset';
+import { confirmDeletePackage, movePackage, requestDeletePackage, togglePackageEnabled } from './level-actions';
+import {
+  backFromLevelEditor,
+  openCourseSourceEditor,
+  retryScopeSteps,
+  saveLevelDraft,
+  selectCourseSourceAnswerKind,
+  selectScopeValue,
+} from './level-editor';
+import { backFromAnswerPage, setAnswerTab } from './page';
+import { readScoringPatch, resetScoringDefaults, updateRuleConfig } from './rules-form';
+import { saveSettings } from './rules-save';
+import { SCOPE_STEP_CHIP_IDS, SCOPE_STEPS } from './state';
 
 /** The element around the click that carries `attribute`, unless it is disabled. */
 function target(event: Event, attribute: string, allowDisabled = false): HTMLElement | null {

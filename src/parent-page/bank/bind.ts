@@ -1,22 +1,11 @@
-// The bank tab's and the bank management page's controls.
+// The bank tab's and the bank management page's controls; the ways from the bank into import and
+// generation are wired by the shell, above both.
 
 import { byId } from '../../lib/dom';
-import {
-  advanceBankClear,
-  BANK_FILTERS,
-  type BankClearAction,
-  type BankFilter,
-  backFromBankManage,
-  bank,
-  bankManageFigures,
-  loadBank,
-  openBankManage,
-  renderBank,
-  requestBankClear,
-} from '../bank';
-import { openGenConfigPage } from '../generation';
-import { openBankImport } from '../import';
-import { setTab } from '../ui';
+import { advanceBankClear, type BankClearAction, requestBankClear } from './clear';
+import { chooseBankFilter, loadBank } from './list';
+import { backFromBankManage, bankManageFigures, openBankManage } from './manage';
+import { bank } from './state';
 
 function onClick(id: string, handler: () => void): void {
   byId(id, HTMLElement).addEventListener('click', handler);
@@ -36,20 +25,10 @@ const CLEARS: Record<string, () => BankClearAction> = {
 export function bindBank(): void {
   byId('bankFilters', HTMLElement).addEventListener('click', (event) => {
     const chip = (event.target as Element | null)?.closest<HTMLElement>('[data-filter]');
-    const value = chip?.dataset.filter;
-    if (!value || !(BANK_FILTERS as readonly string[]).includes(value)) return;
-    bank.bankFilter = value as BankFilter;
-    renderBank();
-    void loadBank(true);
+    chooseBankFilter(chip?.dataset.filter);
   });
   onClick('refreshBank', () => void loadBank(true));
   onClick('bankMore', () => void loadBank(false));
-  onClick('openBankImport', () => openBankImport());
-  onClick('bankEmptyImport', () => openBankImport());
-  onClick('bankEmptyGenerate', () => {
-    setTab('generate', true);
-    openGenConfigPage();
-  });
   onClick('openBankManage', () => openBankManage());
   onClick('bankManageEntry', () => openBankManage());
   onClick('backFromBankManage', () => backFromBankManage());
