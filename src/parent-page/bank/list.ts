@@ -2,7 +2,7 @@
 // is appended under the cards already shown, which are never rebuilt for it.
 
 import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
-import { isRecord, listOf, numeric } from '../../lib/read';
+import { isOneOf, isRecord, listOf, numeric } from '../../lib/read';
 import { nextTurn } from '../../lib/steps';
 import { api, isSignOutError } from '../net/api';
 import { applyBankCounts, currentCounts, status } from '../status';
@@ -30,8 +30,8 @@ export function sourceCountsOf(value: unknown): BankSourceCounts | null {
 
 /** A filter chip's value: the list shows that filter and reloads from its start; anything else is ignored. */
 export function chooseBankFilter(value: string | undefined): void {
-  if (!value || !(BANK_FILTERS as readonly string[]).includes(value)) return;
-  bank.bankFilter = value as BankFilter;
+  if (!isOneOf(BANK_FILTERS, value)) return;
+  bank.bankFilter = value;
   renderBank();
   void loadBank(true);
 }
