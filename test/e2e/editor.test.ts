@@ -255,16 +255,16 @@ test.describe('the unlock dialog', () => {
     expect(await answer(page)).toBe(false);
 
     tv.state.auth.lock = { eligible: false, reason: 'QUIZ_ACTIVE', unlocked: false };
-    const beats = tv.requests('/api/quiz/admin/heartbeat').length;
+    // The next beat's answer must have been taken before asking: asked earlier, the dialog would open.
+    const beat = page.waitForResponse((response) => response.url().includes('/api/quiz/admin/heartbeat'));
     await page.clock.runFor(3000);
-    await expect.poll(() => tv.requests('/api/quiz/admin/heartbeat').length).toBeGreaterThan(beats);
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (window as unknown as { testHost: { openUnlockDialog(): Promise<boolean> } }).testHost.openUnlockDialog(),
-        ),
-      )
-      .toBe(false);
+    await (await beat).finished();
+    await page.evaluate(() => new Promise((settle) => queueMicrotask(() => settle(null))));
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { testHost: { openUnlockDialog(): Promise<boolean> } }).testHost.openUnlockDialog(),
+      ),
+    ).toBe(false);
     await expect(page.locator('#unlockDialog')).toBeHidden();
   });
 });
