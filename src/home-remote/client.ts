@@ -18,7 +18,8 @@
 import { clock } from '../lib/clock';
 import { Scope } from '../lib/scope';
 import { nextTask } from '../lib/task';
-import { holdToasts, t, toast } from './shell';
+import { holdToasts, toast } from './frame';
+import { t } from './texts';
 
 export const POLL_MS = 6000;
 export const KIDS_NOTICE_MS = 2500;

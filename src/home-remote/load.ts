@@ -6,7 +6,7 @@
 
 import { byId } from '../lib/dom';
 import { refresh, state } from './client';
-import { t } from './shell';
+import { t } from './texts';
 
 /** How long the first paint waits for the first read before the frame and the loading notice show. */
 export const HOLD_MS = 300;

@@ -6,8 +6,7 @@
 
 import { settleWrite } from '../lib/settle';
 import { api, type HomeState, NOT_TV_REPLY, TvError, take } from './client';
-import { t } from './shell';
-import type { TextKey } from './texts';
+import { type TextKey, t } from './texts';
 
 /** The page's code for an answer that says the TV did not store the change (`saved` not as asked). */
 export const NOT_SAVED = 'NOT_SAVED';

@@ -2,8 +2,9 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type Entry, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, toast } from '../frame';
 import { tileName, titled } from '../names';
-import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, write } from '../write';
 import { arr } from './flags';
 import { sortableGrid } from './grid';

@@ -2,7 +2,7 @@
 // Mouse, touch and pen all come through pointer events.
 
 import { clock } from '../../lib/clock';
-import { reducedMotion } from '../shell';
+import { reducedMotion } from '../frame';
 import { arr } from './flags';
 
 export const HOLD_MS = 260;

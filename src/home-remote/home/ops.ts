@@ -2,8 +2,9 @@
 
 import { el } from '../../lib/dom';
 import { api, type Entry, type HomeState, type LayoutRecord, rerender, state, take, tileUrl } from '../client';
+import { toast } from '../frame';
 import { titled } from '../names';
-import { t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 

@@ -13,8 +13,9 @@ import {
   tileUrl,
   upload,
 } from '../client';
+import { action, closeSheet, openSheet, sheetClosing, toast } from '../frame';
 import { tileName, titled } from '../names';
-import { action, closeSheet, LANG, openSheet, sheetClosing, t, toast } from '../shell';
+import { LANG, t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { folderNameOf, lay, tileImg } from './ops';
 

@@ -3,7 +3,7 @@
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
-import { shellHooks } from '../shell';
+import { frameHooks } from '../frame';
 import { bindDrop } from './drop';
 import { bindScreensaver, renderScreensaverOptions } from './screensaver';
 import { bindVideos, renderVideos } from './videos';
@@ -19,7 +19,7 @@ let bound = false;
 export function bindLooks(): void {
   if (bound) return;
   bound = true;
-  shellHooks.looksShown = loadThumbs;
+  frameHooks.looksShown = loadThumbs;
   byId('photoPick', HTMLInputElement).addEventListener('change', uploadPhotos);
   bindScreensaver();
   bindVideos();

@@ -2,9 +2,9 @@
 
 import { byId } from '../../lib/dom';
 import { api, type HomeState, take } from '../client';
+import { toast } from '../frame';
 import { optionButton } from '../option';
-import { t, toast } from '../shell';
-import type { TextKey } from '../texts';
+import { type TextKey, t } from '../texts';
 import { failText, notRefused, write } from '../write';
 import { setting } from './setting';
 

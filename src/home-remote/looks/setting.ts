@@ -2,7 +2,8 @@
 
 import { el } from '../../lib/dom';
 import { api, type HomeState, take } from '../client';
-import { t, toast } from '../shell';
+import { toast } from '../frame';
+import { t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 
 /** A setting's position in a record; the weather shows unless the record says it does not. */

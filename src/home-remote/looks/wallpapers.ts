@@ -2,8 +2,9 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, rerender, state, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { action, closeSheet, currentTab, openSheet, toast } from '../frame';
 import { titled } from '../names';
-import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, notRefused, write } from '../write';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
 import { switchRow } from './setting';

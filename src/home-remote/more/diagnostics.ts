@@ -2,7 +2,8 @@
 
 import { byId, el } from '../../lib/dom';
 import { getText } from '../client';
-import { scrollBehavior, t, toast } from '../shell';
+import { scrollBehavior, toast } from '../frame';
+import { t } from '../texts';
 import { readFailText } from '../write';
 import { ISSUE_FORM_URL } from './config';
 import { issueUrl } from './issue-link';

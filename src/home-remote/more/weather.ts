@@ -2,9 +2,9 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, state, take, type Weather } from '../client';
+import { toast } from '../frame';
 import { setting } from '../looks';
-import { t, toast } from '../shell';
-import type { TextKey } from '../texts';
+import { type TextKey, t } from '../texts';
 import { failText, notRefused, write } from '../write';
 
 const KIND_KEYS: Readonly<Record<string, TextKey>> = {

@@ -10,7 +10,7 @@ async function setup() {
   loadMarkup();
   const client = await import('../../../src/home-remote/client');
   const write = await import('../../../src/home-remote/write');
-  const { t } = await import('../../../src/home-remote/shell');
+  const { t } = await import('../../../src/home-remote/texts');
   client.take(structuredClone(RECORD));
   /** Sets the wallpaper to the dunes as the page does; the TV holds it when the record selects them. */
   const setDunes = (accept = write.notRefused) =>
