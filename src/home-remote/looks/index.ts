@@ -9,7 +9,6 @@ import { bindScreensaver, renderScreensaverOptions } from './screensaver';
 import { bindVideos, renderVideos } from './videos';
 import { loadThumbs, renderWallpapers, uploadPhotos } from './wallpapers';
 
-export { setting, switchRow } from './setting';
 export { sendVideos } from './videos';
 export { sendPhotos } from './wallpapers';
 

@@ -4,9 +4,9 @@ import { byId } from '../../lib/dom';
 import { api, type HomeState, take } from '../client';
 import { toast } from '../frame';
 import { optionButton } from '../option';
+import { setting } from '../switches';
 import { type TextKey, t } from '../texts';
 import { failText, notRefused, write } from '../write';
-import { setting } from './setting';
 
 const MODES: readonly { mode: string; name: TextKey; hint: TextKey }[] = [
   { mode: 'nimbra', name: 'ss_nimbra', hint: 'hint_nimbra' },

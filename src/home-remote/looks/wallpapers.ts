@@ -4,10 +4,10 @@ import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, rerender, state, take, thumbUrl, upload, type Wallpaper } from '../client';
 import { action, closeSheet, currentTab, openSheet, toast } from '../frame';
 import { titled } from '../names';
+import { switchRow } from '../switches';
 import { t } from '../texts';
 import { failText, notRefused, write } from '../write';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
-import { switchRow } from './setting';
 
 /** Photos in the send in flight; 0 when none. Lives outside the record, so rebuilds keep the label. */
 let uploading = 0;

@@ -3,7 +3,7 @@
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, state, take, type Weather } from '../client';
 import { toast } from '../frame';
-import { setting } from '../looks';
+import { setting } from '../switches';
 import { type TextKey, t } from '../texts';
 import { failText, notRefused, write } from '../write';
 
