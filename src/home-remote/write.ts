@@ -1,18 +1,16 @@
 // A change sent to the TV and what became of it: answered, refused, or, when its answer was lost, what
 // the state read after it shows. Every change of the page goes through `write`, and its failure text
 // through `failText`.
-// Exports: write(sent, holds, accept?), Written, WriteFailure, savedOnly, notRefused, NOT_SAVED,
-//          failText(error, fallback), readFailText(error, fallback).
 
 import { settleWrite } from '../lib/settle';
 import { api, type HomeState, NOT_TV_REPLY, TvError, take } from './client';
 import { type TextKey, t } from './texts';
 
 /** The page's code for an answer that says the TV did not store the change (`saved` not as asked). */
-export const NOT_SAVED = 'NOT_SAVED';
+const NOT_SAVED = 'NOT_SAVED';
 
 /** A failed change as the client and the settling give it (a settled one is a copy, not a TvError). */
-export interface WriteFailure {
+interface WriteFailure {
   readonly message: string;
   readonly code?: string;
   readonly status?: number;

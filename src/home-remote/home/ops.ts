@@ -8,7 +8,7 @@ import { t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 
-export type LayoutFields =
+type LayoutFields =
   | { op: 'move' | 'movein'; key: string; target: string }
   | { op: 'hide' | 'unhide' | 'unfolder'; key: string }
   | { op: 'folder'; key: string; folder: string }

@@ -273,7 +273,7 @@ async function resetIcon(app: AppRecord): Promise<void> {
   toast(t(done.record.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
 }
 
-export function deviceChooser(app: AppRecord, entry: Entry): void {
+function deviceChooser(app: AppRecord, entry: Entry): void {
   const devices = state?.devices ?? [];
   const current = app.device ?? '';
   openSheet((body) => {
@@ -301,7 +301,7 @@ export function deviceChooser(app: AppRecord, entry: Entry): void {
   });
 }
 
-export function folderChooser(entry: Entry, folders: readonly Entry[]): void {
+function folderChooser(entry: Entry, folders: readonly Entry[]): void {
   openSheet((body) => {
     head(body, null, t('to_folder'), tileName(entry));
     const list = el('div', { class: 'actions' });

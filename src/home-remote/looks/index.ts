@@ -1,5 +1,4 @@
 // The Looks tab: wallpaper, photos, screensaver, clock and the owner's videos.
-// Exports: renderLooks(record), bindLooks(), setting(switch), switchRow(...), sendPhotos(files), sendVideos(files).
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
