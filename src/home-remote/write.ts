@@ -4,6 +4,7 @@
 
 import { settleWrite } from '../lib/settle';
 import { api, type HomeState, NOT_TV_REPLY, TvError, take } from './client';
+import { toast } from './frame';
 import { type TextKey, t } from './texts';
 
 /** The page's code for an answer that says the TV did not store the change (`saved` not as asked). */
@@ -51,6 +52,25 @@ export async function write(
   }
   if (accept(answer)) return { error: null, record: answer, held: false };
   return { error: new TvError(NOT_SAVED, { code: NOT_SAVED }), record: null, held: false };
+}
+
+/**
+ * A change that tells its end in a toast: the answer adopted with `doneKey`, or the failure. Its answer's
+ * `saved` is not consulted, but one that says it stored nothing is no success.
+ */
+export async function sendChange(
+  path: string,
+  fields: Record<string, string>,
+  holds: (record: HomeState) => boolean,
+  doneKey: TextKey,
+): Promise<void> {
+  const done = await write(api(path, fields), holds, notRefused);
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
+  }
+  take(done.record);
+  toast(t(doneKey));
 }
 
 const fieldsOf = (error: unknown): Partial<WriteFailure> =>
