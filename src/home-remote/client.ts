@@ -1,27 +1,14 @@
 // The home remote page's client: every read and change goes to the TV, and every answer is the TV's
 // whole state record, which the page adopts whole.
-// Exports:
-//   types     HomeState (the record), Entry, LayoutRecord, AppRecord, InputRecord, Wallpaper, Choice, Device
-//   base      the page's root ("…/"); every request and picture path is relative to it
-//   state, stateJson, kidsPin       live bindings: the last record, the text last rendered, the kids PIN
-//   setViews(views, later?)         the renderers `render` runs on a changed record, in order; `later` of
-//                                   them the first record draws a task after the others
-//   api(path, body?)                GET without body; with a body record a form POST with pinHeaders()
-//   TvError, NOT_TV_REPLY           how a request failed (transport, HTTP status, an answer not the TV's)
-//   upload(path, form)              multipart POST (own icon, photos) with pinHeaders(); answer passes kidsRefused
-//   sendRaw(path, body)             raw-body POST (videos), "application/octet-stream", with pinHeaders()
-//   getText(path)                   plain GET of a text answer (diagnostics)
-//   pinHeaders(extra?), kidsRefused(answer)
-//   take(record), render(), rerender(), refresh(), startPoll(skip)
-//   pictures: thumbUrl(id), tileUrl(key, stamp), ownArtUrl(key, stamp), libraryUrl(key, stamp, choice?)
 
 import { clock } from '../lib/clock';
 import { Scope } from '../lib/scope';
 import { nextTask } from '../lib/task';
-import { holdToasts, t, toast } from './shell';
+import { holdToasts, toast } from './frame';
+import { t } from './texts';
 
 export const POLL_MS = 6000;
-export const KIDS_NOTICE_MS = 2500;
+const KIDS_NOTICE_MS = 2500;
 /** A read not answered by then fails as a network error, so a held read cannot stop the poll. */
 export const READ_TIMEOUT_MS = 10_000;
 /** A change not answered by then fails as a lost answer: the TV may still have made it. Uploads have none. */
@@ -45,7 +32,7 @@ export interface LayoutRecord {
   hiddenCount?: number;
 }
 
-export interface Choice {
+interface Choice {
   id: string;
   on?: boolean;
   by?: Record<string, string> & { name?: string };
@@ -81,7 +68,7 @@ export interface Wallpaper {
   caption?: string;
 }
 
-export interface Device {
+interface Device {
   key: string;
   label: string;
   sub?: string;
@@ -127,18 +114,18 @@ export function rootOf(pathname: string): string {
   return pathname.endsWith('/') ? pathname : `${pathname}/`;
 }
 
-export const base = rootOf(typeof location === 'undefined' ? '/' : location.pathname);
+const base = rootOf(typeof location === 'undefined' ? '/' : location.pathname);
 
 export let state: HomeState | null = null;
-export let stateJson = '';
-export let kidsPin = '';
+let stateJson = '';
+let kidsPin = '';
 /** Raised by every adopted change; a poll answer sent before the latest one is older than it. */
 let takes = 0;
 
 type View = (record: HomeState) => void;
+/** The renderers of a changed record, in the order they run. */
 let views: readonly View[] = [];
 
-/** The renderers of a changed record, in the order they run. */
 /** Views the first record leaves to a task of their own, so that the first screen waits for none of them. */
 let firstLater: ReadonlySet<View> = new Set();
 
@@ -147,12 +134,12 @@ export function setViews(list: readonly View[], later: readonly View[] = []): vo
   firstLater = new Set(later);
 }
 
-export function pinHeaders(extra: Record<string, string> = {}): Record<string, string> {
+function pinHeaders(extra: Record<string, string> = {}): Record<string, string> {
   return kidsPin ? { ...extra, 'X-Nimbra-Pin': kidsPin } : { ...extra };
 }
 
 /** A kids-lock refusal shows its own first-rank toast and holds back the caller's ordinary one. */
-export function kidsRefused<T>(answer: T): T {
+function kidsRefused<T>(answer: T): T {
   if (answer && typeof answer === 'object' && (answer as HomeState).kidsLocked === true) {
     kidsPin = '';
     toast(t('kids_need_pin'), true);
@@ -274,7 +261,7 @@ export async function getText(path: string): Promise<string> {
   }
 }
 
-export function render(): void {
+function render(): void {
   if (!state) return;
   const json = JSON.stringify(state);
   if (json === stateJson) return;

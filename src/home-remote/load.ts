@@ -2,11 +2,10 @@
 // retry, until a read answers and the first screen is drawn.
 // The page's first paint is held (the body's "hold" class in the markup) until the first read answers or
 // fails, or HOLD_MS pass: a paint of the frame alone would cost the tiles a whole layout before they show.
-// Exports: bindLoad(), readState(), loadDone(), reveal(), HOLD_MS.
 
 import { byId } from '../lib/dom';
 import { refresh, state } from './client';
-import { t } from './shell';
+import { t } from './texts';
 
 /** How long the first paint waits for the first read before the frame and the loading notice show. */
 export const HOLD_MS = 300;

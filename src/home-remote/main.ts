@@ -1,12 +1,12 @@
 // The home remote page: start-up in the order the page needs (first read, texts, bindings, tab, poll).
 
 import { type HomeState, setViews, startPoll } from './client';
+import { applyI18n, bindFrame, initLangSwitch, sheetPresent, show, startTab, unpackTab } from './frame';
 import { bindHome, homeBusy, renderHome, renderInputs } from './home';
 import { whenIdle } from './idle';
 import { bindLoad, HOLD_MS, loadDone, readState, reveal } from './load';
 import { bindLooks, renderLooks } from './looks';
 import { bindMore, renderMore } from './more';
-import { applyI18n, bindShell, initLangSwitch, sheetPresent, show, startTab, unpackTab } from './shell';
 import { initLang } from './texts';
 
 // Runs once this script's top level has returned: a request sent from inside the bundle's outermost
@@ -16,7 +16,7 @@ queueMicrotask(() => {
   // Sent first: the TV answers while the texts and bindings below are set up, none of which the read needs;
   // its answer is handled in a later task, once the views are set.
   void readState();
-  bindShell();
+  bindFrame();
   bindHome();
   bindLoad();
   applyI18n();

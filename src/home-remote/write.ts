@@ -1,19 +1,17 @@
 // A change sent to the TV and what became of it: answered, refused, or, when its answer was lost, what
 // the state read after it shows. Every change of the page goes through `write`, and its failure text
 // through `failText`.
-// Exports: write(sent, holds, accept?), Written, WriteFailure, savedOnly, notRefused, NOT_SAVED,
-//          failText(error, fallback), readFailText(error, fallback).
 
 import { settleWrite } from '../lib/settle';
 import { api, type HomeState, NOT_TV_REPLY, TvError, take } from './client';
-import { t } from './shell';
-import type { TextKey } from './texts';
+import { toast } from './frame';
+import { type TextKey, t } from './texts';
 
 /** The page's code for an answer that says the TV did not store the change (`saved` not as asked). */
-export const NOT_SAVED = 'NOT_SAVED';
+const NOT_SAVED = 'NOT_SAVED';
 
 /** A failed change as the client and the settling give it (a settled one is a copy, not a TvError). */
-export interface WriteFailure {
+interface WriteFailure {
   readonly message: string;
   readonly code?: string;
   readonly status?: number;
@@ -54,6 +52,25 @@ export async function write(
   }
   if (accept(answer)) return { error: null, record: answer, held: false };
   return { error: new TvError(NOT_SAVED, { code: NOT_SAVED }), record: null, held: false };
+}
+
+/**
+ * A change that tells its end in a toast: the answer adopted with `doneKey`, or the failure. Its answer's
+ * `saved` is not consulted, but one that says it stored nothing is no success.
+ */
+export async function sendChange(
+  path: string,
+  fields: Record<string, string>,
+  holds: (record: HomeState) => boolean,
+  doneKey: TextKey,
+): Promise<void> {
+  const done = await write(api(path, fields), holds, notRefused);
+  if (done.error) {
+    toast(failText(done.error, 'toast_set_fail'));
+    return;
+  }
+  take(done.record);
+  toast(t(doneKey));
 }
 
 const fieldsOf = (error: unknown): Partial<WriteFailure> =>

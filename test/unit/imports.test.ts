@@ -43,6 +43,16 @@ const FLOORS: Record<string, string[][]> = {
     ['more'],
     ['main.ts'],
   ],
+  'home-remote': [
+    ['texts.ts', 'idle.ts', 'option.ts'],
+    ['names.ts'],
+    ['frame'],
+    ['client.ts'],
+    ['write.ts'],
+    ['switches.ts'],
+    ['load.ts', 'home', 'looks', 'more'],
+    ['main.ts'],
+  ],
 };
 
 function files(dir: string): string[] {

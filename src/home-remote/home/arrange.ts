@@ -2,15 +2,16 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type Entry, type HomeState, type LayoutRecord, state, take, tileUrl } from '../client';
+import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, toast } from '../frame';
 import { tileName, titled } from '../names';
-import { action, closeSheet, currentTab, openSheet, reducedMotion, setTitle, t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, write } from '../write';
 import { arr } from './flags';
 import { sortableGrid } from './grid';
 import { folderNameOf, homeCols, lay, picture, tileImg } from './ops';
 import { tileSheet } from './sheet';
 
-export type Motion = 'into' | 'out' | 'none';
+type Motion = 'into' | 'out' | 'none';
 
 const FOLDER_NAME_MAX = 24;
 const EMPTY: LayoutRecord = { home: [], folders: {}, hidden: [] };
@@ -33,7 +34,7 @@ export function leaveFolder(): void {
   renderArrange('out');
 }
 
-export function tileGrid(entries: readonly Entry[], isHome: boolean, columns: number): HTMLElement {
+function tileGrid(entries: readonly Entry[], isHome: boolean, columns: number): HTMLElement {
   const grid = el('div', { class: 'grid' });
   grid.style.setProperty('--cols', String(columns));
   if (isHome && entries.length > 0) grid.appendChild(el('div', { class: 'shelf', 'aria-hidden': 'true' }));

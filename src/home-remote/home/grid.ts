@@ -2,17 +2,17 @@
 // Mouse, touch and pen all come through pointer events.
 
 import { clock } from '../../lib/clock';
-import { reducedMotion } from '../shell';
+import { reducedMotion } from '../frame';
 import { arr } from './flags';
 
 export const HOLD_MS = 260;
-export const TOUCH_SLOP_PX = 8;
-export const MOUSE_SLOP_PX = 5;
+const TOUCH_SLOP_PX = 8;
+const MOUSE_SLOP_PX = 5;
 const VIBRATE_MS = 10;
 const EDGE_PX = 70;
 const EDGE_MAX_STEP_PX = 16;
 export const SETTLE_MS = 200;
-export const SWALLOW_MS = 600;
+const SWALLOW_MS = 600;
 const SWALLOW_MAX_MS = 700;
 
 /** A tile's box within the grid, measured at the lift. */
@@ -52,7 +52,7 @@ export function shownSlot(i: number, origin: number, target: number): number {
 }
 
 /** For the next 600 ms the first click anywhere is stopped before it reaches its target. */
-export function swallowNextClick(): void {
+function swallowNextClick(): void {
   const armedAt = clock.now();
   const catcher = (event: MouseEvent) => {
     remove();

@@ -2,8 +2,8 @@
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
+import { frameHooks } from '../frame';
 import { whenIdle } from '../idle';
-import { shellHooks } from '../shell';
 import { folderTitle, leaveFolder, renderArrange } from './arrange';
 import { arr } from './flags';
 import { showPictures } from './ops';
@@ -35,8 +35,8 @@ export function renderHome(_record: HomeState): void {
 }
 
 export function bindHome(): void {
-  shellHooks.folderTitle = folderTitle;
-  shellHooks.leaveFolder = leaveFolder;
+  frameHooks.folderTitle = folderTitle;
+  frameHooks.leaveFolder = leaveFolder;
   const icon = byId('iconFile', HTMLInputElement);
   icon.addEventListener('change', () => void sendOwnIcon(icon));
 }

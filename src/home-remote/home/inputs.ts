@@ -2,8 +2,9 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, type InputRecord, take } from '../client';
+import { toast } from '../frame';
 import { isBlank, titled } from '../names';
-import { t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 

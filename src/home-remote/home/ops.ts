@@ -2,12 +2,13 @@
 
 import { el } from '../../lib/dom';
 import { api, type Entry, type HomeState, type LayoutRecord, rerender, state, take, tileUrl } from '../client';
+import { toast } from '../frame';
 import { titled } from '../names';
-import { t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { arr } from './flags';
 
-export type LayoutFields =
+type LayoutFields =
   | { op: 'move' | 'movein'; key: string; target: string }
   | { op: 'hide' | 'unhide' | 'unfolder'; key: string }
   | { op: 'folder'; key: string; folder: string }

@@ -13,8 +13,9 @@ import {
   tileUrl,
   upload,
 } from '../client';
+import { action, closeSheet, openSheet, sheetClosing, toast } from '../frame';
 import { tileName, titled } from '../names';
-import { action, closeSheet, LANG, openSheet, sheetClosing, t, toast } from '../shell';
+import { LANG, t } from '../texts';
 import { failText, savedOnly, write } from '../write';
 import { folderNameOf, lay, tileImg } from './ops';
 
@@ -272,7 +273,7 @@ async function resetIcon(app: AppRecord): Promise<void> {
   toast(t(done.record.saved === false ? 'toast_set_fail' : 'toast_icon_reset'));
 }
 
-export function deviceChooser(app: AppRecord, entry: Entry): void {
+function deviceChooser(app: AppRecord, entry: Entry): void {
   const devices = state?.devices ?? [];
   const current = app.device ?? '';
   openSheet((body) => {
@@ -300,7 +301,7 @@ export function deviceChooser(app: AppRecord, entry: Entry): void {
   });
 }
 
-export function folderChooser(entry: Entry, folders: readonly Entry[]): void {
+function folderChooser(entry: Entry, folders: readonly Entry[]): void {
   openSheet((body) => {
     head(body, null, t('to_folder'), tileName(entry));
     const list = el('div', { class: 'actions' });

@@ -1,7 +1,8 @@
 // Photos and videos dragged onto the page from a computer land on the Looks tab.
 
 import { byId } from '../../lib/dom';
-import { show, t, toast } from '../shell';
+import { show, toast } from '../frame';
+import { t } from '../texts';
 import { splitDropped } from './groups';
 import { sendVideos } from './videos';
 import { sendPhotos } from './wallpapers';

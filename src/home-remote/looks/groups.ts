@@ -3,7 +3,7 @@
 import type { HomeState, Wallpaper } from '../client';
 import type { TextKey } from '../texts';
 
-export interface Group {
+interface Group {
   kind: string;
   heading: TextKey;
   foot: TextKey | null;
@@ -24,7 +24,7 @@ const GROUPS: readonly { kind: string; heading: TextKey; foot: TextKey | null }[
 ];
 
 /** The card that plays the owner's videos in turn. */
-export const MY_VIDEOS_ID = 'videos:mine';
+const MY_VIDEOS_ID = 'videos:mine';
 /** Below this many videos the in-turn card is not worth offering (unless it is the wallpaper). */
 const MY_VIDEOS_MIN = 3;
 

@@ -1,15 +1,13 @@
 // The Looks tab: wallpaper, photos, screensaver, clock and the owner's videos.
-// Exports: renderLooks(record), bindLooks(), setting(switch), switchRow(...), sendPhotos(files), sendVideos(files).
 
 import { byId } from '../../lib/dom';
 import type { HomeState } from '../client';
-import { shellHooks } from '../shell';
+import { frameHooks } from '../frame';
 import { bindDrop } from './drop';
 import { bindScreensaver, renderScreensaverOptions } from './screensaver';
 import { bindVideos, renderVideos } from './videos';
 import { loadThumbs, renderWallpapers, uploadPhotos } from './wallpapers';
 
-export { setting, switchRow } from './setting';
 export { sendVideos } from './videos';
 export { sendPhotos } from './wallpapers';
 
@@ -19,7 +17,7 @@ let bound = false;
 export function bindLooks(): void {
   if (bound) return;
   bound = true;
-  shellHooks.looksShown = loadThumbs;
+  frameHooks.looksShown = loadThumbs;
   byId('photoPick', HTMLInputElement).addEventListener('change', uploadPhotos);
   bindScreensaver();
   bindVideos();

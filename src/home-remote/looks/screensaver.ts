@@ -1,12 +1,11 @@
 // The screensaver options, their foot line and the clock switch.
 
 import { byId } from '../../lib/dom';
-import { api, type HomeState, take } from '../client';
+import type { HomeState } from '../client';
 import { optionButton } from '../option';
-import { t, toast } from '../shell';
-import type { TextKey } from '../texts';
-import { failText, notRefused, write } from '../write';
-import { setting } from './setting';
+import { setting } from '../switches';
+import { type TextKey, t } from '../texts';
+import { sendChange } from '../write';
 
 const MODES: readonly { mode: string; name: TextKey; hint: TextKey }[] = [
   { mode: 'nimbra', name: 'ss_nimbra', hint: 'hint_nimbra' },
@@ -52,16 +51,10 @@ export function renderScreensaverOptions(record: HomeState): void {
 async function chooseMode(mode: string): Promise<void> {
   // While the screensaver still follows the wallpaper, a tap on the mode shown fixes that mode.
   if (shown && mode === shown.screensaver && !shown.screensaverFollows) return;
-  const done = await write(
-    api('api/screensaver', { mode }),
+  await sendChange(
+    'api/screensaver',
+    { mode },
     (record) => record.screensaver === mode && record.screensaverFollows !== true,
-    // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    notRefused,
+    'toast_tv_updated',
   );
-  if (done.error) {
-    toast(failText(done.error, 'toast_set_fail'));
-    return;
-  }
-  take(done.record);
-  toast(t('toast_tv_updated'));
 }

@@ -2,8 +2,9 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, rerender, sendRaw, state, take } from '../client';
+import { toast } from '../frame';
 import { titled } from '../names';
-import { t, toast } from '../shell';
+import { t } from '../texts';
 import { failText, notRefused, write } from '../write';
 import { roomGb } from './groups';
 

@@ -2,11 +2,12 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, rerender, state, take, thumbUrl, upload, type Wallpaper } from '../client';
+import { action, closeSheet, currentTab, openSheet, toast } from '../frame';
 import { titled } from '../names';
-import { action, closeSheet, currentTab, openSheet, t, toast } from '../shell';
-import { failText, notRefused, write } from '../write';
+import { switchRow } from '../switches';
+import { t } from '../texts';
+import { failText, notRefused, sendChange, write } from '../write';
 import { type PseudoTexts, titleOf, wallpaperGroups } from './groups';
-import { switchRow } from './setting';
 
 /** Photos in the send in flight; 0 when none. Lives outside the record, so rebuilds keep the label. */
 let uploading = 0;
@@ -103,18 +104,7 @@ export function card(entry: Wallpaper, selected: string): HTMLElement {
 }
 
 async function setWallpaper(id: string): Promise<void> {
-  const done = await write(
-    api('api/wallpaper', { id }),
-    (record) => record.selected === id,
-    // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    notRefused,
-  );
-  if (done.error) {
-    toast(failText(done.error, 'toast_set_fail'));
-    return;
-  }
-  take(done.record);
-  toast(t('toast_wallpaper'));
+  await sendChange('api/wallpaper', { id }, (record) => record.selected === id, 'toast_wallpaper');
 }
 
 function confirmPhotoDelete(entry: Wallpaper): void {

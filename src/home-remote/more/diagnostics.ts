@@ -2,7 +2,8 @@
 
 import { byId, el } from '../../lib/dom';
 import { getText } from '../client';
-import { scrollBehavior, t, toast } from '../shell';
+import { scrollBehavior, toast } from '../frame';
+import { t } from '../texts';
 import { readFailText } from '../write';
 import { ISSUE_FORM_URL } from './config';
 import { issueUrl } from './issue-link';
@@ -72,7 +73,7 @@ function bringIntoView(row: HTMLElement): void {
  * HTTP, where browsers leave out the asynchronous clipboard. When that fails the shown text is selected,
  * so the system's own copy is one step away.
  */
-export function copyDiag(): boolean {
+function copyDiag(): boolean {
   const x = window.scrollX;
   const y = window.scrollY;
   const field = el('textarea', { class: 'copy-field', 'aria-hidden': 'true', tabindex: '-1' });

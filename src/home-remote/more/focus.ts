@@ -1,11 +1,9 @@
 // The focus style of the TV's launcher: two options, one of them marked.
 
 import { byId } from '../../lib/dom';
-import { api, take } from '../client';
 import { optionButton } from '../option';
-import { t, toast } from '../shell';
-import type { TextKey } from '../texts';
-import { failText, notRefused, write } from '../write';
+import { type TextKey, t } from '../texts';
+import { sendChange } from '../write';
 
 const STYLES: readonly { style: string; name: TextKey; hint: TextKey }[] = [
   { style: 'high_contrast', name: 'focus_high', hint: 'focus_hint_high' },
@@ -31,16 +29,5 @@ export function renderFocus(focusStyle: string | undefined): void {
 
 async function chooseStyle(style: string): Promise<void> {
   if (style === current) return;
-  const done = await write(
-    api('api/focus', { style }),
-    (record) => record.focusStyle === style,
-    // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    notRefused,
-  );
-  if (done.error) {
-    toast(failText(done.error, 'toast_set_fail'));
-    return;
-  }
-  take(done.record);
-  toast(t('toast_tv_updated'));
+  await sendChange('api/focus', { style }, (record) => record.focusStyle === style, 'toast_tv_updated');
 }

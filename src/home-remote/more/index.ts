@@ -1,5 +1,4 @@
 // The More tab: focus style, weather, this TV, and the problem report.
-// Exports: renderMore(record), bindMore().
 
 import { byId, setHidden } from '../../lib/dom';
 import type { HomeState } from '../client';

@@ -2,10 +2,10 @@
 
 import { byId, el, replace } from '../../lib/dom';
 import { api, type HomeState, state, take, type Weather } from '../client';
-import { setting } from '../looks';
-import { t, toast } from '../shell';
-import type { TextKey } from '../texts';
-import { failText, notRefused, write } from '../write';
+import { toast } from '../frame';
+import { setting } from '../switches';
+import { type TextKey, t } from '../texts';
+import { failText, sendChange, write } from '../write';
 
 const KIND_KEYS: Readonly<Record<string, TextKey>> = {
   clear: 'wx_clear',
@@ -84,16 +84,5 @@ function cityChosen(weather: Weather | undefined, before: Weather | undefined, n
 }
 
 async function backToNetwork(): Promise<void> {
-  const done = await write(
-    api('api/weather/auto', {}),
-    (record) => record.weather?.chosen !== true,
-    // The flag is not consulted here, but an answer that says it stored nothing is no success.
-    notRefused,
-  );
-  if (done.error) {
-    toast(failText(done.error, 'toast_set_fail'));
-    return;
-  }
-  take(done.record);
-  toast(t('toast_auto'));
+  await sendChange('api/weather/auto', {}, (record) => record.weather?.chosen !== true, 'toast_auto');
 }

@@ -29,16 +29,16 @@ async function setup(rec: Record<string, unknown>) {
   vi.resetModules();
   loadMarkup();
   const client = await import('../../../src/home-remote/client');
-  const shell = await import('../../../src/home-remote/shell');
+  const frame = await import('../../../src/home-remote/frame');
   const home = await import('../../../src/home-remote/home');
   const { arr } = await import('../../../src/home-remote/home/flags');
   home.bindHome();
-  shell.show('home');
+  frame.show('home');
   client.setViews([home.renderInputs, home.renderHome]);
   client.take(rec as never);
   const body = document.getElementById('homeBody') as HTMLElement;
   const texts = (selector: string) => [...body.querySelectorAll(selector)].map((n) => n.textContent);
-  return { client, shell, home, arr, body, texts };
+  return { client, frame, home, arr, body, texts };
 }
 
 afterEach(() => {
@@ -121,24 +121,24 @@ describe('folder view', () => {
 describe('sheet', () => {
   it('ignores taps while it closes, so a double tap acts once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const { shell } = await setup(record());
-    const handler = vi.fn(() => shell.closeSheet());
+    const { frame } = await setup(record());
+    const handler = vi.fn(() => frame.closeSheet());
     let button: HTMLButtonElement | undefined;
-    shell.openSheet((body) => {
-      button = shell.action(body, 'New Folder', 'tint', handler);
+    frame.openSheet((body) => {
+      button = frame.action(body, 'New Folder', 'tint', handler);
     });
     button?.click();
     button?.click();
     expect(handler).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(220);
-    expect(shell.sheetPresent()).toBe(false);
+    expect(frame.sheetPresent()).toBe(false);
   });
 
   it('a tile without an app record: its label as heading and placeholder, no pictures, no device row', async () => {
-    const { body, shell } = await setup(record());
+    const { body, frame } = await setup(record());
     body.querySelector('[data-key="a"]')?.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
     const sheet = document.getElementById('sheetBody') as HTMLElement;
-    expect(shell.sheetPresent()).toBe(true);
+    expect(frame.sheetPresent()).toBe(true);
     expect(sheet.querySelector('h2')?.textContent).toBe('A');
     expect(sheet.querySelector('input')?.placeholder).toBe('A');
     expect(sheet.querySelector('[role="radiogroup"]')).toBeNull();

@@ -12,12 +12,13 @@ async function setup() {
   vi.resetModules();
   loadMarkup();
   const client = await import('../../../src/home-remote/client');
-  const shell = await import('../../../src/home-remote/shell');
+  const frame = await import('../../../src/home-remote/frame');
+  const { t } = await import('../../../src/home-remote/texts');
   const { clock } = await import('../../../src/lib/clock');
   const view = vi.fn();
   client.setViews([view]);
   const toastText = () => document.getElementById('toast')?.textContent ?? '';
-  return { client, shell, clock, view, toastText };
+  return { client, frame, t, clock, view, toastText };
 }
 
 beforeEach(() => localStorage.clear());
@@ -221,28 +222,28 @@ describe('requests', () => {
 
   it('a kids-lock refusal shows its notice first and holds ordinary toasts back for 2500 ms', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
-    const { client, shell, toastText } = await setup();
+    const { client, frame, t, toastText } = await setup();
     mockFetch({ ...RECORD, saved: false, kidsLocked: true });
     const answer = await client.api('api/layout', { op: 'hide', key: 'a' });
     expect(answer.kidsLocked).toBe(true);
-    shell.toast(shell.t('toast_set_fail'));
-    expect(toastText()).toBe(shell.t('kids_need_pin'));
+    frame.toast(t('toast_set_fail'));
+    expect(toastText()).toBe(t('kids_need_pin'));
     vi.advanceTimersByTime(2400);
-    shell.toast(shell.t('toast_set_fail'));
-    expect(toastText()).toBe(shell.t('kids_need_pin'));
+    frame.toast(t('toast_set_fail'));
+    expect(toastText()).toBe(t('kids_need_pin'));
     vi.advanceTimersByTime(200);
-    shell.toast(shell.t('toast_set_fail'));
-    expect(toastText()).toBe(shell.t('toast_set_fail'));
+    frame.toast(t('toast_set_fail'));
+    expect(toastText()).toBe(t('toast_set_fail'));
   });
 });
 
 describe('poll', () => {
   it('skips its ticks while hidden, while the sheet is present (until 220 ms after closing) and while a tile is held', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
-    const { client, shell, clock } = await setup();
+    const { client, frame, clock } = await setup();
     const { arr } = await import('../../../src/home-remote/home/flags');
     const net = mockFetch(RECORD);
-    client.startPoll(() => shell.sheetPresent() || arr.arrDragging);
+    client.startPoll(() => frame.sheetPresent() || arr.arrDragging);
     const reads = async (ms: number) => {
       net.fetch.mockClear();
       await vi.advanceTimersByTimeAsync(ms);
@@ -250,13 +251,13 @@ describe('poll', () => {
     };
     expect(await reads(6000)).toBe(1);
 
-    shell.openSheet(() => {});
+    frame.openSheet(() => {});
     expect(await reads(6000)).toBe(0);
-    shell.closeSheet();
+    frame.closeSheet();
     await vi.advanceTimersByTimeAsync(200);
-    expect(shell.sheetPresent()).toBe(true);
+    expect(frame.sheetPresent()).toBe(true);
     await vi.advanceTimersByTimeAsync(21);
-    expect(shell.sheetPresent()).toBe(false);
+    expect(frame.sheetPresent()).toBe(false);
 
     arr.arrDragging = true;
     expect(await reads(6000)).toBe(0);

@@ -10,7 +10,7 @@ async function setup() {
   loadMarkup();
   const client = await import('../../../src/home-remote/client');
   const write = await import('../../../src/home-remote/write');
-  const { t } = await import('../../../src/home-remote/shell');
+  const { t } = await import('../../../src/home-remote/texts');
   client.take(structuredClone(RECORD));
   /** Sets the wallpaper to the dunes as the page does; the TV holds it when the record selects them. */
   const setDunes = (accept = write.notRefused) =>
@@ -138,5 +138,26 @@ describe('failure texts', () => {
     mockFetch({ status: 500 });
     const answered = await client.getText('api/diagnostics').catch((e: unknown) => e);
     expect(write.readFailText(answered, 'toast_diag_fail')).toBe(diag);
+  });
+});
+
+describe('a change that tells its end in a toast', () => {
+  const UPDATED = 'Updated on the TV';
+  it.each([
+    ['an answer that holds the change', [DUNES], 'builtin:dunes', UPDATED],
+    ['a lost answer, with the change in the state read after it', [{ status: 500 }, DUNES], 'builtin:dunes', UPDATED],
+    ['an answer that says it stored nothing', [{ ...DUNES, saved: false }], 'builtin:lake', FALLBACK],
+    ['a refusal by status', [{ status: 400 }], 'builtin:lake', 'The TV could not do it (HTTP 400), try again'],
+  ] as [string, Parameters<typeof mockFetch>, string, string][])('%s', async (_n, replies, selected, text) => {
+    const { client, write } = await setup();
+    mockFetch(...replies);
+    await write.sendChange(
+      'api/wallpaper',
+      { id: 'builtin:dunes' },
+      (record) => record.selected === 'builtin:dunes',
+      'toast_tv_updated',
+    );
+    expect(client.state?.selected).toBe(selected);
+    expect(document.getElementById('toast')?.textContent).toBe(text);
   });
 });

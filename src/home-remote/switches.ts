@@ -1,9 +1,10 @@
 // The on/off switches that carry a TV setting ("screensaverClock", "wallpaperAlwaysMoves", "showWeather").
 
-import { el } from '../../lib/dom';
-import { api, type HomeState, take } from '../client';
-import { t, toast } from '../shell';
-import { failText, savedOnly, write } from '../write';
+import { el } from '../lib/dom';
+import { api, type HomeState, take } from './client';
+import { toast } from './frame';
+import { t } from './texts';
+import { failText, savedOnly, write } from './write';
 
 /** A setting's position in a record; the weather shows unless the record says it does not. */
 function isOn(record: HomeState, key: string): boolean {
