@@ -147,7 +147,7 @@ describe('a change that tells its end in a toast', () => {
     ['an answer that holds the change', [DUNES], 'builtin:dunes', UPDATED],
     ['a lost answer, with the change in the state read after it', [{ status: 500 }, DUNES], 'builtin:dunes', UPDATED],
     ['an answer that says it stored nothing', [{ ...DUNES, saved: false }], 'builtin:lake', FALLBACK],
-    ['a refusal by status', [{ status: 400 }], 'builtin:lake', 'The TV could not do it (HTTP 400), try again'],
+    ['a refusal by status', [{ status: 400 }], 'builtin:lake', 'The TV could not do this (HTTP 400). Try again.'],
   ] as [string, Parameters<typeof mockFetch>, string, string][])('%s', async (_n, replies, selected, text) => {
     const { client, write } = await setup();
     mockFetch(...replies);
