@@ -53,13 +53,6 @@ import { onModalClose, pageShown, tabReactions, tabs } from '../ui';
 import { editorSetUp } from './editor-setup';
 import { applyI18n } from './i18n';
 import { languageReactions } from './start-texts';
-import { wireStart } from './start-wire';
-
-/** Every reaction of the page: start-up's, then the editor's. */
-export function wire(): void {
-  wireStart();
-  wireEditor();
-}
 
 /** The editor's reactions, and the start-up ones that the editor's code now answers in full. */
 export function wireEditor(): void {

@@ -14,9 +14,9 @@ import {
 import { openGenConfigPage } from '../../../../src/parent-page/generation';
 import { levels, resetLevels } from '../../../../src/parent-page/levels';
 import { normalizeConfig, rules } from '../../../../src/parent-page/rules';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { tabs } from '../../../../src/parent-page/ui';
 import { loadPageMarkup, settle } from '../fixture';
+import { wire } from '../wire';
 
 /** A level being edited, with a course source open in its editor. */
 function openDraft(): void {

@@ -16,13 +16,13 @@ import { rules } from '../../../../src/parent-page/rules/record';
 import { showPinGate } from '../../../../src/parent-page/session/gate';
 import { heartbeatRunning, stopHeartbeat } from '../../../../src/parent-page/session/heartbeat';
 import { clearAuth } from '../../../../src/parent-page/session/storage';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { status } from '../../../../src/parent-page/status/state';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { centerState } from '../../../../src/parent-page/ui/center';
 import { modal } from '../../../../src/parent-page/ui/modal';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from '../fixture';
+import { wire } from '../wire';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = 'a'.repeat(32);

@@ -25,13 +25,13 @@ import {
 } from '../../../../src/parent-page/session/heartbeat';
 import { gate } from '../../../../src/parent-page/session/state';
 import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status/refresh';
 import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { unlock } from '../../../../src/parent-page/unlock/state';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, shown, textOf } from '../fixture';
+import { wire } from '../wire';
 
 const NOW = 1_700_000_000_000;
 const TOKEN = 'a'.repeat(32);

@@ -14,10 +14,10 @@ import {
 } from '../../../../src/parent-page/session/recovery';
 import { gate } from '../../../../src/parent-page/session/state';
 import { AUTH_KEY, clearAuth } from '../../../../src/parent-page/session/storage';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { status } from '../../../../src/parent-page/status/state';
 import { t } from '../../../../src/parent-page/texts';
 import { FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../fixture';
+import { wire } from '../wire';
 
 const NOW = 1_700_000_000_000;
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;

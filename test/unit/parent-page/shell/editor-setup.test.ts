@@ -5,8 +5,8 @@ import { loadGeneratePrefs } from '../../../../src/parent-page/generation';
 import { gateReactions } from '../../../../src/parent-page/session';
 import { resetEditorSetup, setUpEditor, setUpEditorLater } from '../../../../src/parent-page/shell/editor-setup';
 import { paintEditor } from '../../../../src/parent-page/shell/i18n';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { statusReactions } from '../../../../src/parent-page/status';
+import { wire } from '../wire';
 
 vi.mock('../../../../src/parent-page/editor', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/editor')>()),

@@ -8,7 +8,7 @@ import { hostScreens } from '../../../../src/parent-page/host';
 import { closeAiPage, openProviderDialog } from '../../../../src/parent-page/provider';
 import { bindEditor } from '../../../../src/parent-page/shell/bind';
 import { wireStart } from '../../../../src/parent-page/shell/start-wire';
-import { wire } from '../../../../src/parent-page/shell/wire';
+import { wire } from '../wire';
 
 vi.mock('../../../../src/parent-page/bank', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/bank')>()),

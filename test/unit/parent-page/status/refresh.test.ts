@@ -5,11 +5,11 @@ import { clock } from '../../../../src/lib/clock';
 import { importState } from '../../../../src/parent-page/import/state';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { clearAuth } from '../../../../src/parent-page/session/storage';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { refreshStatus } from '../../../../src/parent-page/status/refresh';
 import { status } from '../../../../src/parent-page/status/state';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, settle, textOf } from '../fixture';
+import { wire } from '../wire';
 
 const NOW = 1_700_000_000_000;
 

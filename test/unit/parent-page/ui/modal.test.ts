@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import {
   closeModal,
   MODAL_FOCUS_MS,
@@ -14,6 +13,7 @@ import {
 } from '../../../../src/parent-page/ui';
 import { settleParentUnlock } from '../../../../src/parent-page/unlock';
 import { FAKE_TIMERS, loadPageMarkup } from '../fixture';
+import { wire } from '../wire';
 
 vi.mock('../../../../src/parent-page/unlock', async (original) => ({
   ...(await original<typeof import('../../../../src/parent-page/unlock')>()),

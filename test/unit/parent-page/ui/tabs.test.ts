@@ -9,13 +9,13 @@ import * as Review from '../../../../src/parent-page/generation/review';
 import { levels, resetLevels } from '../../../../src/parent-page/levels/state';
 import type { ParentBootstrap } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { t } from '../../../../src/parent-page/texts';
 import { centerState } from '../../../../src/parent-page/ui/center';
 import { backToGenerateHome, showBankPage, showGenPage, syncSubpageClass } from '../../../../src/parent-page/ui/pages';
 import { tabs } from '../../../../src/parent-page/ui/state';
 import { setTab } from '../../../../src/parent-page/ui/tabs';
 import { loadPageMarkup, type Sent, scriptTv, shown, textOf } from '../fixture';
+import { wire } from '../wire';
 
 const center = {
   open: vi.fn(),

@@ -6,7 +6,6 @@ import { pageReactions } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { showPinGate } from '../../../../src/parent-page/session/gate';
 import { clearAuth } from '../../../../src/parent-page/session/storage';
-import { wire } from '../../../../src/parent-page/shell/wire';
 import { setLang, t } from '../../../../src/parent-page/texts';
 import { closeModal, modal, openModal } from '../../../../src/parent-page/ui/modal';
 import { parentUnlockDialog, submitUnlock, UNLOCK_FOCUS_MS } from '../../../../src/parent-page/unlock/dialog';
@@ -18,6 +17,7 @@ import {
 } from '../../../../src/parent-page/unlock/reasons';
 import { applyUnlockState, unlock } from '../../../../src/parent-page/unlock/state';
 import { type Answer, FAKE_TIMERS, loadPageMarkup, type Sent, scriptTv, textOf } from '../fixture';
+import { wire } from '../wire';
 
 beforeEach(() => {
   setLang('en');
