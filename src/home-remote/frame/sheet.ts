@@ -3,6 +3,7 @@
 
 import { clock } from '../../lib/clock';
 import { byId, el } from '../../lib/dom';
+import { tabAround } from '../../lib/focus';
 
 const SHEET_HIDE_MS = 220;
 const PULL_DEAD_ZONE_PX = 8;
@@ -185,24 +186,7 @@ function bindSheetKeys(panel: HTMLElement): void {
       closeSheet();
       return;
     }
-    if (event.key !== 'Tab') return;
-    const stops = sheetStops(panel);
-    const first = stops[0];
-    const last = stops[stops.length - 1];
-    const at = document.activeElement;
-    if (!first || !last) {
-      event.preventDefault();
-      panel.focus({ preventScroll: true });
-    } else if (!(at instanceof Node) || !panel.contains(at) || at === panel) {
-      event.preventDefault();
-      (event.shiftKey ? last : first).focus();
-    } else if (event.shiftKey && at === first) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && at === last) {
-      event.preventDefault();
-      first.focus();
-    }
+    if (event.key === 'Tab' && !tabAround(event, panel, sheetStops(panel))) panel.focus({ preventScroll: true });
   });
   // Focus that lands behind the open sheet (a click on the scrim's edge, a script) is brought back.
   document.addEventListener('focusin', (event) => {

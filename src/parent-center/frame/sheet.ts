@@ -2,6 +2,7 @@
 // overlay leaves an open sheet in place.
 
 import { el } from '../../lib/dom';
+import { tabAround } from '../../lib/focus';
 import { Scope } from '../../lib/scope';
 import { t } from '../texts';
 import { $, button, freshId, shellDialogOpen } from './dom';
@@ -25,19 +26,7 @@ function focusable(sheet: HTMLElement): HTMLElement[] {
 /** Tab and Shift+Tab go round the sheet's controls, never under the backdrop. */
 function keepTabInside(sheet: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab' || shellDialogOpen([ROOT_ID, SHEET_ID])) return;
-  const items = focusable(sheet);
-  const first = items[0];
-  const last = items[items.length - 1];
-  const active = document.activeElement;
-  const inside = active instanceof Node && sheet.contains(active);
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  if (event.shiftKey ? active === first || !inside : active === last || !inside) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
+  tabAround(event, sheet, focusable(sheet));
 }
 
 type SheetBuild = (sheet: HTMLElement, close: () => void, scope: Scope) => void;

@@ -1,6 +1,7 @@
 // The shared dialog layer: one dialog at a time, the keyboard held inside it, the focus given back.
 
 import { $ } from '../../lib/dom';
+import { tabAround } from '../../lib/focus';
 import { Scope } from '../../lib/scope';
 import { isDisplayed } from './displayed';
 import { tabs } from './state';
@@ -126,25 +127,7 @@ export function modalKeydown(event: KeyboardEvent): void {
     closeModal();
     return;
   }
-  if (event.key !== 'Tab') return;
-  const items = modalFocusable(dialog);
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (!first || !last) {
-    event.preventDefault();
-    return;
-  }
-  const active = document.activeElement;
-  const outside = !(active instanceof Node) || !dialog.contains(active);
-  if (event.shiftKey) {
-    if (active === first || outside) {
-      event.preventDefault();
-      last.focus();
-    }
-  } else if (active === last || outside) {
-    event.preventDefault();
-    first.focus();
-  }
+  if (event.key === 'Tab') tabAround(event, dialog, modalFocusable(dialog));
 }
 
 /** The layer's click handler: the backdrop, "×", "Cancel" and "Close" of a dialog that allows it. */

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../src/lib/clock';
 import { el, replace, setValue } from '../../../src/lib/dom';
 import { fill } from '../../../src/lib/fill';
+import { tabAround } from '../../../src/lib/focus';
 import { randomHex } from '../../../src/lib/random';
 import { isOneOf } from '../../../src/lib/read';
 import { Scope } from '../../../src/lib/scope';
@@ -34,6 +35,38 @@ describe('element builder', () => {
     input.focus();
     setValue(input, 'b');
     expect(input.value).toBe('a');
+  });
+});
+
+describe('tabAround', () => {
+  // A layer of two buttons after a button outside it.
+  function layer() {
+    const before = el('button', {}, 'before');
+    const [a, b] = [el('button', {}, 'a'), el('button', {}, 'b')];
+    const root = el('div', {}, a, b);
+    replace(document.body, before, root);
+    return { before, root, a, b };
+  }
+  const press = (shiftKey: boolean) => new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+
+  it.each([
+    ['Tab on the last', 'b', false, 'a', true],
+    ['Shift+Tab on the first', 'a', true, 'b', true],
+    ['Tab from outside', 'before', false, 'a', true],
+    ['Shift+Tab from outside', 'before', true, 'b', true],
+    ['Tab between two stops', 'a', false, 'a', false],
+  ] as const)('%s', (_name, from, shift, to, stopped) => {
+    const nodes = layer();
+    nodes[from].focus();
+    const event = press(shift);
+    expect(tabAround(event, nodes.root, [nodes.a, nodes.b])).toBe(true);
+    expect([document.activeElement, event.defaultPrevented]).toEqual([nodes[to], stopped]);
+  });
+
+  it('with no stop the move is stopped and the caller told', () => {
+    const { root } = layer();
+    const event = press(false);
+    expect([tabAround(event, root, []), event.defaultPrevented]).toEqual([false, true]);
   });
 });
 
