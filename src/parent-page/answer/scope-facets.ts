@@ -3,7 +3,7 @@
 // reset moved it. The page around the picker redraws through the `redraw` it passes in.
 
 import { $, setText } from '../../lib/dom';
-import { isRecord, numeric } from '../../lib/read';
+import { countOf, isRecord } from '../../lib/read';
 import { normalizeAnswerKindCounts } from '../levels';
 import { api, errorCode } from '../net/api';
 import type { ScopeDraft } from '../scope';
@@ -29,10 +29,10 @@ export async function loadScopeStep(step: ScopeStep, redraw: Redraw): Promise<vo
     const data = isRecord(reply) ? reply : {};
     const facets = isRecord(data.facets) ? data.facets : {};
     const counts = isRecord(facets[step]) ? (facets[step] as Record<string, unknown>) : {};
-    const matched = countOf0(data.matched);
+    const matched = countOf(data.matched);
     answer.scopeFacets.set(step, {
-      counts: Object.fromEntries(Object.entries(counts).map(([key, n]) => [key, countOf0(n)])),
-      unrestricted: countOf0(data.unrestricted),
+      counts: Object.fromEntries(Object.entries(counts).map(([key, n]) => [key, countOf(n)])),
+      unrestricted: countOf(data.unrestricted),
       matched,
       kindCounts: normalizeAnswerKindCounts(facets.answerKind),
     });
@@ -50,11 +50,6 @@ export async function loadScopeStep(step: ScopeStep, redraw: Redraw): Promise<vo
       redraw();
     }
   }
-}
-
-function countOf0(value: unknown): number {
-  const n = numeric(value);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 /** Starts the request of every visible step that has neither facets nor a request running. */

@@ -2,7 +2,7 @@
 // is appended under the cards already shown, which are never rebuilt for it.
 
 import { $, el, find, replace, setHidden, setText } from '../../lib/dom';
-import { isOneOf, isRecord, listOf, numeric } from '../../lib/read';
+import { countOf, isOneOf, isRecord, listOf, numeric } from '../../lib/read';
 import { nextTurn } from '../../lib/steps';
 import { api, isSignOutError } from '../net/api';
 import { applyBankCounts, currentCounts, status } from '../status';
@@ -21,11 +21,7 @@ const EMPTY_KEYS: Readonly<Record<BankFilter, TextKey>> = {
 /** The source counts of an answer, each at least 0; null when the answer has none. */
 export function sourceCountsOf(value: unknown): BankSourceCounts | null {
   if (!isRecord(value)) return null;
-  const count = (n: unknown) => {
-    const v = numeric(n);
-    return Number.isFinite(v) && v > 0 ? v : 0;
-  };
-  return { course: count(value.course), custom: count(value.custom) };
+  return { course: countOf(value.course), custom: countOf(value.custom) };
 }
 
 /** A filter chip's value: the list shows that filter and reloads from its start; anything else is ignored. */

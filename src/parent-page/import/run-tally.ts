@@ -2,7 +2,7 @@
 // into, the places left in the bank and the item errors; and the result they make when it ends.
 // Nothing here sends a request or touches the page.
 
-import { isRecord, numeric } from '../../lib/read';
+import { countOf, isRecord } from '../../lib/read';
 import { shiftErrorIndexes } from './batches';
 import type {
   ImportBatch,
@@ -15,12 +15,6 @@ import type {
 } from './state';
 
 const SUM_FIELDS = ['appended', 'fileDuplicates', 'collectionDuplicates', 'crossSourceDuplicates', 'rejected'] as const;
-
-/** A count of an answer: missing or null counts 0. */
-export function countIn(data: Record<string, unknown>, field: string): number {
-  const n = numeric(data[field]);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
 
 function collectionOf(value: unknown): { id: string; name: string } | null {
   if (!isRecord(value)) return null;
@@ -93,12 +87,12 @@ export function takeBatchAnswer(
     tally.targetName = named.name || tally.targetName;
   }
   for (const field of SUM_FIELDS) {
-    const n = countIn(data, field);
+    const n = countOf(data[field]);
     tally.sums[field] += n;
     tally.progress[field] += n;
   }
-  if (data.remaining !== undefined && data.remaining !== null) tally.remaining = countIn(data, 'remaining');
-  const capacity = countIn(data, 'capacity');
+  if (data.remaining !== undefined && data.remaining !== null) tally.remaining = countOf(data.remaining);
+  const capacity = countOf(data.capacity);
   if (capacity > 0) tally.capacity = capacity;
   tally.itemErrors.push(...shiftErrorIndexes(data.errors, batch.startIndex));
   tally.progress.processed += batch.count;

@@ -2,7 +2,7 @@
 // and the result. A run takes a number beside the sign-in's epoch: once either moves on (a sign-out,
 // another phone, a reset) it sends nothing more and a late answer changes nothing.
 
-import { isRecord } from '../../lib/read';
+import { countOf, isRecord } from '../../lib/read';
 import { outcomeUnknown, settleWrite } from '../../lib/settle';
 import { bank } from '../bank';
 import { ApiError, api, errorCode } from '../net/api';
@@ -10,15 +10,7 @@ import { auth } from '../net/auth';
 import { currentCounts, status, statusReactions } from '../status';
 import { errorText, t } from '../texts';
 import { importBatchBody, shiftErrorIndexes } from './batches';
-import {
-  countIn,
-  type RunEnd,
-  type RunTally,
-  runResult,
-  startTally,
-  takeBatchAnswer,
-  takeHeldBatch,
-} from './run-tally';
+import { type RunEnd, type RunTally, runResult, startTally, takeBatchAnswer, takeHeldBatch } from './run-tally';
 import { type ImportBatch, type ImportItemError, type ImportTarget, importRuns, importState } from './state';
 import { emptyImportTagField } from './tag-field';
 import { clearImportPayload, renderBankImport, renderImportProgress, setImportError } from './view';
@@ -40,8 +32,8 @@ export function showImportError(error: unknown, errors: ImportItemError[] = []):
   const data = error instanceof ApiError && isRecord(error.data) ? error.data : {};
   let message = errorText(error);
   if (errorCode(error) === 'BANK_FULL' && data.remaining !== undefined && data.remaining !== null) {
-    const capacity = countIn(data, 'capacity') || status.bankCapacity;
-    message = `${t('err_BANK_FULL')} ${t('importPreviewRemainingValue', { remaining: countIn(data, 'remaining'), capacity })}`;
+    const capacity = countOf(data.capacity) || status.bankCapacity;
+    message = `${t('err_BANK_FULL')} ${t('importPreviewRemainingValue', { remaining: countOf(data.remaining), capacity })}`;
   }
   setImportError(message, errors, errors.length > 0);
 }

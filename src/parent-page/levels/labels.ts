@@ -2,10 +2,9 @@
 // labels, counts and totals.
 
 import { countOf, isRecord, numeric } from '../../lib/read';
-import { type AnswerScope, scopeSummaryText } from '../scope';
+import { scopeSummaryText } from '../scope';
 import { t } from '../texts';
 import type { KindCounts, LevelPackage, LevelSource } from './state';
-import { levels } from './state';
 
 const PART_SEPARATOR = ' · ';
 const SOURCE_JOINER = ' + ';

@@ -8,7 +8,6 @@ import { bank } from '../../../../src/parent-page/bank/state';
 import { enterEditor, entry, postLoginTab } from '../../../../src/parent-page/editor/entry';
 import { resetSessionState } from '../../../../src/parent-page/editor/reset';
 import { EDITOR_SCREENS } from '../../../../src/parent-page/editor/screens';
-import { importState } from '../../../../src/parent-page/import/state';
 import { pageReactions } from '../../../../src/parent-page/net/api';
 import { auth } from '../../../../src/parent-page/net/auth';
 import { provider } from '../../../../src/parent-page/provider/state';
